@@ -1,0 +1,2 @@
+// `npm run bench`: the benchmark runner. Reports figures; never fails a build.
+console.log('No benchmarks yet.');
