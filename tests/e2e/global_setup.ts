@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { build, preview, type PreviewServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startSandbox, type Sandbox } from '../../sandbox/server.ts';
@@ -13,6 +14,8 @@ declare module 'vitest' {
 
 let sandbox: Sandbox | undefined;
 let server: PreviewServer | undefined;
+// Each run builds into its own folder, so two runs on one machine do not overwrite each other.
+const outDir = `dist-e2e/run-${process.pid}`;
 
 /** One fresh sandbox on free ports, a production build pointed at it, and `vite preview` serving it. */
 export async function setup(project: TestProject) {
@@ -30,12 +33,12 @@ export async function setup(project: TestProject) {
   // Vitest runs with NODE_ENV=test, which would bundle React's development build.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+  await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   process.env.NODE_ENV = nodeEnv;
   server = await preview({
     mode: 'sandbox',
     logLevel: 'warn',
-    build: { outDir: 'dist-e2e' },
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   const appUrl = server.resolvedUrls?.local[0] ?? '';
@@ -48,4 +51,5 @@ export async function setup(project: TestProject) {
 export async function teardown() {
   await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
   await sandbox?.close();
+  rmSync(outDir, { recursive: true, force: true });
 }
