@@ -1,4 +1,12 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import { Control, registerControl } from './control.ts';
+import type { Origins } from './data/links.ts';
+import { registerBasics } from './routes/basics.ts';
+import { registerImageRoutes } from './routes/images.ts';
+import { registerSiteRoutes } from './routes/site.ts';
+import { defaultSettings, type SandboxSettings } from './settings.ts';
+import { SharedState } from './state.ts';
+import { registerWire } from './wire.ts';
 
 export type ServiceName = 'site' | 'sports' | 'comment' | 'image';
 
@@ -15,19 +23,38 @@ export interface Sandbox {
 
 const serviceNames: ServiceName[] = ['site', 'sports', 'comment', 'image'];
 
+async function buildListener(name: ServiceName, state: SharedState): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  await registerWire(app);
+  const control = new Control(() => state.reset());
+  registerControl(app, name, control);
+  registerBasics(app, name);
+  if (name === 'site') registerSiteRoutes(app, state, control);
+  if (name === 'image') registerImageRoutes(app, state);
+  return app;
+}
+
 /** Starts the four sandbox listeners on loopback. */
-export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+export async function startSandbox(
+  options: SandboxOptions = {},
+  settings: SandboxSettings = defaultSettings,
+): Promise<Sandbox> {
   const host = options.host ?? '127.0.0.1';
+  const state = new SharedState(settings);
   const apps: FastifyInstance[] = [];
-  const origins = {} as Record<ServiceName, string>;
-  for (const name of serviceNames) {
-    const app = Fastify({ logger: false });
-    app.get('/__sandbox/health', () => ({ service: name, ok: true }));
-    app.post('/__sandbox/reset', () => ({ ok: true }));
-    const address = await app.listen({ host, port: options.ports?.[name] ?? 0 });
-    apps.push(app);
-    origins[name] = address.replace('localhost', host);
+  const origins = {} as Origins;
+  try {
+    for (const name of serviceNames) {
+      const app = await buildListener(name, state);
+      apps.push(app);
+      const address = await app.listen({ host, port: options.ports?.[name] ?? 0 });
+      origins[name] = address.replace('localhost', host);
+    }
+  } catch (error) {
+    await Promise.all(apps.map((app) => app.close()));
+    throw error;
   }
+  state.start(origins);
   return {
     origins,
     async close() {

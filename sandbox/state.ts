@@ -1,0 +1,51 @@
+import { type Article, buildArticles, buildStaticPages } from './data/articles.ts';
+import { Links, type Origins } from './data/links.ts';
+import { Prng } from './prng.ts';
+import type { SandboxSettings } from './settings.ts';
+
+/** How many articles the lists draw from. */
+const articleCount = 160;
+
+/** The seeded content, generated afresh (relative to now) on every reset. */
+export class SeedData {
+  readonly articles: Article[];
+  readonly byId: Map<number, Article>;
+  readonly thumbnails: Set<number>;
+
+  constructor(
+    readonly links: Links,
+    readonly now: Date,
+  ) {
+    const rng = new Prng(links.settings.seed);
+    this.articles = buildArticles(links, rng, now, articleCount);
+    const all = [...this.articles, ...buildStaticPages(links, now)];
+    this.byId = new Map(all.map((a) => [a.id, a]));
+    this.thumbnails = new Set(this.articles.filter((a) => a.hasThumbnail).map((a) => a.id));
+  }
+}
+
+/** What the listeners share: the settings, the seed data and the switches that outlive one request. */
+export class SharedState {
+  private links: Links | undefined;
+  private seed: SeedData | undefined;
+  /** While true the device registration answers with a refusal. */
+  refuseDevice = false;
+
+  constructor(readonly settings: SandboxSettings) {}
+
+  start(origins: Origins) {
+    this.links = new Links(origins, this.settings);
+    this.reset();
+  }
+
+  reset() {
+    if (!this.links) throw new Error('sandbox state used before its listeners started');
+    this.seed = new SeedData(this.links, new Date());
+    this.refuseDevice = false;
+  }
+
+  get data(): SeedData {
+    if (!this.seed) throw new Error('sandbox state used before its listeners started');
+    return this.seed;
+  }
+}

@@ -1,0 +1,49 @@
+import { createHash } from 'node:crypto';
+import cors from '@fastify/cors';
+import type { FastifyInstance } from 'fastify';
+import { controlPrefix, faultedReplies } from './control.ts';
+
+const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+export function isLoopbackOrigin(origin: string): boolean {
+  return loopbackOrigin.test(origin);
+}
+
+export function strongTag(body: string | Buffer): string {
+  return `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+}
+
+/** True when an If-None-Match header names the tag (strong comparison) or is "*". */
+export function tagMatches(header: string | undefined, tag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((part) => {
+    const candidate = part.trim();
+    return candidate === '*' || candidate === tag;
+  });
+}
+
+/** CORS for pages served from loopback, and entity tags with 304 on every successful GET. */
+export async function registerWire(app: FastifyInstance) {
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'If-None-Match', 'Authorization'],
+    exposedHeaders: ['ETag'],
+    maxAge: 600,
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method !== 'GET' || reply.statusCode !== 200 || request.url.startsWith(controlPrefix))
+      return payload;
+    if (faultedReplies.has(request)) return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    const tag = strongTag(payload);
+    void reply.header('etag', tag);
+    if (tagMatches(request.headers['if-none-match'], tag)) {
+      void reply.code(304);
+      void reply.removeHeader('content-length');
+      return '';
+    }
+    return payload;
+  });
+}
