@@ -1,0 +1,70 @@
+import { Box } from '@mui/material';
+import { useEffect, useSyncExternalStore } from 'react';
+import { NavigatorContext, RouteContext } from '@/navigation/contexts';
+import { HistorySync, type HistoryWindow } from '@/navigation/history_sync';
+import type { AppNavigator, RouteEntry } from '@/navigation/navigator';
+import { appLifecycle } from '@/platform/app_lifecycle';
+
+export interface NavigatorViewProps {
+  navigator: AppNavigator;
+  /** Pushed when the navigator is still empty. */
+  initialRoute?: string;
+  /** The window whose history follows the stack; null leaves the history alone. */
+  historyWindow?: HistoryWindow | null;
+}
+
+/**
+ * Renders the whole stack. Covered pages stay mounted, so they keep their state, scroll position and timers;
+ * they are only taken out of input, the accessibility tree and painting. Dialogs and sheets render over the
+ * page below them (their build brings its own modal, which portals itself).
+ */
+export function NavigatorView({ navigator, initialRoute = '/', historyWindow = window }: NavigatorViewProps) {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
+
+  useEffect(
+    () => (historyWindow ? new HistorySync(navigator, historyWindow).start() : undefined),
+    [navigator, historyWindow],
+  );
+  useEffect(() => {
+    navigator.start(initialRoute);
+  }, [navigator, initialRoute]);
+  useEffect(() => appLifecycle.onBackButton(() => navigator.maybePop()), [navigator]);
+
+  const topPage = entries.findLastIndex((entry) => entry.route.kind === 'page');
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry, index) =>
+        entry.route.kind === 'page' ? (
+          <PageSlot key={entry.route.id} entry={entry} layer={index} covered={index < topPage} />
+        ) : (
+          <RouteContext.Provider key={entry.route.id} value={entry.route}>
+            {entry.element}
+          </RouteContext.Provider>
+        ),
+      )}
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageSlot({ entry, layer, covered }: { entry: RouteEntry; layer: number; covered: boolean }) {
+  return (
+    <RouteContext.Provider value={entry.route}>
+      <Box
+        data-route={entry.route.settings.name ?? ''}
+        inert={covered}
+        aria-hidden={covered || undefined}
+        sx={{
+          position: 'fixed',
+          inset: 0,
+          overflowY: 'auto',
+          zIndex: layer,
+          bgcolor: 'background.default',
+          // Not painted while covered, but laid out as before: scroll positions and measurements survive.
+          contentVisibility: covered ? 'hidden' : 'visible',
+        }}
+      >
+        {entry.element}
+      </Box>
+    </RouteContext.Provider>
+  );
+}
