@@ -1,0 +1,137 @@
+import { config } from '@/config';
+import { lazyInstance } from '@/platform/lazy';
+
+export interface GoogleSignInClient {
+  /** The access token of the chosen Google account, or null when the member backed out. */
+  signIn(): Promise<string | null>;
+  signOut(): Promise<void>;
+}
+
+interface TokenResponse {
+  access_token?: string;
+  error?: string;
+}
+
+interface GoogleAccounts {
+  oauth2: {
+    initTokenClient(options: {
+      client_id: string;
+      scope: string;
+      callback: (response: TokenResponse) => void;
+      error_callback?: (error: { type: string }) => void;
+    }): { requestAccessToken(): void };
+    revoke(token: string, done?: () => void): void;
+  };
+  id?: { disableAutoSelect(): void };
+}
+
+declare global {
+  interface Window {
+    google?: { accounts?: GoogleAccounts };
+  }
+}
+
+const scriptUrl = 'https://accounts.google.com/gsi/client';
+
+/** Google Identity Services, loaded only when the member asks to sign in with Google. */
+export class GisGoogleSignIn implements GoogleSignInClient {
+  private loading: Promise<GoogleAccounts> | null = null;
+  private token: string | null = null;
+
+  constructor(private readonly clientId: string = config.googleClientId) {}
+
+  async signIn(): Promise<string | null> {
+    if (!this.clientId) return null;
+    const accounts = await this.load();
+    const token = await new Promise<string | null>((resolve) => {
+      const client = accounts.oauth2.initTokenClient({
+        client_id: this.clientId,
+        scope: 'openid email profile',
+        callback: (response) => resolve(response.access_token ?? null),
+        error_callback: () => resolve(null),
+      });
+      client.requestAccessToken();
+    });
+    this.token = token;
+    return token;
+  }
+
+  async signOut(): Promise<void> {
+    const token = this.token;
+    this.token = null;
+    // Never loaded means never signed in here: nothing to undo.
+    const accounts = window.google?.accounts;
+    if (!accounts) return;
+    accounts.id?.disableAutoSelect();
+    if (token) await new Promise<void>((resolve) => accounts.oauth2.revoke(token, resolve));
+  }
+
+  private load(): Promise<GoogleAccounts> {
+    this.loading ??= new Promise<GoogleAccounts>((resolve, reject) => {
+      const ready = window.google?.accounts;
+      if (ready) {
+        resolve(ready);
+        return;
+      }
+      const script = document.createElement('script');
+      script.src = scriptUrl;
+      script.async = true;
+      script.onload = () => {
+        const accounts = window.google?.accounts;
+        if (accounts) resolve(accounts);
+        else reject(new Error('Google sign-in did not load'));
+      };
+      script.onerror = () => reject(new Error('Google sign-in did not load'));
+      document.head.appendChild(script);
+    }).catch((error: unknown) => {
+      this.loading = null;
+      throw error;
+    });
+    return this.loading;
+  }
+}
+
+/** Sandbox builds: the sandbox's sign-in service accepts this token as a Google account. */
+export class SandboxGoogleSignIn implements GoogleSignInClient {
+  signIn(): Promise<string | null> {
+    return Promise.resolve('sandbox-google-token');
+  }
+
+  signOut(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+export class FakeGoogleSignIn implements GoogleSignInClient {
+  signInCount = 0;
+  signOutCount = 0;
+  failSignOut = false;
+
+  constructor(public token: string | null = 'fake-google-token') {}
+
+  signIn(): Promise<string | null> {
+    this.signInCount += 1;
+    return Promise.resolve(this.token);
+  }
+
+  signOut(): Promise<void> {
+    this.signOutCount += 1;
+    return this.failSignOut ? Promise.reject(new Error('Google sign-out failed')) : Promise.resolve();
+  }
+}
+
+let impl: GoogleSignInClient = lazyInstance(() =>
+  config.googleSignIn === 'sandbox' ? new SandboxGoogleSignIn() : new GisGoogleSignIn(),
+);
+
+/** Swaps the implementation behind the singleton; returns the previous one so tests can put it back. */
+export function installGoogleSignIn(next: GoogleSignInClient): GoogleSignInClient {
+  const previous = impl;
+  impl = next;
+  return previous;
+}
+
+export const googleSignIn: GoogleSignInClient = {
+  signIn: () => impl.signIn(),
+  signOut: () => impl.signOut(),
+};
