@@ -1,0 +1,20 @@
+export { commentApiUrl, commentRoomKey } from '@/api/comment_api';
+export { isAccepted, readEnvelope, type Envelope } from '@/api/envelope';
+export {
+  decodeJsonBytes,
+  fetchJson,
+  getJson,
+  httpFetch,
+  HttpStatusError,
+  installFetch,
+  JsonDecodeError,
+  postJson,
+  type FetchLike,
+  type GetJsonInit,
+  type JsonAnswer,
+  type JsonRequestInit,
+} from '@/api/http';
+export { imageUrl, type ImageKind } from '@/api/image_url';
+export { buildUrl, type QueryParams, type QueryValue } from '@/api/query';
+export { siteApiUrl } from '@/api/site_api';
+export { sportsApiUrl } from '@/api/sports_api';

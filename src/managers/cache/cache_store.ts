@@ -1,0 +1,81 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+
+/** One stored answer or image, under the SHA-256 hex of its URL. */
+export interface CacheEntry {
+  key: string;
+  /** The body exactly as downloaded. */
+  bytes: ArrayBuffer;
+  etag: string | null;
+  contentType: string | null;
+  /** When these bytes were downloaded. */
+  storedAt: number;
+  /** When the service last confirmed them (download or 304); the age limit counts from here. */
+  validatedAt: number;
+}
+
+export interface CacheLimits {
+  maxEntries: number;
+  maxAgeMs: number;
+}
+
+interface CacheSchema extends DBSchema {
+  entries: { key: string; value: CacheEntry; indexes: { byValidatedAt: number } };
+}
+
+/** The IndexedDB side of the response cache; the limits are enforced in the same transaction as each write. */
+export class CacheStore {
+  private database: Promise<IDBPDatabase<CacheSchema>> | null = null;
+
+  constructor(
+    readonly name: string,
+    private readonly limits: CacheLimits,
+  ) {}
+
+  private open(): Promise<IDBPDatabase<CacheSchema>> {
+    this.database ??= openDB<CacheSchema>(this.name, 1, {
+      upgrade(db) {
+        const entries = db.createObjectStore('entries', { keyPath: 'key' });
+        entries.createIndex('byValidatedAt', 'validatedAt');
+      },
+    });
+    return this.database;
+  }
+
+  async get(key: string): Promise<CacheEntry | undefined> {
+    return (await this.open()).get('entries', key);
+  }
+
+  /** Writes the entry, then drops expired entries and the least recently validated beyond the count limit. */
+  async put(entry: CacheEntry, now: number): Promise<void> {
+    const tx = (await this.open()).transaction('entries', 'readwrite');
+    await tx.store.put(entry);
+    const byAge = tx.store.index('byValidatedAt');
+    const expiredBefore = IDBKeyRange.upperBound(now - this.limits.maxAgeMs, true);
+    for (let cursor = await byAge.openCursor(expiredBefore); cursor; cursor = await cursor.continue()) {
+      if (cursor.primaryKey !== entry.key) await cursor.delete();
+    }
+    let excess = (await tx.store.count()) - this.limits.maxEntries;
+    for (let cursor = await byAge.openCursor(); cursor && excess > 0; cursor = await cursor.continue()) {
+      if (cursor.primaryKey === entry.key) continue;
+      await cursor.delete();
+      excess -= 1;
+    }
+    await tx.done;
+  }
+
+  /** Marks stored bytes as confirmed by the service without rewriting them. */
+  async touch(key: string, validatedAt: number): Promise<void> {
+    const tx = (await this.open()).transaction('entries', 'readwrite');
+    const entry = await tx.store.get(key);
+    if (entry) await tx.store.put({ ...entry, validatedAt });
+    await tx.done;
+  }
+
+  async count(): Promise<number> {
+    return (await this.open()).count('entries');
+  }
+
+  async clear(): Promise<void> {
+    await (await this.open()).clear('entries');
+  }
+}

@@ -1,0 +1,157 @@
+import { decodeJsonBytes, httpFetch, HttpStatusError, type FetchLike } from '@/api/http';
+import { isMap } from '@/json';
+import { CacheStore, type CacheEntry, type CacheLimits } from '@/managers/cache/cache_store';
+import { sha256Hex } from '@/platform/digest';
+
+export interface ResponseCacheOptions extends Partial<CacheLimits> {
+  /** IndexedDB database name. */
+  name: string;
+  fetch?: FetchLike;
+  now?: () => number;
+}
+
+export const defaultCacheLimits: CacheLimits = { maxEntries: 40, maxAgeMs: 3 * 24 * 60 * 60 * 1000 };
+
+/** What one shared download settled on: the bytes to hand out, or null when there is nothing to give. */
+type Settled = CacheEntry | null;
+
+/** Statuses of a download that leave a usable file: a new body, or the stored one confirmed. */
+const downloadStatuses = [200, 201, 304];
+
+export class MissingMetaError extends Error {
+  constructor() {
+    super('The answer has no "meta".');
+    this.name = 'MissingMetaError';
+  }
+}
+
+/**
+ * Answers kept by URL for offline use, and the image store of the cached image views. Keys are the SHA-256 hex
+ * of the whole URL, so the query (with its key and token) never sits in the store.
+ */
+export class ResponseCache {
+  private readonly store: CacheStore;
+  private fetchImpl: FetchLike;
+  private readonly now: () => number;
+  /** Downloads in flight by purpose and key: a second caller joins instead of downloading again. */
+  private readonly inFlight = new Map<string, Promise<Settled>>();
+
+  constructor(options: ResponseCacheOptions) {
+    this.store = new CacheStore(options.name, {
+      maxEntries: options.maxEntries ?? defaultCacheLimits.maxEntries,
+      maxAgeMs: options.maxAgeMs ?? defaultCacheLimits.maxAgeMs,
+    });
+    this.fetchImpl = options.fetch ?? httpFetch;
+    this.now = options.now ?? Date.now;
+  }
+
+  /** Tests only: answers downloads with `fetchImpl` (null: the app's shared fetch). */
+  setFetch(fetchImpl: FetchLike | null): void {
+    this.fetchImpl = fetchImpl ?? httpFetch;
+  }
+
+  /**
+   * The decoded JSON answer of a GET of `url`, or null when there is nothing to give.
+   * - not cacheable: a plain GET whatever its HTTP status; the store is left alone;
+   * - offline: the stored copy, or null;
+   * - online: a conditional download; a fresh answer with "meta"."status" 200 is kept and returned, a refused one
+   *   gives the earlier copy (kept as it was) or null and is never stored; a network error or an HTTP status
+   *   other than 200, 201 and 304 fails and leaves the store alone.
+   */
+  async cache(url: string, cacheable: boolean, connected: boolean): Promise<unknown> {
+    if (!cacheable) {
+      const response = await this.fetchImpl(url);
+      return decodeJsonBytes(await response.arrayBuffer());
+    }
+    const key = await sha256Hex(url);
+    if (!connected) {
+      const stored = await this.store.get(key);
+      return stored ? decodeJsonBytes(stored.bytes) : null;
+    }
+    const settled = await this.join(`json:${key}`, () => this.downloadAnswer(url, key));
+    return settled ? decodeJsonBytes(settled.bytes) : null;
+  }
+
+  /** The stored image of `url`, downloading and keeping it when it is missing. Fails when it cannot be had. */
+  async getImage(url: string): Promise<Blob> {
+    const key = await sha256Hex(url);
+    const stored = await this.store.get(key);
+    const entry = stored ?? (await this.join(`image:${key}`, () => this.downloadImage(url, key)));
+    if (!entry) throw new Error('The image could not be loaded.');
+    return new Blob([entry.bytes], entry.contentType ? { type: entry.contentType } : {});
+  }
+
+  /** True when an entry exists for `url`, whatever its age or content. */
+  async hasCache(url: string): Promise<boolean> {
+    return (await this.store.get(await sha256Hex(url))) !== undefined;
+  }
+
+  async isEmpty(url: string): Promise<boolean> {
+    return !(await this.hasCache(url));
+  }
+
+  /** Removes every entry, answers and images alike. */
+  async emptyCache(): Promise<void> {
+    await this.store.clear();
+  }
+
+  /** Number of entries in the store. */
+  async size(): Promise<number> {
+    return this.store.count();
+  }
+
+  /** The store's name; the web keeps it in IndexedDB rather than a folder. */
+  getFilePath(): Promise<string> {
+    return Promise.resolve(this.store.name);
+  }
+
+  private join(id: string, start: () => Promise<Settled>): Promise<Settled> {
+    const running = this.inFlight.get(id);
+    if (running) return running;
+    const task = start().finally(() => this.inFlight.delete(id));
+    this.inFlight.set(id, task);
+    return task;
+  }
+
+  /** One conditional GET; returns the new entry (not yet stored) or the confirmed stored one. */
+  private async download(url: string, key: string, stored: CacheEntry | undefined): Promise<Settled> {
+    const headers = new Headers();
+    if (stored?.etag) headers.set('If-None-Match', stored.etag);
+    const response = await this.fetchImpl(url, { headers });
+    if (!downloadStatuses.includes(response.status)) throw new HttpStatusError(response.status);
+    const time = this.now();
+    if (response.status === 304) return stored ? { ...stored, validatedAt: time } : null;
+    return {
+      key,
+      bytes: await response.arrayBuffer(),
+      etag: response.headers.get('ETag'),
+      contentType: response.headers.get('Content-Type'),
+      storedAt: time,
+      validatedAt: time,
+    };
+  }
+
+  private async downloadAnswer(url: string, key: string): Promise<Settled> {
+    const stored = await this.store.get(key);
+    const downloaded = await this.download(url, key, stored);
+    if (!downloaded) return stored ?? null;
+    const answer = decodeJsonBytes(downloaded.bytes);
+    if (!isMap(answer) || !isMap(answer.meta)) throw new MissingMetaError();
+    // A refused answer never replaces anything: the caller gets the earlier copy as it was, or nothing.
+    if (answer.meta.status !== 200) return stored ?? null;
+    await this.keep(downloaded, stored);
+    return downloaded;
+  }
+
+  private async downloadImage(url: string, key: string): Promise<Settled> {
+    const downloaded = await this.download(url, key, undefined);
+    if (!downloaded) return null;
+    await this.keep(downloaded, undefined);
+    return downloaded;
+  }
+
+  private async keep(entry: CacheEntry, stored: CacheEntry | undefined): Promise<void> {
+    if (stored && entry.bytes === stored.bytes) await this.store.touch(entry.key, entry.validatedAt);
+    else await this.store.put(entry, this.now());
+  }
+}
