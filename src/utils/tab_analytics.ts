@@ -1,0 +1,15 @@
+import { analytics, type Analytics } from '@/platform/analytics';
+
+/** The analytics navigator observer a tabbed screen is handed; it names the client it reports to. */
+export interface AnalyticsReporter {
+  readonly analytics?: Pick<Analytics, 'logScreen'>;
+}
+
+/** Reports the screen's current tab as its screen name, without waiting for the report. */
+export function sendCurrentTabToAnalytics(
+  observer: AnalyticsReporter | null | undefined,
+  screenName: string,
+): void {
+  const client = observer?.analytics ?? analytics;
+  void client.logScreen(screenName);
+}

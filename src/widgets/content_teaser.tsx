@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Divider from '@mui/material/Divider';
+import {
+  activateOnKey,
+  ItemFooter,
+  ItemHeader,
+  ItemThumbnail,
+  ItemTitle,
+  useContentItem,
+  type ContentItemProps,
+} from '@/widgets/content_item_parts';
+
+const writeFailure = 'content_teaser -> createNode action failed.';
+
+// 0.45 of the screen's width, held back on wide screens.
+const thumbnailWidth = 'min(45vw, 50%)';
+
+/** The compact feed item: a small picture beside the title. */
+export function ContentTeaser(props: ContentItemProps) {
+  const { seen, open, openAuthor } = useContentItem(props, writeFailure);
+  const { item } = props;
+  const hasThumbnail = item['thumbnail'] !== null && item['thumbnail'] !== undefined;
+  // Over a picture the lines run only along the text column.
+  const indent = { marginInlineStart: hasThumbnail ? thumbnailWidth : 0 };
+  return (
+    <Card square component="article" sx={{ m: '4px' }} data-feed-item="content_teaser">
+      <CardActionArea
+        component="div"
+        role="button"
+        tabIndex={0}
+        onClick={open}
+        onKeyDown={activateOnKey(open)}
+      >
+        <ItemHeader item={item} timeShare={1} onAuthor={openAuthor} />
+        <Divider sx={indent} />
+        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+          {hasThumbnail && (
+            <Box sx={{ inlineSize: thumbnailWidth, flex: 'none' }}>
+              <ItemThumbnail item={item} aspectRatio="550 / 338" />
+            </Box>
+          )}
+          <Box sx={{ flex: 1, minInlineSize: 0, paddingInline: '8px', pt: '6px' }}>
+            <ItemTitle
+              item={item}
+              maxLines={item['surtitle'] === null || item['surtitle'] === undefined ? 3 : 2}
+            />
+          </Box>
+        </Box>
+        <Divider sx={indent} />
+        <ItemFooter item={item} seen={seen} />
+      </CardActionArea>
+    </Card>
+  );
+}

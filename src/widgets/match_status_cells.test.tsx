@@ -1,0 +1,120 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '@/json';
+import {
+  getMatchStatusForLiveScorePage1,
+  getMatchStatusForLiveScorePage2,
+  getMatchStatusForMatchesMatchPage,
+} from '@/widgets/match_status_cells';
+
+function match(status: unknown, extra: JsonMap = {}): JsonMap {
+  return {
+    status,
+    kickoff: { formatted: { time: '20:30' } },
+    homePoint: 2,
+    awayPoint: 0,
+    payload: [],
+    ...extra,
+  };
+}
+
+function cellOf(view: ReturnType<typeof render>): HTMLElement {
+  const cell = view.container.querySelector<HTMLElement>('[data-match-status]');
+  if (!cell) throw new Error('no cell');
+  return cell;
+}
+
+describe('getMatchStatusForLiveScorePage1', () => {
+  it.each([
+    [1, '۲۰:۳۰'],
+    [4, '۲۰:۳۰'],
+    [3, '۲  -  ۰'],
+    [7, '۲  -  ۰'],
+    [2, ''],
+    [5, ''],
+    [6, ''],
+    [8, ''],
+    ['3', ''],
+    [3.5, ''],
+    [null, ''],
+  ])('status %j shows %j in a 70 wide cell', (status, text) => {
+    const cell = cellOf(render(getMatchStatusForLiveScorePage1(match(status))));
+    expect(cell.textContent).toBe(text);
+    expect(cell).toHaveStyle({ inlineSize: '70px' });
+  });
+
+  it.each([
+    [1, 'none'],
+    [4, 'line-through'],
+  ])('status %d draws the kick-off time with decoration %s', (status, decoration) => {
+    const view = render(getMatchStatusForLiveScorePage1(match(status)));
+    expect(view.getByText('۲۰:۳۰')).toHaveStyle({ textDecoration: decoration });
+  });
+
+  it('puts the home goals in the start half, next to the separator', () => {
+    const cell = cellOf(render(getMatchStatusForLiveScorePage1(match(3))));
+    const [home, , away] = [...(cell.firstElementChild?.children ?? [])];
+    expect([home.getAttribute('data-score'), away.getAttribute('data-score')]).toEqual(['home', 'away']);
+    expect(home).toHaveStyle({ textAlign: 'end' });
+    expect(away).toHaveStyle({ textAlign: 'start' });
+  });
+
+  it('shows missing fields as empty text', () => {
+    const cell = cellOf(render(getMatchStatusForLiveScorePage1({ status: 7 })));
+    expect(cell.textContent).toBe('  -  ');
+  });
+});
+
+describe('getMatchStatusForMatchesMatchPage', () => {
+  it.each([
+    [1, '۲۰:۳۰'],
+    [3, '۲ - ۰'],
+    [7, '۲ - ۰'],
+    [6, ''],
+  ])('status %j shows %j in a 120 wide cell', (status, text) => {
+    const cell = cellOf(render(getMatchStatusForMatchesMatchPage(match(status), 36)));
+    expect(cell.textContent).toBe(text);
+    expect(cell).toHaveStyle({ inlineSize: '120px' });
+  });
+
+  it('draws the score white and bold at the given size', () => {
+    const view = render(getMatchStatusForMatchesMatchPage(match(3), 36));
+    const score = cellOf(view).firstElementChild;
+    expect(score).toHaveStyle({ color: '#FFFFFF', fontWeight: 700, fontSize: '36px' });
+  });
+});
+
+describe('getMatchStatusForLiveScorePage2', () => {
+  it.each([
+    ['finished', match(3), null, 'FT'],
+    ['postponed', match(4), null, 'PP'],
+    ['in play with a clock', match(7), "45'+2", "۴۵'+۲"],
+    [
+      'in play with a clock and a description',
+      match(7, { payload: { timing: { statusDescription: 'HT' } } }),
+      '۶۰',
+      '۶۰',
+    ],
+    ['in play at half time', match(7, { payload: { timing: { statusDescription: 'HT' } } }), null, 'HT'],
+    ['in play without timing', match(7), null, ''],
+    [
+      'in play with a null description',
+      match(7, { payload: { timing: { statusDescription: null } } }),
+      null,
+      '',
+    ],
+  ])('badges a match %s', (_case, record, clock, text) => {
+    const view = render(<>{getMatchStatusForLiveScorePage2(record, clock)}</>);
+    const badge = view.container.querySelector('[data-match-badge]');
+    expect(badge?.textContent).toBe(text);
+  });
+
+  it('draws a match in play on green', () => {
+    const view = render(<>{getMatchStatusForLiveScorePage2(match(7), '12')}</>);
+    expect(view.container.querySelector('[data-match-badge]')).toHaveStyle({ backgroundColor: '#4CAF50' });
+  });
+
+  it.each([[1], [2], [5], [6], [0], ['7'], [null]])('gives status %j no badge', (status) => {
+    expect(getMatchStatusForLiveScorePage2(match(status), '10')).toBeNull();
+  });
+});

@@ -1,0 +1,142 @@
+import Box from '@mui/material/Box';
+import type { ReactElement, ReactNode } from 'react';
+import { asInt, pick, type JsonMap } from '@/json';
+import { toPersianDigits } from '@/widgets/persian_digits';
+
+/** What a match status code shows; codes outside 1, 3, 4 and 7 (2, 5, 6 among them) show nothing. */
+export type MatchStatusShown = 'notStarted' | 'finished' | 'postponed' | 'inPlay' | 'none';
+
+export function matchStatusShown(match: JsonMap): MatchStatusShown {
+  switch (asInt(match['status'])) {
+    case 1:
+      return 'notStarted';
+    case 3:
+      return 'finished';
+    case 4:
+      return 'postponed';
+    case 7:
+      return 'inPlay';
+    default:
+      return 'none';
+  }
+}
+
+/** A missing or null field shows as empty text. */
+function shownText(value: unknown): string {
+  if (typeof value === 'string') return toPersianDigits(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return toPersianDigits(String(value));
+  return '';
+}
+
+interface CellStyle {
+  width: number;
+  separator: string;
+  text?: { color: string; fontWeight: number; fontSize: string };
+}
+
+function centreCell(match: JsonMap, { width, separator, text }: CellStyle): ReactElement {
+  const status = matchStatusShown(match);
+  let content: ReactNode = null;
+  if (status === 'notStarted' || status === 'postponed') {
+    content = (
+      <Box
+        component="bdi"
+        sx={{
+          ...text,
+          textAlign: 'center',
+          textDecoration: status === 'postponed' ? 'line-through' : 'none',
+        }}
+      >
+        {shownText(pick(match, 'kickoff', 'formatted', 'time'))}
+      </Box>
+    );
+  } else if (status === 'finished' || status === 'inPlay') {
+    // Home goals in the start half, hugging the separator; away goals likewise in the end half.
+    content = (
+      <Box sx={{ display: 'flex', alignItems: 'center', inlineSize: '100%', ...text }}>
+        <Box component="bdi" sx={{ flex: 1, textAlign: 'end' }} data-score="home">
+          {shownText(match['homePoint'])}
+        </Box>
+        <Box component="span" sx={{ whiteSpace: 'pre' }}>
+          {separator}
+        </Box>
+        <Box component="bdi" sx={{ flex: 1, textAlign: 'start' }} data-score="away">
+          {shownText(match['awayPoint'])}
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      sx={{
+        inlineSize: `${width}px`,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      data-match-status={status}
+    >
+      {content}
+    </Box>
+  );
+}
+
+/** The centre cell of a match row, between the two teams. */
+export function getMatchStatusForLiveScorePage1(match: JsonMap): ReactElement {
+  return centreCell(match, { width: 70, separator: '  -  ' });
+}
+
+/** The large centre cell of a match header, white on the header's colour. */
+export function getMatchStatusForMatchesMatchPage(match: JsonMap, fontSize: number): ReactElement {
+  return centreCell(match, {
+    width: 120,
+    separator: ' - ',
+    text: { color: '#FFFFFF', fontWeight: 700, fontSize: `${fontSize}px` },
+  });
+}
+
+function StatusBadge({ text, background }: { text: string; background: string }) {
+  return (
+    <Box
+      sx={{
+        inlineSize: 30,
+        blockSize: 30,
+        borderRadius: '50%',
+        marginInline: '5px',
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: background,
+        color: '#FFFFFF',
+        fontSize: `${14 * 0.85}px`,
+        fontWeight: 600,
+        textAlign: 'center',
+        lineHeight: 1,
+      }}
+      data-match-badge
+    >
+      <bdi>{text}</bdi>
+    </Box>
+  );
+}
+
+/** The round status badge at the end of a live-score row; null where the row ends without one. */
+export function getMatchStatusForLiveScorePage2(
+  match: JsonMap,
+  liveClock: string | null,
+): ReactElement | null {
+  switch (matchStatusShown(match)) {
+    case 'finished':
+      return <StatusBadge text="FT" background="primary.light" />;
+    case 'postponed':
+      return <StatusBadge text="PP" background="primary.light" />;
+    case 'inPlay': {
+      const text = liveClock ?? shownText(pick(match, 'payload', 'timing', 'statusDescription'));
+      return <StatusBadge text={toPersianDigits(text)} background="#4CAF50" />;
+    }
+    default:
+      return null;
+  }
+}
