@@ -1,22 +1,72 @@
 import { CacheProvider } from '@emotion/react';
-import { CssBaseline, ThemeProvider, createTheme, Typography, Box } from '@mui/material';
-import { appFontFamily } from '@/fonts';
+import CssBaseline from '@mui/material/CssBaseline';
+import { faIR } from '@mui/material/locale';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { useEffect, useReducer, useState } from 'react';
+import { initMediaNotification, setMediaNotificationRoot } from '@/managers/media_notification';
+import { NavigatorManager } from '@/managers/navigator_manager';
+import type { VelmorantModel } from '@/model';
+import { VelmorantModelProvider } from '@/model_hooks';
+import { registerTestHook } from '@/platform/test_hooks';
+import { AppNavigator } from '@/navigation/navigator';
+import { NavigatorView } from '@/navigation/navigator_view';
+import { createRouteTable } from '@/routes/route_table';
 import { rtlCache } from '@/rtl_cache';
+import { ThemeSwitcherProvider } from '@/theme_switcher';
+import { VelmorantState } from '@/velmorant_state';
+import { MiniPlayerOverlay } from '@/widgets/mini_players/mini_player_overlay';
+import { SnackBarHost } from '@/widgets/snack_bar';
 
-const frameTheme = createTheme({ direction: 'rtl', typography: { fontFamily: appFontFamily } });
+const localized = new WeakMap<Theme, Theme>();
 
-/** Root view of the app. */
-export function Velmorant() {
+/** The theme with MUI's Persian texts for its own components. */
+function withPersianLocale(theme: Theme): Theme {
+  let result = localized.get(theme);
+  if (!result) {
+    result = createTheme(theme, faIR);
+    localized.set(theme, result);
+  }
+  return result;
+}
+
+function createAppNavigator(): AppNavigator {
+  const navigator = new AppNavigator({
+    ...createRouteTable(VelmorantState),
+    observers: [VelmorantState.observer, VelmorantState.routeManager],
+  });
+  NavigatorManager.attach(navigator);
+  registerTestHook('navigator', {
+    pushNamed: (name: string) => void navigator.pushNamed(name).catch(() => undefined),
+  });
+  return navigator;
+}
+
+/** The root view: the model scope, the theme, the navigator and the mini players above every page. */
+export function Velmorant({ model }: { model: VelmorantModel }) {
+  // Made once: theme changes and media actions rebuild the root, never the stack.
+  const [navigator] = useState(createAppNavigator);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    initMediaNotification();
+    setMediaNotificationRoot(rebuild);
+    return () => setMediaNotificationRoot(null);
+  }, []);
+
   return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={frameTheme}>
-        <CssBaseline />
-        <Box component="main" sx={{ p: 2 }}>
-          <Typography variant="h5" component="h1">
-            ولمورانت
-          </Typography>
-        </Box>
-      </ThemeProvider>
-    </CacheProvider>
+    <VelmorantModelProvider model={model}>
+      <CacheProvider value={rtlCache}>
+        <ThemeSwitcherProvider>
+          {(theme) => (
+            <ThemeProvider theme={withPersianLocale(theme)}>
+              <CssBaseline />
+              <NavigatorView navigator={navigator} initialRoute="/" />
+              <MiniPlayerOverlay />
+              <SnackBarHost />
+            </ThemeProvider>
+          )}
+        </ThemeSwitcherProvider>
+      </CacheProvider>
+    </VelmorantModelProvider>
   );
 }

@@ -1,0 +1,214 @@
+import { asList, asMap, isMap, parseJson, pick } from '@/json';
+import type { ConnectivityResult } from '@/managers/connectivity_manager';
+import type { VelmorantModel } from '@/model';
+import type { AppNavigator } from '@/navigation/navigator';
+import type { Connectivity } from '@/platform/connectivity';
+import type { CrashReporter } from '@/platform/crash_reporter';
+import type { PreferencesStore } from '@/platform/preferences';
+import type { ScreenControl } from '@/platform/screen';
+import type { SecureStorage } from '@/platform/secure_storage';
+
+export const navigationFailedText = 'launch_page -> getAppNavigation failed.';
+export const checkConnectionText = 'لطفا اتصال اینترنت خود را بررسی کنید';
+const currentUserKey = 'currentUser';
+
+export interface LaunchPageDeps {
+  cache: {
+    cache(url: string, cacheable: boolean, connected: boolean): Promise<unknown>;
+    hasCache(url: string): Promise<boolean>;
+  };
+  connectivity: { initConnectivity(): Promise<ConnectivityResult | null> };
+  connectivityChanges: Pick<Connectivity, 'onChange'>;
+  model: Pick<
+    VelmorantModel,
+    | 'addCurrentUser'
+    | 'addNavigationNews1DataItems'
+    | 'addNavigationNews2Meta'
+    | 'addNavigationNews2DataItems'
+    | 'addNavigationNews2DataItemsKickoffDate'
+  >;
+  navigator: Pick<AppNavigator, 'pushReplacementNamed'>;
+  secureStorage: SecureStorage;
+  preferences: PreferencesStore;
+  screen: Pick<ScreenControl, 'lockPortrait'>;
+  crashReporter: CrashReporter;
+  snackBar: { show(message: string): void; hide(): void };
+  navigationUrl: () => string;
+}
+
+export interface LaunchView {
+  /** The last connectivity result seen; null after a failed probe. */
+  readonly connectionStatus: ConnectivityResult | null;
+  /** Handed to the response cache: false makes it answer from the stored copy. */
+  readonly hasConnection: boolean;
+  /** Spinner while true, retry button while false. */
+  readonly isLoading: boolean;
+}
+
+/** The launch screen's loads: the stored member, then the app navigation, then the home screen. */
+export class LaunchPageState {
+  #view: LaunchView = { connectionStatus: 'none', hasConnection: true, isLoading: true };
+  readonly #listeners = new Set<() => void>();
+  // Bumped by start and dispose: work of an earlier run finds it changed and stops.
+  #run = 0;
+  #unsubscribe: (() => void) | null = null;
+
+  constructor(private readonly deps: LaunchPageDeps) {}
+
+  get view(): LaunchView {
+    return this.#view;
+  }
+
+  getView = (): LaunchView => this.#view;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  /** Runs after the first frame; the returned promise settles when the start's load has ended. */
+  async start(): Promise<void> {
+    const run = ++this.#run;
+    void this.deps.screen.lockPortrait().catch(() => undefined);
+    this.#unsubscribe?.();
+    this.#unsubscribe = this.deps.connectivityChanges.onChange((result) => {
+      if (run === this.#run && result !== this.#view.connectionStatus)
+        this.#set({ connectionStatus: result });
+    });
+    await this.#probeAndLoad(run);
+  }
+
+  dispose(): void {
+    this.#run++;
+    this.#unsubscribe?.();
+    this.#unsubscribe = null;
+  }
+
+  /** The retry button. */
+  async retry(): Promise<void> {
+    const run = this.#run;
+    this.#set({ isLoading: true });
+    this.deps.snackBar.hide();
+    const status = this.#view.connectionStatus;
+    if (status === 'none') {
+      this.runHasNotCacheHasNotConnection();
+    } else if (status === 'mobile' || status === 'wifi') {
+      this.#set({ hasConnection: true });
+      await this.getCurrentUserAppNavigation();
+    } else {
+      // The last probe failed: ask again rather than leave the button without effect.
+      await this.#probeAndLoad(run);
+    }
+  }
+
+  async #probeAndLoad(run: number): Promise<void> {
+    const result = await this.deps.connectivity.initConnectivity();
+    if (run !== this.#run) return;
+    this.#set({ connectionStatus: result });
+    if (result === 'mobile' || result === 'wifi') {
+      this.#set({ hasConnection: true });
+      await this.getCurrentUserAppNavigation();
+      return;
+    }
+    // A failed probe goes the offline way too, so the screen always ends on the home screen or the retry button.
+    if (await this.#hasStoredNavigation()) {
+      if (run === this.#run) await this.runHasCacheHasNotConnection();
+    } else if (run === this.#run) {
+      this.runHasNotCacheHasNotConnection();
+    }
+  }
+
+  async #hasStoredNavigation(): Promise<boolean> {
+    try {
+      return await this.deps.cache.hasCache(this.deps.navigationUrl());
+    } catch (error) {
+      void this.deps.crashReporter.record(error);
+      return false;
+    }
+  }
+
+  async runHasCacheHasNotConnection(): Promise<void> {
+    this.#set({ hasConnection: false, isLoading: true });
+    this.deps.snackBar.hide();
+    await this.getCurrentUserAppNavigation();
+  }
+
+  runHasNotCacheHasNotConnection(): void {
+    this.#set({ hasConnection: false, isLoading: false });
+    this.deps.snackBar.show(checkConnectionText);
+  }
+
+  async getCurrentUserAppNavigation(): Promise<void> {
+    const run = this.#run;
+    try {
+      await this.getCurrentUser();
+      await this.getAppNavigation();
+    } catch (error) {
+      void this.deps.crashReporter.record(error);
+      if (run === this.#run) {
+        this.#set({ isLoading: false });
+        this.deps.snackBar.show(checkConnectionText);
+      }
+      return;
+    }
+    if (run !== this.#run) return;
+    this.deps.navigator.pushReplacementNamed('/home').catch((error: unknown) => {
+      void this.deps.crashReporter.record(error);
+    });
+  }
+
+  /** Loads the stored member into the model; a record an earlier install left in the plain store moves to secure storage. */
+  async getCurrentUser(): Promise<void> {
+    const { secureStorage, preferences } = this.deps;
+    let text: string | null;
+    try {
+      text = await secureStorage.read(currentUserKey);
+      const legacy = await preferences.get(currentUserKey);
+      if (legacy !== null) {
+        if (text === null) {
+          await secureStorage.write(currentUserKey, legacy);
+          text = legacy;
+        }
+        // The token must not stay in the clear.
+        await preferences.remove(currentUserKey);
+      }
+    } catch (error) {
+      // Unreadable storage starts the app signed out rather than not at all.
+      void this.deps.crashReporter.record(error);
+      return;
+    }
+    if (text === null) return;
+    const user = parseJson(text);
+    if (!isMap(user) || !isMap(pick(user, 'data', 'item'))) {
+      await secureStorage.remove(currentUserKey);
+      return;
+    }
+    this.deps.model.addCurrentUser(user);
+  }
+
+  /** Loads the app navigation through the response cache into the model; fails when none could be had. */
+  async getAppNavigation({ cacheable = true }: { cacheable?: boolean } = {}): Promise<void> {
+    const answer = await this.deps.cache.cache(
+      this.deps.navigationUrl(),
+      cacheable,
+      this.#view.hasConnection,
+    );
+    const newsTabs = asList(pick(answer, 'data', 'items'));
+    const liveScoreMeta = asMap(pick(answer, 'live_score', 'meta'));
+    const dayTabs = asList(pick(answer, 'live_score', 'data', 'items'));
+    if (!newsTabs || !liveScoreMeta || !dayTabs) throw new Error(navigationFailedText);
+    const { model } = this.deps;
+    const days = dayTabs.filter(isMap);
+    model.addNavigationNews1DataItems(newsTabs.filter(isMap));
+    model.addNavigationNews2Meta(liveScoreMeta);
+    model.addNavigationNews2DataItems(days);
+    model.addNavigationNews2DataItemsKickoffDate(days);
+  }
+
+  #set(change: Partial<LaunchView>): void {
+    this.#view = { ...this.#view, ...change };
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

@@ -1,0 +1,226 @@
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  type ComponentType,
+  type JSXElementConstructor,
+  type ReactNode,
+} from 'react';
+import type { AnalyticsObserver } from '@/managers/analytics_observer';
+import type { RouteFactory, RouteSettings } from '@/navigation/navigator';
+import type { Analytics } from '@/platform/analytics';
+import { EditProfilePageScreenArguments } from '@/routes/account/arguments/edit_profile_page_screen_arguments';
+import { MatchDiscussPageArguments } from '@/routes/discuss/arguments/match_discuss_page_arguments';
+import { LaunchPage } from '@/routes/launch/launch_page';
+import { MatchesDatePageArguments } from '@/routes/live_score/arguments/matches_date_page_arguments';
+import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
+import { EmptyRoutePage } from '@/routes/placeholder_scaffold';
+import { parseRouteId, routeParts } from '@/routes/route_name';
+import { ErrorBoundary } from '@/widgets/error_boundary';
+import { LoadingView } from '@/widgets/loading_view';
+
+// Screens load on first push, so the first load carries the launch screen only.
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const screens = {
+  LaunchPage,
+  HomePage: lazyScreen(() => import('@/routes/home/home_page').then((m) => m.HomePage)),
+  CompetitionsFilterPage: lazyScreen(() =>
+    import('@/routes/competitions/competitions_filter_page').then((m) => m.CompetitionsFilterPage),
+  ),
+  CompetitionsSortPage: lazyScreen(() =>
+    import('@/routes/competitions/competitions_sort_page').then((m) => m.CompetitionsSortPage),
+  ),
+  TransfersPage: lazyScreen(() => import('@/routes/transfers/transfers_page').then((m) => m.TransfersPage)),
+  TvSchedulesPage: lazyScreen(() =>
+    import('@/routes/tv_schedules/tv_schedules_page').then((m) => m.TvSchedulesPage),
+  ),
+  UserFavoritesNode: lazyScreen(() =>
+    import('@/routes/profile/user_favorites_node').then((m) => m.UserFavoritesNode),
+  ),
+  UserLoginPage: lazyScreen(() => import('@/routes/account/user_login_page').then((m) => m.UserLoginPage)),
+  UserRegisterPage: lazyScreen(() =>
+    import('@/routes/account/user_register_page').then((m) => m.UserRegisterPage),
+  ),
+  MatchPage: lazyScreen(() => import('@/routes/match/match_page').then((m) => m.MatchPage)),
+  MatchDiscussPage: lazyScreen(() =>
+    import('@/routes/discuss/match_discuss_page').then((m) => m.MatchDiscussPage),
+  ),
+  MatchesDatePage: lazyScreen(() =>
+    import('@/routes/live_score/matches_date_page').then((m) => m.MatchesDatePage),
+  ),
+  NodePage: lazyScreen(() => import('@/routes/node/node_page').then((m) => m.NodePage)),
+  NodeDiscussPage: lazyScreen(() =>
+    import('@/routes/discuss/node_discuss_page').then((m) => m.NodeDiscussPage),
+  ),
+  ProfilePage: lazyScreen(() => import('@/routes/profile/profile_page').then((m) => m.ProfilePage)),
+  EditProfilePage: lazyScreen(() =>
+    import('@/routes/account/edit_profile_page').then((m) => m.EditProfilePage),
+  ),
+  UserPerformancePage: lazyScreen(() =>
+    import('@/routes/profile/user_performance_page').then((m) => m.UserPerformancePage),
+  ),
+  UserFollowFolloweesFollowersPage: lazyScreen(() =>
+    import('@/routes/profile/user_follow_followees_followers_page').then(
+      (m) => m.UserFollowFolloweesFollowersPage,
+    ),
+  ),
+  TeamPage: lazyScreen(() => import('@/routes/team/team_page').then((m) => m.TeamPage)),
+  PersonPage: lazyScreen(() => import('@/routes/person/person_page').then((m) => m.PersonPage)),
+  CompetitionPage: lazyScreen(() =>
+    import('@/routes/competition/competition_page').then((m) => m.CompetitionPage),
+  ),
+};
+
+type Screens = typeof screens;
+export type ScreenName = keyof Screens;
+
+// A screen without constructor fields has unknown props; it takes an empty record.
+type PropsOf<C> =
+  C extends JSXElementConstructor<infer P> ? (unknown extends P ? Record<string, never> : P) : never;
+
+/** Which screen a route builds, with its constructor fields. */
+export type ScreenSpec = {
+  [N in ScreenName]: { readonly screen: N; readonly props: PropsOf<Screens[N]> };
+}[ScreenName];
+
+/** What the route table hands to some screens: the analytics client and the analytics navigator observer. */
+export interface RouteStatics {
+  readonly analytics: Analytics;
+  readonly observer: AnalyticsObserver;
+}
+
+const home = (statics: RouteStatics): ScreenSpec => ({
+  screen: 'HomePage',
+  props: { analytics: statics.analytics, observer: statics.observer },
+});
+
+/** The launch route and the nine static names. */
+export const staticRouteScreens: Readonly<Record<string, (statics: RouteStatics) => ScreenSpec>> = {
+  '/': () => ({ screen: 'LaunchPage', props: {} }),
+  '/home': home,
+  '/launch': () => ({ screen: 'LaunchPage', props: {} }),
+  '/competitions/filter': () => ({ screen: 'CompetitionsFilterPage', props: {} }),
+  '/competitions/sort': () => ({ screen: 'CompetitionsSortPage', props: {} }),
+  '/transfers': () => ({ screen: 'TransfersPage', props: {} }),
+  '/tvschedules': () => ({ screen: 'TvSchedulesPage', props: {} }),
+  '/user/favorites/node': () => ({ screen: 'UserFavoritesNode', props: {} }),
+  '/user/login': () => ({ screen: 'UserLoginPage', props: {} }),
+  '/user/register': () => ({ screen: 'UserRegisterPage', props: {} }),
+};
+
+/**
+ * The screen of a name outside the static table. Throws a format error for a bad id or a name without "/"; gives
+ * null for a name of a known family whose shape matches none of its screens.
+ */
+export function generatedRouteScreen(settings: RouteSettings, statics: RouteStatics): ScreenSpec | null {
+  const parts = routeParts(settings.name ?? '');
+  const n = parts.length;
+  const args = settings.arguments;
+  const { observer } = statics;
+  switch (parts[1]) {
+    case 'kyv':
+      if (n === 5) return { screen: 'MatchPage', props: { matchId: parseRouteId(parts[4]), observer } };
+      if (n === 6 && parts[5] === 'discuss') {
+        const footballMatch = MatchDiscussPageArguments.from(args)?.footballMatch ?? null;
+        return { screen: 'MatchDiscussPage', props: { footballMatch, matchId: parseRouteId(parts[4]) } };
+      }
+      if (n === 6 && parts[4] === 'date') {
+        const date = MatchesDatePageArguments.from(args);
+        if (!date) return null;
+        return {
+          screen: 'MatchesDatePage',
+          props: { kickoffDateEn: date.kickoffDateEn, kickoffDateFa: date.kickoffDateFa },
+        };
+      }
+      return null;
+    case 'node':
+      if (n === 3) {
+        const teaserEndpoint = NodePageArguments.from(args)?.teaserEndpoint ?? null;
+        return { screen: 'NodePage', props: { nodeId: parseRouteId(parts[2]), teaserEndpoint } };
+      }
+      if (n === 4 && parts[3] === 'discuss') {
+        return { screen: 'NodeDiscussPage', props: { nodeId: parseRouteId(parts[2]) } };
+      }
+      return null;
+    case 'user':
+      return userRouteScreen(parts, args);
+    case 'team':
+      return n === 3 ? { screen: 'TeamPage', props: { observer, teamId: parseRouteId(parts[2]) } } : null;
+    case 'person':
+      return n === 3 ? { screen: 'PersonPage', props: { personId: parseRouteId(parts[2]), observer } } : null;
+    case 'competition':
+      return n === 3
+        ? { screen: 'CompetitionPage', props: { competitionId: parseRouteId(parts[2]), observer } }
+        : null;
+    default:
+      return home(statics);
+  }
+}
+
+function userRouteScreen(parts: string[], args: unknown): ScreenSpec | null {
+  const n = parts.length;
+  if (n === 3) return { screen: 'ProfilePage', props: { userId: parseRouteId(parts[2]) } };
+  if (n === 4 && parts[3] === 'edit') {
+    const editing = EditProfilePageScreenArguments.from(args);
+    return editing
+      ? { screen: 'EditProfilePage', props: { userShowDataItem: editing.userShowDataItem } }
+      : null;
+  }
+  if (n === 4 && parts[3] === 'performance') {
+    return { screen: 'UserPerformancePage', props: { userId: parseRouteId(parts[2]) } };
+  }
+  if (n === 5 && parts[3] === 'follow' && (parts[4] === 'followees' || parts[4] === 'followers')) {
+    return {
+      screen: 'UserFollowFolloweesFollowersPage',
+      props: { userId: parseRouteId(parts[2]), showFollowing: parts[4] === 'followees' },
+    };
+  }
+  return null;
+}
+
+function renderScreen(spec: ScreenSpec): ReactNode {
+  // The union ties each screen to its own props; indexing the registry loses that link.
+  const Screen = screens[spec.screen] as unknown as ComponentType<Record<string, unknown>>;
+  return <Screen {...(spec.props as Record<string, unknown>)} />;
+}
+
+/** A failing or still loading screen stays inside its own route; the rest of the stack keeps running. */
+function RouteFrame({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={<LoadingView />}>{children}</Suspense>
+    </ErrorBoundary>
+  );
+}
+
+/** A generated route reports its own name when its page is built, besides the observer's push report. */
+function ScreenNameReport({ name, observer }: { name: string; observer: AnalyticsObserver }) {
+  useEffect(() => {
+    observer.report(name);
+  }, [name, observer]);
+  return null;
+}
+
+/** The navigator's static routes and route generator. */
+export function createRouteTable(statics: RouteStatics): {
+  routes: Record<string, RouteFactory>;
+  onGenerateRoute: RouteFactory;
+} {
+  const routes: Record<string, RouteFactory> = {};
+  for (const [name, screen] of Object.entries(staticRouteScreens)) {
+    routes[name] = () => <RouteFrame>{renderScreen(screen(statics))}</RouteFrame>;
+  }
+  const onGenerateRoute: RouteFactory = (settings) => {
+    const spec = generatedRouteScreen(settings, statics);
+    return (
+      <RouteFrame>
+        <ScreenNameReport name={settings.name ?? ''} observer={statics.observer} />
+        {spec ? renderScreen(spec) : <EmptyRoutePage />}
+      </RouteFrame>
+    );
+  };
+  return { routes, onGenerateRoute };
+}

@@ -1,0 +1,80 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { asString, type JsonMap } from '@/json';
+import { useNavigator } from '@/navigation/hooks';
+import type { AppNavigator } from '@/navigation/navigator';
+import { PagedFeedList } from '@/routes/home/pages/news/widgets/paged_feed_list';
+import { TaxonomyPageState } from '@/routes/taxonomy/taxonomy_page_state';
+import { LoadingView } from '@/widgets/loading_view';
+import { RetryView } from '@/widgets/retry_view';
+
+export interface TaxonomyPageProps {
+  /** One entry of an article's "taxonomy_terms". */
+  taxonomyTerm: JsonMap;
+}
+
+/** The content of one topic of an article, as a paged list with pull-to-refresh. */
+export function TaxonomyPage({ taxonomyTerm }: TaxonomyPageProps) {
+  const navigator = useNavigator();
+  const [topic] = useState(() => new TaxonomyPageState(taxonomyTerm));
+  useEffect(() => {
+    topic.start();
+    return () => topic.dispose();
+  }, [topic]);
+  const snapshot = useSyncExternalStore(topic.subscribe, topic.getSnapshot);
+  const title = asString(taxonomyTerm.name) ?? '';
+
+  let body;
+  if (snapshot.loading) body = <LoadingView />;
+  else if (snapshot.failed) body = <RetryView onRetry={() => void topic.loadFirstPage()} />;
+  else {
+    body = (
+      <PagedFeedList
+        items={snapshot.items}
+        teaserEndpoint={topic.firstPageUrl ?? ''}
+        label={title}
+        loadingMore={snapshot.loadingMore && snapshot.hasMore}
+        moreFailed={snapshot.moreFailed}
+        onRetryMore={() => void topic.loadMore()}
+        onScroll={(metrics) => topic.onScroll(metrics)}
+        onRefresh={() => topic.refresh()}
+      />
+    );
+  }
+
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
+    >
+      <AppBar position="static" color="primary">
+        <Toolbar>
+          {/* Back points to the right in a right-to-left layout. */}
+          <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
+            <ArrowForwardIcon />
+          </IconButton>
+          <Typography component="h1" sx={{ fontSize: 18, marginInlineStart: 1 }} noWrap>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {body}
+    </Box>
+  );
+}
+
+/** Opens the topic page of `taxonomyTerm` as an unnamed page over the current route. */
+export function openTaxonomyPage(
+  navigator: Pick<AppNavigator, 'push'>,
+  taxonomyTerm: JsonMap,
+): Promise<unknown> {
+  return navigator.push({
+    kind: 'page',
+    arguments: taxonomyTerm,
+    build: () => <TaxonomyPage taxonomyTerm={taxonomyTerm} />,
+  });
+}

@@ -1,0 +1,151 @@
+import { getJson } from '@/api/http';
+import { pick, type JsonMap } from '@/json';
+import { crashReporter } from '@/platform/crash_reporter';
+import {
+  nextLink,
+  readContentIndexPage,
+  type ContentIndexPage,
+} from '@/routes/home/pages/news/content_index_page';
+import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
+
+export type TaxonomyLoadKind = 'first_load' | 'refresh_load' | 'more_load';
+export type TaxonomyLoadOutcome = 'applied' | 'dropped' | 'failed';
+
+export const taxonomyFailureText = 'taxonomy_page -> getContentIndex failed.';
+
+const nextPageThreshold = 500;
+
+export interface TaxonomySnapshot {
+  readonly items: readonly JsonMap[];
+  readonly meta: JsonMap | null;
+  readonly hasMore: boolean;
+  /** The first page has not been applied yet. */
+  readonly loading: boolean;
+  /** The first page could not be had; the page shows its retry view. */
+  readonly failed: boolean;
+  readonly loadingMore: boolean;
+  readonly moreFailed: boolean;
+}
+
+export interface TaxonomyPageDeps {
+  /** A plain GET that gives the decoded answer of a 200 and fails on anything else. */
+  readonly get?: (url: string) => Promise<unknown>;
+  readonly reportFailure?: (error: Error) => void;
+}
+
+/**
+ * The topic's paged list. It never touches the response cache or the model: the list lives and dies with the page.
+ * As in the news tabs, an answer for a list that was replaced since its load started is dropped.
+ */
+export class TaxonomyPageState {
+  readonly firstPageUrl: string | null;
+  #snapshot: TaxonomySnapshot = {
+    items: [],
+    meta: null,
+    hasMore: true,
+    loading: true,
+    failed: false,
+    loadingMore: false,
+    moreFailed: false,
+  };
+  #generation = 0;
+  #started = false;
+  #closed = false;
+  readonly #listeners = new Set<() => void>();
+  readonly #get: (url: string) => Promise<unknown>;
+  readonly #reportFailure: (error: Error) => void;
+
+  constructor(taxonomyTerm: JsonMap, deps: TaxonomyPageDeps = {}) {
+    this.firstPageUrl = endpointUrl(pick(taxonomyTerm, 'meta', 'taxonomy_term_show_endpoint'));
+    this.#get = deps.get ?? ((url) => getJson(url));
+    this.#reportFailure = deps.reportFailure ?? ((error) => void crashReporter.record(error));
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): TaxonomySnapshot => this.#snapshot;
+
+  /** Loads the first page the first time it is called. */
+  start(): void {
+    this.#closed = false;
+    if (this.#started) return;
+    this.#started = true;
+    void this.loadFirstPage();
+  }
+
+  /** A closed page applies nothing that arrives later. */
+  dispose(): void {
+    this.#closed = true;
+  }
+
+  async loadFirstPage(): Promise<void> {
+    this.#set({ loading: true, failed: false });
+    const outcome =
+      this.firstPageUrl === null ? 'failed' : await this.getContentIndex(this.firstPageUrl, 'first_load');
+    if (outcome === 'failed' && this.firstPageUrl === null)
+      this.#reportFailure(new Error(taxonomyFailureText));
+    if (outcome === 'applied') this.#set({ loading: false });
+    else if (outcome === 'failed') this.#set({ loading: false, failed: true });
+  }
+
+  async getContentIndex(url: string, kind: TaxonomyLoadKind): Promise<TaxonomyLoadOutcome> {
+    const replacing = kind !== 'more_load';
+    if (replacing) this.#generation += 1;
+    const generation = this.#generation;
+    let page: ContentIndexPage | null;
+    try {
+      page = readContentIndexPage(await this.#get(url));
+    } catch {
+      page = null;
+    }
+    if (this.#closed || generation !== this.#generation) return 'dropped';
+    if (!page) {
+      this.#reportFailure(new Error(taxonomyFailureText));
+      return 'failed';
+    }
+    const empty = page.items.length === 0;
+    if (replacing) {
+      this.#generation += 1;
+      this.#set({ items: page.items, meta: page.meta, hasMore: !empty });
+    } else {
+      this.#set({
+        items: [...this.#snapshot.items, ...page.items],
+        meta: page.meta,
+        hasMore: this.#snapshot.hasMore && !empty,
+      });
+    }
+    return 'applied';
+  }
+
+  onScroll(metrics: { scrollHeight: number; clientHeight: number; scrollTop: number }): void {
+    const { loading, failed, hasMore, loadingMore } = this.#snapshot;
+    if (loading || failed || !hasMore || loadingMore) return;
+    const remaining = Math.max(0, metrics.scrollHeight - metrics.clientHeight - metrics.scrollTop);
+    if (remaining < nextPageThreshold) void this.loadMore();
+  }
+
+  async loadMore(): Promise<void> {
+    if (this.#snapshot.loadingMore) return;
+    const url = endpointUrl(nextLink(this.#snapshot.meta));
+    if (url === null) return;
+    this.#set({ loadingMore: true, moreFailed: false });
+    const outcome = await this.getContentIndex(url, 'more_load');
+    this.#set({ loadingMore: false, moreFailed: outcome === 'failed' });
+  }
+
+  /** Reloads the topic's first page; the refresh link of the answer is not used. */
+  async refresh(): Promise<void> {
+    if (this.firstPageUrl === null) return;
+    await this.getContentIndex(this.firstPageUrl, 'refresh_load');
+  }
+
+  #set(change: Partial<TaxonomySnapshot>): void {
+    this.#snapshot = { ...this.#snapshot, ...change };
+    for (const listener of [...this.#listeners]) listener();
+  }
+}

@@ -1,0 +1,90 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installPreferences, MemoryPreferences, type PreferencesStore } from '@/platform/preferences';
+import { themeFor, ThemeSwitcherProvider, useThemeSwitcher } from '@/theme_switcher';
+
+let restore: PreferencesStore | null = null;
+
+function withPreferences(initial: Record<string, string>) {
+  const store = new MemoryPreferences(initial);
+  restore = installPreferences(store);
+  return store;
+}
+
+function deviceDark(dark: boolean) {
+  vi.stubGlobal(
+    'matchMedia',
+    (query: string) =>
+      ({
+        matches: dark && query.includes('dark'),
+        media: query,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      }) as unknown as MediaQueryList,
+  );
+}
+
+function NightSwitch() {
+  const { brightness, setBrightness } = useThemeSwitcher();
+  return (
+    <button onClick={() => setBrightness(brightness === 'dark' ? 'light' : 'dark')}>{brightness}</button>
+  );
+}
+
+function mount() {
+  render(
+    <ThemeSwitcherProvider>
+      {(theme) => (
+        <>
+          <output>{theme.palette.mode}</output>
+          <NightSwitch />
+        </>
+      )}
+    </ThemeSwitcherProvider>,
+  );
+}
+
+describe('theme switcher', () => {
+  afterEach(() => {
+    if (restore) installPreferences(restore);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['light', 'a light', false, 'light'],
+    ['dark', 'a light', false, 'dark'],
+    ['light', 'a dark', true, 'dark'],
+    ['dark', 'a dark', true, 'dark'],
+  ] as const)('shows a %s choice on %s device as %s', (brightness, _device, dark, mode) => {
+    expect(themeFor(brightness, dark).palette.mode).toBe(mode);
+  });
+
+  it('starts light and follows a stored night-mode choice', async () => {
+    deviceDark(false);
+    withPreferences({ isDark: 'true' });
+    mount();
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('dark'));
+  });
+
+  it('restyles at once and stores the choice', async () => {
+    deviceDark(false);
+    const store = withPreferences({});
+    mount();
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('status')).toHaveTextContent('light');
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('status')).toHaveTextContent('dark');
+    expect(store.values.get('isDark')).toBe('true');
+    act(() => screen.getByRole('button').click());
+    expect(store.values.get('isDark')).toBe('false');
+  });
+
+  it('shows dark on a dark device even when the stored choice is light', async () => {
+    deviceDark(true);
+    withPreferences({ isDark: 'false' });
+    mount();
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('status')).toHaveTextContent('dark');
+    expect(screen.getByRole('button')).toHaveTextContent('light');
+  });
+});

@@ -1,0 +1,66 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, sandboxControl, useBrowser } from './harness.ts';
+
+async function reportedScreens(): Promise<string[]> {
+  const received = await sandboxControl.received('site', 'analytics');
+  return received.flatMap((entry) => {
+    const report = entry as { type?: string; name?: string };
+    return report.type === 'screen' && typeof report.name === 'string' ? [report.name] : [];
+  });
+}
+
+/**
+ * The phone app carries its own files; only the services go through the network. The app's files are therefore
+ * fetched by the test runner, outside the browser's emulated network, while the page itself may be offline.
+ */
+async function bundleAppShell(context: BrowserContext) {
+  // A page whose document did not come over the network counts as a public site; let it reach the loopback services.
+  await context.grantPermissions(['local-network-access']);
+  await context.route(`${appUrl()}/**`, async (route) => {
+    await route.fulfill({ response: await route.fetch() });
+  });
+}
+
+async function homeShown(page: Page) {
+  await page.waitForURL(/\/home$/);
+  await page.getByRole('button', { name: 'اخبار' }).waitFor();
+  // The launch screen replaced itself.
+  expect(await page.getByRole('img', { name: 'ولمورانت' }).count()).toBe(0);
+}
+
+describe('launch screen', () => {
+  const { openApp, newContext } = useBrowser();
+
+  it('online, opens the home screen after reporting "/" then "/home"', async () => {
+    const { page } = await openApp('/');
+    await homeShown(page);
+    await expect.poll(reportedScreens, { timeout: 10_000 }).toEqual(['/', '/home']);
+  });
+
+  it('offline after a first start, opens the home screen from the stored navigation', async () => {
+    const { context, page } = await openApp('/');
+    await bundleAppShell(context);
+    await homeShown(page);
+    await context.setOffline(true);
+    await page.reload();
+    await homeShown(page);
+    expect(await page.getByText('لطفا اتصال اینترنت خود را بررسی کنید').count()).toBe(0);
+  });
+
+  it('offline with nothing stored, asks to check the connection and retries once online', async () => {
+    await sandboxControl.reset();
+    const context = await newContext({ offline: true });
+    await bundleAppShell(context);
+    const page = await context.newPage();
+    await page.goto(appUrl() + '/');
+    await page.getByText('لطفا اتصال اینترنت خود را بررسی کنید').waitFor();
+    await page.screenshot({ path: '/tmp/velmorant-launch-offline.png' });
+    const retry = page.getByRole('button', { name: 'تلاش دوباره' });
+    await retry.click();
+    await page.getByText('لطفا اتصال اینترنت خود را بررسی کنید').waitFor();
+    await context.setOffline(false);
+    await retry.click();
+    await homeShown(page);
+  });
+});

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { sandboxControl, useBrowser } from './harness.ts';
+
+async function homeShown(page: Page) {
+  await page.waitForURL(/\/home$/);
+  await page.getByRole('button', { name: 'اخبار' }).waitFor();
+}
+
+/** Pushes a route as a tap inside the app would, through the sandbox build's test channel. */
+async function pushRoute(page: Page, name: string) {
+  await page.evaluate((route) => {
+    const hooks = window.__velmorantTest as { navigator?: { pushNamed(name: string): void } } | undefined;
+    if (!hooks?.navigator) throw new Error('navigator test hook missing');
+    hooks.navigator.pushNamed(route);
+  }, name);
+}
+
+async function reportedScreens(): Promise<string[]> {
+  const received = await sandboxControl.received('site', 'analytics');
+  return received.flatMap((entry) => {
+    const report = entry as { type?: string; name?: string };
+    return report.type === 'screen' && typeof report.name === 'string' ? [report.name] : [];
+  });
+}
+
+async function pageLook(page: Page) {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const heading = document.querySelector('h1');
+    return {
+      dir: document.documentElement.dir,
+      direction: getComputedStyle(document.body).direction,
+      background: getComputedStyle(document.body).backgroundColor,
+      headingFont: heading ? getComputedStyle(heading).fontFamily : '',
+      fontLoaded: document.fonts.check('16px Vazirmatn', 'ولمورانت'),
+    };
+  });
+}
+
+describe('navigation', () => {
+  const { openApp } = useBrowser();
+
+  it('opens a pushed screen and closes it with the browser back button', async () => {
+    const { page } = await openApp('/');
+    await homeShown(page);
+    await pushRoute(page, '/team/3');
+    await page.getByRole('heading', { name: 'تیم' }).waitFor();
+    await page.getByText('3', { exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/team/3');
+
+    await page.goBack();
+    await page.waitForURL(/\/home$/);
+    await page.getByRole('heading', { name: 'تیم' }).waitFor({ state: 'detached' });
+    // The generated route reports itself from the observer and from its page; the uncovered home reports again.
+    await expect
+      .poll(reportedScreens, { timeout: 10_000 })
+      .toEqual(['/', '/home', '/team/3', '/team/3', '/home']);
+  });
+
+  it('closes a screen with its own back button', async () => {
+    const { page } = await openApp('/');
+    await homeShown(page);
+    await pushRoute(page, '/user/5/follow/followers');
+    await page.getByRole('heading', { name: 'دنبال‌کننده‌ها' }).waitFor();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.waitForURL(/\/home$/);
+  });
+
+  it.each([
+    ['light', 'light', false, 'rgb(255, 255, 255)'],
+    ['dark', 'dark', false, 'rgb(18, 18, 18)'],
+    ['stored night mode', 'light', true, 'rgb(18, 18, 18)'],
+  ] as const)(
+    'lays out right to left in the bundled font in the %s theme',
+    async (label, colorScheme, stored, background) => {
+      const { page } = await openApp('/', { colorScheme });
+      if (stored) {
+        await page.evaluate(() => localStorage.setItem('CapacitorStorage.isDark', 'true'));
+        await page.reload();
+      }
+      await homeShown(page);
+      await pushRoute(page, '/node/12');
+      await page.getByRole('heading', { name: 'خبر' }).waitFor();
+      const look = await pageLook(page);
+      expect(look).toMatchObject({ dir: 'rtl', direction: 'rtl', background, fontLoaded: true });
+      expect(look.headingFont).toContain('Vazirmatn');
+      await page.screenshot({ path: `/tmp/velmorant-${label.replace(/ /g, '-')}.png` });
+    },
+  );
+});
