@@ -1,0 +1,59 @@
+import { decodeJsonBytes, httpFetch } from '@/api/http';
+import { config } from '@/config';
+import { isMap } from '@/json';
+import type { DevicePlatform } from '@/platform/device_info';
+
+export interface DeviceRegistration {
+  readonly token: string;
+  /** Android: the model name; iOS: the hardware machine identifier. */
+  readonly appliance: string;
+  readonly platform: DevicePlatform;
+}
+
+/**
+ * The install-time registration address. Keys keep the service's order; every value is percent-encoded except
+ * the commas between topics, which the service splits on.
+ */
+export function deviceRegisterUrl({ token, appliance, platform }: DeviceRegistration): string {
+  const ios = platform === 'ios';
+  const topics = ios ? ['all', 'app', 'ios'] : ['all', 'app'];
+  const pairs: [string, string][] = [
+    ['api_key', encodeURIComponent(config.siteApiKey)],
+    ['medium', 'firebase'],
+    ['registration_id', encodeURIComponent(token)],
+    ['appliance', encodeURIComponent(appliance)],
+    ['os', ios ? 'ios' : 'android'],
+    ['topics', topics.map(encodeURIComponent).join(',')],
+  ];
+  const query = pairs.map(([key, value]) => `${key}=${value}`).join('&');
+  return `${config.siteApiOrigin}/api/device/register?${query}`;
+}
+
+/** HTTP 200 with a JSON body whose "meta", when there is one, has the status 200. */
+function accepted(status: number, body: ArrayBuffer): boolean {
+  if (status !== 200) return false;
+  let json: unknown;
+  try {
+    json = decodeJsonBytes(body);
+  } catch {
+    return false;
+  }
+  if (!isMap(json) || !('meta' in json)) return true;
+  return isMap(json.meta) && json.meta.status === 200;
+}
+
+/**
+ * Sends the registration; true when the service accepted it. A network failure rejects with a plain message:
+ * the platform's error could carry the address, and with it the token.
+ */
+export async function sendDeviceRegistration(registration: DeviceRegistration): Promise<boolean> {
+  let response: Response;
+  let body: ArrayBuffer;
+  try {
+    response = await httpFetch(deviceRegisterUrl(registration));
+    body = await response.arrayBuffer();
+  } catch {
+    throw new Error('home_page -> getDeviceRegister failed.');
+  }
+  return accepted(response.status, body);
+}

@@ -1,0 +1,45 @@
+import { asInt, asMap } from '@/json';
+import type { AnalyticsObserver } from '@/managers/analytics_observer';
+import type { VelmorantModel } from '@/model';
+import type { Analytics } from '@/platform/analytics';
+import { Leagues } from '@/routes/home/pages/leagues/leagues';
+import { LiveScorePage } from '@/routes/home/pages/live_score/live_score_page';
+import { MorePage } from '@/routes/home/pages/more/more_page';
+import { NewsPage } from '@/routes/home/pages/news/news_page';
+import { ProfilePage } from '@/routes/profile/profile_page';
+
+export interface HomeSectionsInput {
+  model: VelmorantModel;
+  analytics: Analytics;
+  observer: AnalyticsObserver;
+}
+
+/** The signed-in member's id, or null while signed out (or when the stored record holds no integer id). */
+function memberId(model: VelmorantModel): number | null {
+  return asInt(asMap(model.currentUserData?.item)?.id);
+}
+
+/** The five section views in bar order, built from the model as it is now. */
+export function homeSections({ model, analytics, observer }: HomeSectionsInput) {
+  // The navigation is the service's answer as stored: a missing or non-integer start tab opens the first day.
+  const liveScoreDefaultIndex = asInt(model.navigationNews2Meta.defaultIndex) ?? 0;
+  const userId = memberId(model);
+  return [
+    <LiveScorePage
+      key="live_score"
+      defaultIndex={liveScoreDefaultIndex}
+      length={model.navigationNews2DataItems.length}
+      observer={observer}
+    />,
+    <NewsPage
+      key="news"
+      defaultIndex={1}
+      length={model.navigationNews1DataItems.length}
+      observer={observer}
+    />,
+    <Leagues key="leagues" analytics={analytics} observer={observer} />,
+    // Keyed by member so a new sign-in builds a fresh profile.
+    userId === null ? null : <ProfilePage key={`profile-${userId}`} userId={userId} />,
+    <MorePage key="more" />,
+  ];
+}

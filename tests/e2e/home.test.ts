@@ -1,0 +1,117 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, sandboxControl, useBrowser } from './harness.ts';
+
+const barLabels = ['نتایج زنده', 'اخبار', 'لیگ‌ها', 'پروفایل', 'بیشتر'];
+const barNames = new Set(['/home/live_score', '/home/news', 'home/leagues', '/home/user', '/home/more']);
+
+async function reportedScreens(): Promise<string[]> {
+  const received = await sandboxControl.received('site', 'analytics');
+  return received.flatMap((entry) => {
+    const report = entry as { type?: string; name?: string };
+    return report.type === 'screen' && typeof report.name === 'string' ? [report.name] : [];
+  });
+}
+
+const barItem = (page: Page, label: string) =>
+  page.getByRole('navigation', { name: 'بخش‌های برنامه' }).getByRole('button', { name: label });
+
+const selectedItem = (page: Page) =>
+  page.getByRole('navigation', { name: 'بخش‌های برنامه' }).locator('[aria-current="page"]').innerText();
+
+/** The largest scroll offset inside a section: whichever element of the section scrolls. */
+const sectionScroll = (page: Page, label: string) =>
+  page.evaluate((name) => {
+    const region = document.querySelector(`[role="region"][aria-label="${name}"]`);
+    if (!region) return -1;
+    return Math.max(region.scrollTop, ...[...region.querySelectorAll('*')].map((el) => el.scrollTop));
+  }, label);
+
+/** How many elements of a section the browser paints (on screen, not hidden by any means). */
+const paintedIn = (page: Page, label: string) =>
+  page.evaluate((name) => {
+    const region = document.querySelector(`[role="region"][aria-label="${name}"]`);
+    return [...(region?.querySelectorAll('*') ?? [])].filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
+    }).length;
+  }, label);
+
+describe('home screen', () => {
+  const { openApp, newContext } = useBrowser();
+
+  it('opens on the live scores with their item selected at the right edge', async () => {
+    const { page } = await openApp('/');
+    await barItem(page, 'نتایج زنده').waitFor();
+    expect((await selectedItem(page)).trim()).toBe('نتایج زنده');
+    // The news section builds its start tab behind the live scores, and none of it shows through.
+    await page.getByText('برگزیده', { exact: true }).waitFor({ state: 'attached' });
+    expect(await paintedIn(page, 'اخبار')).toBe(0);
+    expect(await page.getByRole('region', { name: 'نتایج زنده' }).isVisible()).toBe(true);
+    const boxes = await Promise.all(barLabels.map((label) => barItem(page, label).boundingBox()));
+    const rights = boxes.map((box) => (box ? box.x + box.width : 0));
+    expect(rights[0]).toBeCloseTo(390, 0);
+    // Right to left: every next item stands further left, and all share one width.
+    for (let i = 1; i < rights.length; i++) expect(rights[i]).toBeLessThan(rights[i - 1]);
+    const widths = boxes.map((box) => Math.round(box?.width ?? 0));
+    expect(new Set(widths).size).toBe(1);
+  });
+
+  it('opens the More section when the stored start section is 4', async () => {
+    await sandboxControl.reset();
+    const context = await newContext();
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.navigationDefaultIndex', '4'));
+    const page = await context.newPage();
+    await page.goto(appUrl() + '/');
+    await expect.poll(() => selectedItem(page).then((text) => text.trim())).toBe('بیشتر');
+    await expect.poll(() => page.getByRole('region', { name: 'بیشتر' }).isVisible()).toBe(true);
+    expect(await page.getByRole('region', { name: 'نتایج زنده' }).isVisible()).toBe(false);
+    expect((await reportedScreens()).filter((name) => barNames.has(name))).toEqual([]);
+  });
+
+  it('keeps a scrolled news list where it was after a visit to another section', async () => {
+    const { page } = await openApp('/');
+    await barItem(page, 'اخبار').click();
+    const news = page.getByRole('region', { name: 'اخبار' });
+    await news.getByRole('link').first().waitFor();
+    await news.hover();
+    await page.mouse.wheel(0, 600);
+    // The wheel scrolls smoothly: wait until the offset stops changing.
+    let scrolled = -1;
+    await expect
+      .poll(async () => {
+        const previous = scrolled;
+        scrolled = await sectionScroll(page, 'اخبار');
+        return scrolled > 300 && scrolled === previous;
+      })
+      .toBe(true);
+    await barItem(page, 'لیگ‌ها').click();
+    await expect.poll(() => news.isVisible()).toBe(false);
+    await barItem(page, 'اخبار').click();
+    await expect.poll(() => news.isVisible()).toBe(true);
+    expect(await sectionScroll(page, 'اخبار')).toBe(scrolled);
+  });
+
+  it('signed out, the profile item opens the sign-in screen and a return without signing in changes nothing', async () => {
+    const { page } = await openApp('/');
+    await barItem(page, 'اخبار').click();
+    await barItem(page, 'پروفایل').click();
+    await page.getByRole('heading', { name: 'ورود' }).waitFor();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await barItem(page, 'اخبار').waitFor();
+    expect((await selectedItem(page)).trim()).toBe('اخبار');
+    expect(await page.getByRole('region', { name: 'اخبار' }).isVisible()).toBe(true);
+    const screens = await reportedScreens();
+    expect(screens).toContain('/user/login');
+    expect(screens.filter((name) => barNames.has(name))).toEqual(['/home/news']);
+  });
+
+  it('reports the bar names of the taps in order, a repeated tap too', async () => {
+    const { page } = await openApp('/');
+    for (const label of ['لیگ‌ها', 'لیگ‌ها', 'اخبار', 'بیشتر', 'نتایج زنده'])
+      await barItem(page, label).click();
+    await expect
+      .poll(async () => (await reportedScreens()).filter((name) => barNames.has(name)))
+      .toEqual(['home/leagues', 'home/leagues', '/home/news', '/home/more', '/home/live_score']);
+  });
+});
