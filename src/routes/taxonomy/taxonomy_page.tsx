@@ -57,7 +57,7 @@ export function TaxonomyPage({ taxonomyTerm }: TaxonomyPageProps) {
           <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
             <ArrowForwardIcon />
           </IconButton>
-          <Typography component="h1" sx={{ fontSize: 18, marginInlineStart: 1 }} noWrap>
+          <Typography component="h1" color="inherit" sx={{ fontSize: 18, marginInlineStart: 1 }} noWrap>
             {title}
           </Typography>
         </Toolbar>

@@ -49,6 +49,7 @@ export class TaxonomyPageState {
     moreFailed: false,
   };
   #generation = 0;
+  #pagingPaused = false;
   #started = false;
   #closed = false;
   readonly #listeners = new Set<() => void>();
@@ -83,12 +84,12 @@ export class TaxonomyPageState {
     this.#closed = true;
   }
 
+  /** The first load, and the retry view's button. */
   async loadFirstPage(): Promise<void> {
     this.#set({ loading: true, failed: false });
-    const outcome =
-      this.firstPageUrl === null ? 'failed' : await this.getContentIndex(this.firstPageUrl, 'first_load');
-    if (outcome === 'failed' && this.firstPageUrl === null)
-      this.#reportFailure(new Error(taxonomyFailureText));
+    let outcome: TaxonomyLoadOutcome = 'failed';
+    if (this.firstPageUrl === null) this.#reportFailure(new Error(taxonomyFailureText));
+    else outcome = await this.getContentIndex(this.firstPageUrl, 'first_load');
     if (outcome === 'applied') this.#set({ loading: false });
     else if (outcome === 'failed') this.#set({ loading: false, failed: true });
   }
@@ -126,7 +127,8 @@ export class TaxonomyPageState {
     const { loading, failed, hasMore, loadingMore } = this.#snapshot;
     if (loading || failed || !hasMore || loadingMore) return;
     const remaining = Math.max(0, metrics.scrollHeight - metrics.clientHeight - metrics.scrollTop);
-    if (remaining < nextPageThreshold) void this.loadMore();
+    if (remaining >= nextPageThreshold) this.#pagingPaused = false;
+    else if (!this.#pagingPaused) void this.loadMore();
   }
 
   async loadMore(): Promise<void> {
@@ -135,6 +137,8 @@ export class TaxonomyPageState {
     if (url === null) return;
     this.#set({ loadingMore: true, moreFailed: false });
     const outcome = await this.getContentIndex(url, 'more_load');
+    // A failed page is asked for again from the retry row or once the list has left its end and come back.
+    this.#pagingPaused = outcome === 'failed';
     this.#set({ loadingMore: false, moreFailed: outcome === 'failed' });
   }
 

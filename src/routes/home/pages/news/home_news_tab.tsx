@@ -1,0 +1,67 @@
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { asString, type JsonMap } from '@/json';
+import { useVelmorantModel } from '@/model_hooks';
+import { HomeNewsTabFilters } from '@/routes/home/pages/news/home_news_tab_filters';
+import { HomeNewsTabState } from '@/routes/home/pages/news/home_news_tab_state';
+import { PagedFeedList } from '@/routes/home/pages/news/widgets/paged_feed_list';
+import { LoadingView } from '@/widgets/loading_view';
+import { RetryView } from '@/widgets/retry_view';
+
+export interface HomeNewsTabProps {
+  navigationItem: JsonMap;
+}
+
+/** The page of one news tab: its chip rows and its paged list, or a spinner or the retry view. */
+export function HomeNewsTab({ navigationItem }: HomeNewsTabProps) {
+  const model = useVelmorantModel();
+  const [tab] = useState(() => new HomeNewsTabState(navigationItem, { model }));
+  useEffect(() => {
+    tab.start();
+    return () => tab.dispose();
+  }, [tab]);
+  const snapshot = useSyncExternalStore(tab.subscribe, tab.getSnapshot);
+
+  const heldItems = model.contentIndexDataItemsList.get(tab.index);
+  // The model grows its list in place; the list view needs a new array to see new rows.
+  const items = heldItems ? [...heldItems] : undefined;
+
+  const view = tab.view;
+  if (view === 'spinner') return <LoadingView />;
+  if (view === 'retry') return <RetryView onRetry={() => void tab.retry()} />;
+
+  const levels = [...(model.contentIndexMetaFiltersList.get(tab.index)?.keys() ?? [])];
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minBlockSize: 0 }}>
+      {levels.map((level) => (
+        <HomeNewsTabFilters
+          key={level}
+          filtersLoading={snapshot.filtersLoading}
+          levelIndex={level}
+          navigationItem={navigationItem}
+          onChipTap={(chipLevel, position) => void tab.tapFilter(chipLevel, position)}
+        />
+      ))}
+      {snapshot.filtersLoading ? (
+        <LinearProgress
+          color="secondary"
+          sx={{ blockSize: 2, bgcolor: 'background.paper' }}
+          aria-label="در حال بارگذاری فیلتر"
+        />
+      ) : null}
+      {items ? (
+        <PagedFeedList
+          items={items}
+          teaserEndpoint={snapshot.currentUrl}
+          label={asString(navigationItem.name) ?? ''}
+          loadingMore={snapshot.loadingMore}
+          moreFailed={snapshot.moreFailed}
+          onRetryMore={() => void tab.loadMore()}
+          onScroll={(metrics) => tab.onScroll(metrics)}
+          onRefresh={() => tab.refresh()}
+        />
+      ) : null}
+    </Box>
+  );
+}

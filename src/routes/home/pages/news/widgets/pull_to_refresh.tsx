@@ -1,0 +1,112 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+
+/** How far the indicator must be pulled (after damping) to start a refresh, in CSS pixels. */
+const triggerDistance = 60;
+const maxDistance = 96;
+/** Where the indicator rests while the refresh runs. */
+const restingOffset = 40;
+// The finger travels twice as far as the indicator, which is how native pull-to-refresh feels.
+const damping = 0.5;
+
+interface PullToRefreshProps {
+  /** The scroll container that is pulled; null until it is mounted. */
+  scroller: HTMLElement | null;
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}
+
+/** A touch drag down from the top of `scroller` runs `onRefresh`; the indicator stays until it settles. */
+export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshProps) {
+  const [pulled, setPulled] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef({ onRefresh, refreshing });
+  useEffect(() => {
+    latest.current = { onRefresh, refreshing };
+  });
+
+  useEffect(() => {
+    if (!scroller) return;
+    let start: { x: number; y: number } | null = null;
+    let distance = 0;
+    const reset = () => {
+      start = null;
+      distance = 0;
+      setPulled(0);
+    };
+    const onStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      start =
+        event.touches.length === 1 && touch && scroller.scrollTop <= 0 && !latest.current.refreshing
+          ? { x: touch.clientX, y: touch.clientY }
+          : null;
+      distance = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (!start || !touch) return;
+      const dy = touch.clientY - start.y;
+      if (dy <= 0 || Math.abs(touch.clientX - start.x) > dy || scroller.scrollTop > 0) {
+        if (distance > 0) setPulled(0);
+        distance = 0;
+        return;
+      }
+      // Once the page is being pulled the browser must not scroll or overscroll it as well.
+      if (event.cancelable) event.preventDefault();
+      distance = Math.min(dy * damping, maxDistance);
+      setPulled(distance);
+    };
+    const onEnd = () => {
+      const run = start !== null && distance >= triggerDistance;
+      reset();
+      if (!run) return;
+      setRefreshing(true);
+      latest.current
+        .onRefresh()
+        .catch(() => undefined)
+        .finally(() => setRefreshing(false));
+    };
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('touchmove', onMove, { passive: false });
+    scroller.addEventListener('touchend', onEnd);
+    scroller.addEventListener('touchcancel', reset);
+    return () => {
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('touchmove', onMove);
+      scroller.removeEventListener('touchend', onEnd);
+      scroller.removeEventListener('touchcancel', reset);
+    };
+  }, [scroller]);
+
+  const shown = refreshing || pulled > 0;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
+      {children}
+      {shown ? (
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInline: 0,
+            insetBlockStart: refreshing ? restingOffset : pulled - restingOffset,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <Paper elevation={3} sx={{ borderRadius: '50%', p: 1, display: 'flex' }}>
+            <CircularProgress
+              size={24}
+              thickness={4}
+              color="secondary"
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pulled / triggerDistance) * 100)}
+              aria-label="در حال بروزرسانی"
+            />
+          </Paper>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
