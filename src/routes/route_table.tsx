@@ -9,10 +9,10 @@ import {
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import type { RouteFactory, RouteSettings } from '@/navigation/navigator';
 import type { Analytics } from '@/platform/analytics';
-import { EditProfilePageScreenArguments } from '@/routes/account/arguments/edit_profile_page_screen_arguments';
-import { MatchDiscussPageArguments } from '@/routes/discuss/arguments/match_discuss_page_arguments';
+import { EditProfilePageScreenArguments } from '@/routes/user/arguments/edit_profile_page_screen_arguments';
+import { MatchDiscussPageArguments } from '@/routes/match_discuss/arguments/match_discuss_page_arguments';
 import { LaunchPage } from '@/routes/launch/launch_page';
-import { MatchesDatePageArguments } from '@/routes/live_score/arguments/matches_date_page_arguments';
+import { MatchesDatePageArguments } from '@/routes/matches_date/arguments/matches_date_page_arguments';
 import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { EmptyRoutePage } from '@/routes/placeholder_scaffold';
 import { parseRouteId, routeParts } from '@/routes/route_name';
@@ -28,42 +28,42 @@ const screens = {
   LaunchPage,
   HomePage: lazyScreen(() => import('@/routes/home/home_page').then((m) => m.HomePage)),
   CompetitionsFilterPage: lazyScreen(() =>
-    import('@/routes/competitions/competitions_filter_page').then((m) => m.CompetitionsFilterPage),
+    import('@/routes/competitions_filter_page/competitions_filter_page').then(
+      (m) => m.CompetitionsFilterPage,
+    ),
   ),
   CompetitionsSortPage: lazyScreen(() =>
-    import('@/routes/competitions/competitions_sort_page').then((m) => m.CompetitionsSortPage),
+    import('@/routes/competitions_sort_page/competitions_sort_page').then((m) => m.CompetitionsSortPage),
   ),
   TransfersPage: lazyScreen(() => import('@/routes/transfers/transfers_page').then((m) => m.TransfersPage)),
   TvSchedulesPage: lazyScreen(() =>
-    import('@/routes/tv_schedules/tv_schedules_page').then((m) => m.TvSchedulesPage),
+    import('@/routes/tvschedules/tv_schedules_page').then((m) => m.TvSchedulesPage),
   ),
   UserFavoritesNode: lazyScreen(() =>
-    import('@/routes/profile/user_favorites_node').then((m) => m.UserFavoritesNode),
+    import('@/routes/user/user_favorites_node').then((m) => m.UserFavoritesNode),
   ),
-  UserLoginPage: lazyScreen(() => import('@/routes/account/user_login_page').then((m) => m.UserLoginPage)),
+  UserLoginPage: lazyScreen(() => import('@/routes/user/user_login_page').then((m) => m.UserLoginPage)),
   UserRegisterPage: lazyScreen(() =>
-    import('@/routes/account/user_register_page').then((m) => m.UserRegisterPage),
+    import('@/routes/user/user_register_page').then((m) => m.UserRegisterPage),
   ),
   MatchPage: lazyScreen(() => import('@/routes/match/match_page').then((m) => m.MatchPage)),
   MatchDiscussPage: lazyScreen(() =>
-    import('@/routes/discuss/match_discuss_page').then((m) => m.MatchDiscussPage),
+    import('@/routes/match_discuss/match_discuss_page').then((m) => m.MatchDiscussPage),
   ),
   MatchesDatePage: lazyScreen(() =>
-    import('@/routes/live_score/matches_date_page').then((m) => m.MatchesDatePage),
+    import('@/routes/matches_date/matches_date_page').then((m) => m.MatchesDatePage),
   ),
   NodePage: lazyScreen(() => import('@/routes/node/node_page').then((m) => m.NodePage)),
   NodeDiscussPage: lazyScreen(() =>
-    import('@/routes/discuss/node_discuss_page').then((m) => m.NodeDiscussPage),
+    import('@/routes/node_discuss/node_discuss_page').then((m) => m.NodeDiscussPage),
   ),
-  ProfilePage: lazyScreen(() => import('@/routes/profile/profile_page').then((m) => m.ProfilePage)),
-  EditProfilePage: lazyScreen(() =>
-    import('@/routes/account/edit_profile_page').then((m) => m.EditProfilePage),
-  ),
+  ProfilePage: lazyScreen(() => import('@/routes/user/profile_page').then((m) => m.ProfilePage)),
+  EditProfilePage: lazyScreen(() => import('@/routes/user/edit_profile_page').then((m) => m.EditProfilePage)),
   UserPerformancePage: lazyScreen(() =>
-    import('@/routes/profile/user_performance_page').then((m) => m.UserPerformancePage),
+    import('@/routes/user/user_performance_page').then((m) => m.UserPerformancePage),
   ),
   UserFollowFolloweesFollowersPage: lazyScreen(() =>
-    import('@/routes/profile/user_follow_followees_followers_page').then(
+    import('@/routes/user_follow_followees_followers/user_follow_followees_followers_page').then(
       (m) => m.UserFollowFolloweesFollowersPage,
     ),
   ),

@@ -52,10 +52,11 @@ describe('navigation', () => {
     await page.goBack();
     await page.waitForURL(/\/home$/);
     await page.getByRole('heading', { name: 'تیم' }).waitFor({ state: 'detached' });
-    // The generated route reports itself from the observer and from its page; the uncovered home reports again.
+    // The generated route reports itself from the observer and from its page; the uncovered home reports again,
+    // and so does the news section's current tab.
     await expect
       .poll(reportedScreens, { timeout: 10_000 })
-      .toEqual(['/', '/home', '/team/3', '/team/3', '/home']);
+      .toEqual(['/', '/home', '/home/news/برگزیده', '/team/3', '/team/3', '/home', '/home/news/برگزیده']);
   });
 
   it('closes a screen with its own back button', async () => {

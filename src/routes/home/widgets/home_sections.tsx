@@ -6,7 +6,7 @@ import { Leagues } from '@/routes/home/pages/leagues/leagues';
 import { LiveScorePage } from '@/routes/home/pages/live_score/live_score_page';
 import { MorePage } from '@/routes/home/pages/more/more_page';
 import { NewsPage } from '@/routes/home/pages/news/news_page';
-import { ProfilePage } from '@/routes/profile/profile_page';
+import { ProfilePage } from '@/routes/user/profile_page';
 
 export interface HomeSectionsInput {
   model: VelmorantModel;
