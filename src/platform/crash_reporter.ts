@@ -56,12 +56,13 @@ export class EndpointCrashReporter implements CrashReporter {
   }
 
   async record(error: unknown, options: CrashOptions = {}): Promise<void> {
+    const report = crashReportOf(error, options.fatal ?? false, this.now());
     if (!this.enabled) {
-      console.error(error);
+      // Printed scrubbed too: a developer's console is a log like any other.
+      console.error(report.stack ?? report.message);
       return;
     }
     if (!this.endpoint) return;
-    const report = crashReportOf(error, options.fatal ?? false, this.now());
     try {
       await this.transport(this.endpoint, JSON.stringify(report));
     } catch {
