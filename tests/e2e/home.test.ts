@@ -37,6 +37,51 @@ const paintedIn = (page: Page, label: string) =>
     }).length;
   }, label);
 
+type Rgba = [number, number, number, number];
+
+const parseColor = (text: string): Rgba => {
+  const [r, g, b, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+};
+
+/** WCAG contrast of a (possibly translucent) text colour over an opaque background. */
+function contrast(text: string, background: string): number {
+  const [r, g, b, a] = parseColor(text);
+  const bg = parseColor(background);
+  const blended = [r, g, b].map((c, i) => c * a + bg[i] * (1 - a));
+  const luminance = (rgb: number[]) => {
+    const [lr, lg, lb] = rgb.map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+  };
+  const [light, dark] = [luminance(blended), luminance(bg.slice(0, 3))].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Each bar label's colour, and the colour of the bar behind them. */
+const barColors = (page: Page) =>
+  page.getByRole('navigation', { name: 'بخش‌های برنامه' }).evaluate(async (nav) => {
+    // The items fade between colours; read them once they have settled.
+    await Promise.allSettled(nav.getAnimations({ subtree: true }).map((animation) => animation.finished));
+    let behind: Element | null = nav;
+    let background = 'rgb(255, 255, 255)';
+    for (; behind; behind = behind.parentElement) {
+      const color = getComputedStyle(behind).backgroundColor;
+      if (!/^rgba\(.*, 0\)$/.test(color) && color !== 'transparent') {
+        background = color;
+        break;
+      }
+    }
+    const labels = [...nav.querySelectorAll('button')].map((button) => ({
+      label: button.innerText.trim(),
+      color: getComputedStyle(button).color,
+      selected: button.getAttribute('aria-current') === 'page',
+    }));
+    return { background, labels };
+  });
+
 describe('home screen', () => {
   const { openApp, newContext } = useBrowser();
 
@@ -56,6 +101,21 @@ describe('home screen', () => {
     const widths = boxes.map((box) => Math.round(box?.width ?? 0));
     expect(new Set(widths).size).toBe(1);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'in the %s theme the selected item stands out and every label reads clearly',
+    async (colorScheme) => {
+      const { page } = await openApp('/', { colorScheme });
+      await barItem(page, 'بیشتر').click();
+      await expect.poll(() => selectedItem(page).then((text) => text.trim())).toBe('بیشتر');
+      const { background, labels } = await barColors(page);
+      for (const { label, color } of labels) expect(contrast(color, background), label).toBeGreaterThan(4.5);
+      const selected = labels.filter((item) => item.selected).map((item) => item.color);
+      const others = new Set(labels.filter((item) => !item.selected).map((item) => item.color));
+      expect(selected).toHaveLength(1);
+      expect(others.has(selected[0])).toBe(false);
+    },
+  );
 
   it('opens the More section when the stored start section is 4', async () => {
     await sandboxControl.reset();

@@ -45,6 +45,17 @@ async function bundleAppShell(context: BrowserContext) {
   });
 }
 
+type DatabaseHook = Record<string, (...args: unknown[]) => Promise<unknown>>;
+
+/** The sandbox build's handle on the member's real database file. */
+async function database(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
+  await page.waitForFunction(() => Boolean(window.__velmorantTest?.['database']));
+  return page.evaluate(
+    ([name, values]) => (window.__velmorantTest?.['database'] as DatabaseHook)[name](...values),
+    [method, args] as const,
+  );
+}
+
 function moreSection(page: Page) {
   return page.getByRole('region', { name: 'بیشتر' });
 }
@@ -148,8 +159,10 @@ describe('More page', () => {
     expect(await page.getByRole('button', { name: 'بیشتر', exact: true }).count()).toBe(0);
   });
 
-  it('signs out to a fresh home screen on the live scores, with the profile section empty', async () => {
+  it('signs out to a fresh home screen on the live scores, with the profile section empty and the member file kept', async () => {
     const { page } = await start({ signedIn: true });
+    expect(await database(page, 'fileName')).toBe(`${member.data.item.id}.db`);
+    await database(page, 'createNode', 61, 1);
     await moreList(page).getByRole('button', { name: 'خروج' }).click();
     const liveScores = page.getByRole('button', { name: 'نتایج زنده' });
     await expect.poll(() => liveScores.getAttribute('aria-current')).toBe('page');
@@ -161,6 +174,10 @@ describe('More page', () => {
     await page.reload();
     await showMore(page);
     await expect.poll(() => rowTexts(page)).toEqual([...signedOutRows, expect.stringMatching(versionRow)]);
+    expect(await database(page, 'fileName')).toBe('unknownUser.db');
+    // The member's own file still holds what was written before the sign-out.
+    await database(page, 'signIn', member.data.item.id);
+    expect(await database(page, 'readNode', 61)).toEqual({ id: 61, seen: 1 });
   });
 
   it('copies the invitation to the clipboard where there is no share sheet', async () => {

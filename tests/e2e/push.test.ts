@@ -33,6 +33,28 @@ async function giveToken(page: Page, token: string) {
 
 const installedFlag = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.installed'));
 
+/** A route the tap should push (its title and the id it shows), an outside address, or nothing. */
+type Opens = { title: string; id: string } | string | null;
+
+const matchAddress = (id: string) => `https://kyv.velmorant.ir/football/match/${id}`;
+const sentinel = { data: { content_id: '1003' } };
+
+async function homeReady(page: Page) {
+  await page.getByRole('button', { name: 'نتایج زنده' }).waitFor();
+}
+
+/** The title and first shown value of the screen on top; covered screens are hidden from the reader. */
+async function topScreen(page: Page) {
+  const title = page.getByRole('heading', { level: 1 });
+  const values = page.getByRole('definition');
+  if ((await title.count()) !== 1 || (await values.count()) === 0) return null;
+  return { title: (await title.innerText()).trim(), id: (await values.first().innerText()).trim() };
+}
+
+async function goBack(page: Page) {
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+}
+
 async function tap(page: Page, message: Record<string, unknown>) {
   await page.waitForFunction(() => window.__velmorantTest?.push !== undefined);
   await page.evaluate((payload) => {
@@ -79,22 +101,63 @@ describe('push messages, app links and device registration', () => {
     await expect.poll(() => installedFlag(page)).toBe('true');
   });
 
-  it('opens the article a tapped notification names, and nothing for a foreground message or a bad id', async () => {
+  it('opens nothing for a message that arrives in the foreground', async () => {
     const { page } = await openApp('/');
-    await page.getByRole('button', { name: 'نتایج زنده' }).waitFor();
-    await page.waitForFunction(() => window.__velmorantTest?.push !== undefined);
+    await homeReady(page);
     await page.evaluate(() => {
       const channel = window.__velmorantTest?.push as { deliverMessage(m: unknown): void };
       channel.deliverMessage({ data: { content_id: '1001' } });
     });
-    await tap(page, { data: { content_id: '5/discuss' } });
-    await tap(page, { data: { content_id: '1002' } });
-    await page.getByRole('heading', { name: 'خبر' }).waitFor();
-    await expect.poll(() => page.getByText('1002', { exact: true }).count()).toBeGreaterThan(0);
-    // Only the article of the tap was pushed: one step back is the home screen.
-    await page.getByRole('button', { name: 'بازگشت' }).click();
-    await page.getByRole('button', { name: 'نتایج زنده' }).waitFor();
+    await tap(page, sentinel);
+    await expect.poll(() => topScreen(page)).toEqual({ title: 'خبر', id: '1003' });
+    await goBack(page);
     expect(await page.getByRole('button', { name: 'بازگشت' }).count()).toBe(0);
+  });
+
+  it.each<[string, Record<string, unknown>, Opens]>([
+    [
+      'a content id, which wins over a url',
+      { data: { content_id: '1002', url: matchAddress('77') } },
+      { title: 'خبر', id: '1002' },
+    ],
+    ['a match address', { data: { url: matchAddress('77') } }, { title: 'بازی', id: '77' }],
+    [
+      'an outside address',
+      { data: { url: 'https://example.org/story?id=3' } },
+      'https://example.org/story?id=3',
+    ],
+    ['a hostile content id', { data: { content_id: '5/discuss' } }, null],
+    ['a hostile match id', { data: { url: matchAddress('5/discuss') } }, null],
+    ['a javascript: url', { data: { url: 'javascript:alert(1)' } }, null],
+    ['an Android payload without "data"', { content_id: '1002' }, null],
+  ])('a tapped notification with %s opens exactly what it names', async (_case, message, opens) => {
+    const { context, page } = await openApp('/');
+    await context.route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/plain', body: 'outside' }),
+    );
+    const popups: Page[] = [];
+    context.on('page', (popup) => popups.push(popup));
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await homeReady(page);
+    await tap(page, message);
+    // Taps are handled in order: once the sentinel's article shows, the first tap has done all it will.
+    await tap(page, sentinel);
+    await expect.poll(() => topScreen(page)).toEqual({ title: 'خبر', id: '1003' });
+    await goBack(page);
+    if (opens !== null && typeof opens === 'object') {
+      await expect.poll(() => topScreen(page)).toEqual(opens);
+      await goBack(page);
+    }
+    // Nothing else was pushed: the home screen is the bottom of the stack.
+    expect(await page.getByRole('button', { name: 'بازگشت' }).count()).toBe(0);
+    await expect
+      .poll(() => popups.map((popup) => popup.url()))
+      .toEqual(typeof opens === 'string' ? [opens] : []);
+    expect(dialogs).toEqual([]);
   });
 
   it('opens the discussion room of an app link once while it is open', async () => {

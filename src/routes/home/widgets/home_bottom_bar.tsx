@@ -6,6 +6,7 @@ import ScoreboardIcon from '@mui/icons-material/Scoreboard';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
+import type { Theme } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import type { SectionIndex } from '@/routes/home/home_page_state';
 
@@ -18,6 +19,14 @@ const items: readonly { label: string; icon: ReactElement }[] = [
 ];
 
 export const sectionLabels: readonly string[] = items.map((item) => item.label);
+
+/**
+ * The primary colour is nearly the dark page's own colour, so on the dark bar the selected item takes the accent
+ * instead; the light bar keeps the primary colour.
+ */
+function selectedColor(theme: Theme): string {
+  return theme.palette.mode === 'dark' ? theme.velmorant.accentColor : theme.velmorant.primaryColor;
+}
 
 export interface HomeBottomBarProps {
   currentIndex: SectionIndex;
@@ -45,7 +54,14 @@ export function HomeBottomBar({ currentIndex, onTap }: HomeBottomBarProps) {
             aria-current={index === currentIndex ? 'page' : undefined}
             // A tap on the selected item must report again, which the bar's onChange never signals.
             onClick={() => onTap(index as SectionIndex)}
-            sx={{ flex: '1 1 0', minWidth: 0, maxWidth: 'none', paddingInline: 0.5 }}
+            sx={{
+              flex: '1 1 0',
+              minWidth: 0,
+              maxWidth: 'none',
+              paddingInline: 0.5,
+              color: 'text.secondary',
+              '&.Mui-selected': { color: selectedColor },
+            }}
           />
         ))}
       </BottomNavigation>
