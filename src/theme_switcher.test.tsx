@@ -87,4 +87,25 @@ describe('theme switcher', () => {
     expect(screen.getByRole('status')).toHaveTextContent('dark');
     expect(screen.getByRole('button')).toHaveTextContent('light');
   });
+
+  it('keeps a choice made before the stored one was read', async () => {
+    deviceDark(false);
+    const store = withPreferences({ isDark: 'true' });
+    let release: () => void = () => undefined;
+    const read = store.get.bind(store);
+    // The stored value is taken at the call, as a slow platform read would, and handed over later.
+    vi.spyOn(store, 'get').mockImplementation((key) => {
+      const value = read(key);
+      return new Promise((resolve) => (release = () => resolve(value)));
+    });
+    mount();
+    act(() => screen.getByRole('button').click());
+    act(() => screen.getByRole('button').click());
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('light');
+    expect(store.values.get('isDark')).toBe('false');
+  });
 });

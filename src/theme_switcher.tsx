@@ -1,6 +1,15 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { Theme } from '@mui/material/styles';
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { preferences } from '@/platform/preferences';
 import { darkVelmorantTheme, lightVelmorantTheme } from '@/themes';
 
@@ -32,13 +41,15 @@ export function themeFor(brightness: Brightness, deviceDark: boolean): Theme {
 export function ThemeSwitcherProvider({ children }: { children: (theme: Theme) => ReactNode }) {
   const [brightness, setState] = useState<Brightness>('light');
   const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  // A choice made before the stored one has been read is newer than it and must not be undone by it.
+  const chosen = useRef(false);
 
   useEffect(() => {
     let current = true;
     preferences
       .get(isDarkKey)
       .then((stored) => {
-        if (current && stored === 'true') setState('dark');
+        if (current && !chosen.current && stored === 'true') setState('dark');
       })
       .catch((error: unknown) => console.warn('theme choice unreadable', error));
     return () => {
@@ -47,6 +58,7 @@ export function ThemeSwitcherProvider({ children }: { children: (theme: Theme) =
   }, []);
 
   const setBrightness = useCallback((next: Brightness) => {
+    chosen.current = true;
     setState(next);
     void preferences.set(isDarkKey, String(next === 'dark')).catch((error: unknown) => {
       console.warn('theme choice not stored', error);

@@ -1,3 +1,7 @@
+import AppBar from '@mui/material/AppBar';
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { darkVelmorantTheme, lightVelmorantTheme } from '@/themes';
 
@@ -77,4 +81,18 @@ describe('themes', () => {
     expect(dark.typography.caption.fontSize).not.toBe(dark.typography.body2.fontSize);
     expect(dark.typography.caption.color).toBeUndefined();
   });
+
+  it.each([light, dark])(
+    'paint app bars in the primary colour without an overlay ($palette.mode)',
+    (theme) => {
+      const bar = createElement(AppBar, { position: 'static', color: 'primary', elevation: 4 }, 'عنوان');
+      render(createElement(ThemeProvider, { theme }, bar));
+      const style = getComputedStyle(screen.getByText('عنوان'));
+      // jsdom leaves custom properties unresolved.
+      const background = style.backgroundColor.replace(/^var\((--[\w-]+)\)$/, (_all, name: string) =>
+        style.getPropertyValue(name).trim(),
+      );
+      expect([background, style.backgroundImage]).toEqual(['#2C3136', 'none']);
+    },
+  );
 });

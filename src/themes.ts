@@ -117,6 +117,12 @@ function buildTheme(variant: Variant): Theme {
     },
     typography,
     components: {
+      // App bars are the primary colour in both themes: MUI would otherwise paint them with the dark paper colour
+      // and lighten them with its elevation overlay.
+      MuiAppBar: {
+        defaultProps: { enableColorOnDark: true },
+        styleOverrides: { colorPrimary: { backgroundImage: 'none' } },
+      },
       MuiTabs: { styleOverrides: { indicator: { backgroundColor: velmorantColors.accent } } },
       MuiSwitch: { defaultProps: { color: 'secondary' } },
       MuiCheckbox: { defaultProps: { color: 'secondary' } },

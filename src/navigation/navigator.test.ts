@@ -117,7 +117,7 @@ describe('AppNavigator', () => {
     expect(calls).toEqual([['routes.push', '/', null]]);
   });
 
-  it('tells route-aware views of pushes over them and pops back to them', () => {
+  it('tells route-aware pages of pages pushed over them and popped back, but not of dialogs', () => {
     const { navigator } = navigatorWith();
     const events: string[] = [];
     const aware = (tag: string): RouteAware => ({
@@ -130,6 +130,10 @@ describe('AppNavigator', () => {
     void navigator.pushNamed('/node/1');
     const stop = navigator.addRouteAware(navigator.routes[1], aware('article'));
     void navigator.push({ kind: 'dialog', build: () => null });
+    navigator.pop();
+    void navigator.push({ kind: 'sheet', build: () => null });
+    navigator.pop();
+    void navigator.pushNamed('/node/2');
     navigator.pop();
     stop();
     navigator.pop();

@@ -42,9 +42,9 @@ export interface RouteRequest {
 export interface RouteAware {
   /** The route was pushed (told when the view subscribes). */
   didPush?(): void;
-  /** The route above was popped: this route is on top again. */
+  /** The page above was popped: this page is on top again. Dialogs and sheets do not count. */
   didPopNext?(): void;
-  /** Another route was pushed over this one. */
+  /** Another page was pushed over this one. Dialogs and sheets do not count. */
   didPushNext?(): void;
   /** This route was popped. */
   didPop?(): void;
@@ -171,7 +171,9 @@ export class AppNavigator {
     }
     for (const aware of [...popped.aware]) guarded(() => aware.didPop?.());
     popped.aware.clear();
-    for (const aware of [...uncovered.aware]) guarded(() => aware.didPopNext?.());
+    if (coversPage(popped.route, uncovered.route)) {
+      for (const aware of [...uncovered.aware]) guarded(() => aware.didPopNext?.());
+    }
     this.#emit();
   }
 
@@ -212,7 +214,9 @@ export class AppNavigator {
     for (const observer of this.#options.observers) {
       guarded(() => observer.didPush(entry.route, covered?.route ?? null));
     }
-    if (covered) for (const aware of [...covered.aware]) guarded(() => aware.didPushNext?.());
+    if (covered && coversPage(entry.route, covered.route)) {
+      for (const aware of [...covered.aware]) guarded(() => aware.didPushNext?.());
+    }
     this.#emit();
   }
 
@@ -224,6 +228,14 @@ export class AppNavigator {
   #emit(): void {
     for (const listener of [...this.#listeners]) guarded(listener);
   }
+}
+
+/**
+ * Route-aware pages hear only of other pages: a dialog or sheet over a page neither covers nor uncovers it, so a
+ * tabbed screen does not report its tab again when a dialog closes.
+ */
+function coversPage(upper: AppRoute, lower: AppRoute): boolean {
+  return upper.kind === 'page' && lower.kind === 'page';
 }
 
 function makeEntry(settings: RouteSettings, kind: RouteKind, element: ReactNode): LiveEntry {

@@ -97,7 +97,7 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']));
   });
 
-  it('pops on the phone back button, and not past the first route', () => {
+  it('pops on the phone back button, and minimises the app instead of popping the first route', () => {
     const { navigator, events } = mount();
     act(() => void navigator.pushNamed('/node/1'));
     act(() => void navigator.push({ kind: 'dialog', build: () => <div role="dialog">پرسش</div> }));
@@ -106,8 +106,12 @@ describe('NavigatorView', () => {
     act(() => lifecycle.emitBack());
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => lifecycle.emitBack());
+    expect(lifecycle.departures).toEqual([]);
     act(() => lifecycle.emitBack());
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']);
-    expect(events).toEqual(['push', 'covered', 'uncovered']);
+    expect(screen.getByRole('button', { name: 'شمارش 0' })).toBeInTheDocument();
+    expect(lifecycle.departures).toEqual(['minimize']);
+    // The dialog over the article neither covered nor uncovered it.
+    expect(events).toEqual(['push']);
   });
 });

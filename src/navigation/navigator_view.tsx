@@ -4,6 +4,11 @@ import { NavigatorContext, RouteContext } from '@/navigation/contexts';
 import { HistorySync, type HistoryWindow } from '@/navigation/history_sync';
 import type { AppNavigator, RouteEntry } from '@/navigation/navigator';
 import { appLifecycle } from '@/platform/app_lifecycle';
+import { crashReporter } from '@/platform/crash_reporter';
+
+function reportFailure(error: unknown): void {
+  void crashReporter.record(error);
+}
 
 export interface NavigatorViewProps {
   navigator: AppNavigator;
@@ -28,7 +33,14 @@ export function NavigatorView({ navigator, initialRoute = '/', historyWindow = w
   useEffect(() => {
     navigator.start(initialRoute);
   }, [navigator, initialRoute]);
-  useEffect(() => appLifecycle.onBackButton(() => navigator.maybePop()), [navigator]);
+  useEffect(
+    () =>
+      appLifecycle.onBackButton(() => {
+        // With a listener in place the platform no longer leaves the app on its own.
+        if (!navigator.maybePop()) void appLifecycle.minimizeApp().catch(reportFailure);
+      }),
+    [navigator],
+  );
 
   const topPage = entries.findLastIndex((entry) => entry.route.kind === 'page');
   return (

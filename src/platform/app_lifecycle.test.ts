@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { initialLinkOf, WebAppLifecycle } from '@/platform/app_lifecycle';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorAppLifecycle, initialLinkOf, WebAppLifecycle } from '@/platform/app_lifecycle';
+
+const app = vi.hoisted(() => ({
+  minimizeApp: vi.fn<() => Promise<void>>(),
+  exitApp: vi.fn<() => Promise<void>>(),
+}));
+vi.mock('@capacitor/app', () => ({ App: app }));
 
 function setVisibility(state: DocumentVisibilityState) {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
@@ -39,5 +45,20 @@ describe('app lifecycle on the web', () => {
 
     expect(events).toEqual(['pause', 'resume', 'https://www.velmorant.ir/kyv/football/match/7/discuss']);
     expect(await lifecycle.getInitialLink()).toBe('https://app.velmorant.ir/k/f/match/9/discuss');
+  });
+});
+
+describe('app lifecycle on a phone', () => {
+  afterEach(() => app.minimizeApp.mockReset());
+
+  it.each([
+    ['minimises where the platform can', () => Promise.resolve(), 0],
+    ['leaves where it cannot minimise', () => Promise.reject(new Error('not implemented')), 1],
+  ])('%s', async (_case, minimize, exits) => {
+    app.minimizeApp.mockImplementation(minimize);
+    app.exitApp.mockClear().mockResolvedValue(undefined);
+    await new CapacitorAppLifecycle().minimizeApp();
+    expect(app.minimizeApp).toHaveBeenCalledTimes(1);
+    expect(app.exitApp).toHaveBeenCalledTimes(exits);
   });
 });

@@ -11,7 +11,15 @@ export interface AppLifecycle {
   getInitialLink(): Promise<string | null>;
   /** Links that arrive while the app runs. */
   onLink(callback: (url: string) => void): () => void;
+  /**
+   * The phone's back button. Once anything listens, the platform no longer leaves the app by itself: a listener
+   * that has nothing to go back to calls `minimizeApp` or `exitApp`.
+   */
   onBackButton(callback: () => void): () => void;
+  /** Sends the app to the background, keeping its state (and any playing media). */
+  minimizeApp(): Promise<void>;
+  /** Ends the app. */
+  exitApp(): Promise<void>;
 }
 
 // Taken at import, before the navigator rewrites the address bar.
@@ -73,6 +81,15 @@ export class WebAppLifecycle implements AppLifecycle {
     return () => undefined;
   }
 
+  // A page cannot send itself away; the browser's own back button leaves it.
+  minimizeApp(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  exitApp(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The sandbox test channel for links arriving while the app runs. */
   emitLink(url: string): void {
     this.links.emit(url);
@@ -100,6 +117,15 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   onBackButton(callback: () => void): () => void {
     return detachLater(App.addListener('backButton', () => callback()));
   }
+
+  async minimizeApp(): Promise<void> {
+    // Android only; where the platform cannot minimise, leaving is the next best thing.
+    await App.minimizeApp().catch(() => App.exitApp());
+  }
+
+  exitApp(): Promise<void> {
+    return App.exitApp();
+  }
 }
 
 export class FakeAppLifecycle implements AppLifecycle {
@@ -107,6 +133,8 @@ export class FakeAppLifecycle implements AppLifecycle {
   private readonly pause = new Listeners<void>();
   private readonly links = new Listeners<string>();
   private readonly back = new Listeners<void>();
+  /** 'minimize' and 'exit', in the order they were asked for. */
+  readonly departures: ('minimize' | 'exit')[] = [];
 
   constructor(public initialLink: string | null = null) {}
 
@@ -128,6 +156,16 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   onBackButton(callback: () => void): () => void {
     return this.back.add(callback);
+  }
+
+  minimizeApp(): Promise<void> {
+    this.departures.push('minimize');
+    return Promise.resolve();
+  }
+
+  exitApp(): Promise<void> {
+    this.departures.push('exit');
+    return Promise.resolve();
   }
 
   emitResume(): void {
@@ -168,4 +206,6 @@ export const appLifecycle: AppLifecycle = {
   getInitialLink: () => impl.getInitialLink(),
   onLink: (callback) => impl.onLink(callback),
   onBackButton: (callback) => impl.onBackButton(callback),
+  minimizeApp: () => impl.minimizeApp(),
+  exitApp: () => impl.exitApp(),
 };

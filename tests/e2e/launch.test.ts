@@ -18,8 +18,18 @@ async function bundleAppShell(context: BrowserContext) {
   // A page whose document did not come over the network counts as a public site; let it reach the loopback services.
   await context.grantPermissions(['local-network-access']);
   await context.route(`${appUrl()}/**`, async (route) => {
-    await route.fulfill({ response: await route.fetch() });
+    try {
+      await route.fulfill({ response: await route.fetch() });
+    } catch {
+      // The test ended while a late file (the database worker's wasm) was on its way; a file the app needed
+      // and missed would show as a screen that never appears.
+    }
   });
+}
+
+async function crashMessages(): Promise<string[]> {
+  const received = (await sandboxControl.received('site', 'crash')) as { message?: string }[];
+  return received.map((report) => report.message ?? '');
 }
 
 async function homeShown(page: Page) {
@@ -64,4 +74,20 @@ describe('launch screen', () => {
     await retry.click();
     await homeShown(page);
   });
+
+  it.each([
+    ['a refused answer', 'refused', 'launch_page -> getAppNavigation failed.'],
+    ['an HTTP 500', 'http500', 'HttpStatusError'],
+  ] as const)(
+    'online, after %s reports the failure, offers the retry and opens the home screen on it',
+    async (_label, mode, failure) => {
+      await sandboxControl.reset();
+      await sandboxControl.fault('site', { path: '/api/v2/app/navigation/news', mode, times: 1 });
+      const { page } = await openApp('/', { reset: false });
+      await page.getByText('لطفا اتصال اینترنت خود را بررسی کنید').waitFor();
+      await expect.poll(crashMessages, { timeout: 10_000 }).toEqual([expect.stringContaining(failure)]);
+      await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+      await homeShown(page);
+    },
+  );
 });
