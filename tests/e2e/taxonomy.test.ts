@@ -46,7 +46,7 @@ async function openTopic(page: Page, term: JsonMap) {
     const hook = window.__velmorantTest?.['taxonomy'] as { open(term: unknown): Promise<void> };
     await hook.open(topic);
   }, term);
-  await page.getByRole('heading', { name: String(term.name) }).waitFor();
+  await page.getByRole('heading', { name: String(term.name), exact: true }).waitFor();
 }
 
 const feedOf = (page: Page) => page.getByRole('feed', { name: /.+/ });
@@ -78,7 +78,9 @@ describe('topic page', () => {
     await expect.poll(() => pagesRequested(path)).toEqual([...expected, '0']);
 
     await page.getByRole('button', { name: 'بازگشت' }).click();
-    await expect.poll(() => page.getByRole('heading', { name: String(term.name) }).count()).toBe(0);
+    await expect
+      .poll(() => page.getByRole('heading', { name: String(term.name), exact: true }).count())
+      .toBe(0);
     await page.getByRole('button', { name: 'اخبار' }).waitFor();
   });
 

@@ -74,7 +74,7 @@ export function NewsPage({ defaultIndex, length, observer }: NewsPageProps) {
     >
       <AppBar position="static" color="primary" elevation={4}>
         <Toolbar variant="dense">
-          <Typography variant="h6" component="h1" color="inherit">
+          <Typography variant="h6" component="h1" sx={{ color: 'inherit' }}>
             اخبار
           </Typography>
         </Toolbar>

@@ -43,6 +43,9 @@ function Footer({ context }: { context?: FooterContext }) {
 
 const components = { Footer };
 
+// About a phone screen of cards and teasers.
+const initialRows = 6;
+
 /**
  * A long feed: rows are mounted only around the visible part, so a few hundred items scroll as smoothly as ten.
  */
@@ -82,6 +85,9 @@ export function PagedFeedList({
         style={{ flex: 1, minBlockSize: 0, touchAction: 'pan-y', overscrollBehaviorY: 'contain' }}
         scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
         data={items}
+        // A list built while its section is hidden measures nothing; these rows are drawn anyway, so the first
+        // frame after the section is shown already has them in place.
+        initialItemCount={Math.min(items.length, initialRows)}
         increaseViewportBy={{ top: 400, bottom: 800 }}
         itemContent={(_, item) => getWidget(item, asString(pick(item, 'meta', 'widget')), teaserEndpoint)}
         components={components}
