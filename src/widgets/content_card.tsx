@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import {
-  activateOnKey,
   ItemFooter,
+  ItemFrame,
   ItemHeader,
   ItemThumbnail,
   ItemTitle,
@@ -19,22 +17,14 @@ export function ContentCard(props: ContentItemProps) {
   const { seen, open, openAuthor } = useContentItem(props, writeFailure);
   const { item } = props;
   return (
-    <Card square component="article" sx={{ m: '4px' }} data-feed-item="content_card">
-      <CardActionArea
-        component="div"
-        role="button"
-        tabIndex={0}
-        onClick={open}
-        onKeyDown={activateOnKey(open)}
-      >
-        <ItemHeader item={item} timeShare={2} onAuthor={openAuthor} />
-        <ItemThumbnail item={item} aspectRatio="600 / 338" />
-        <Box sx={{ paddingInline: '8px', pt: '8px' }}>
-          <ItemTitle item={item} maxLines={null} />
-        </Box>
-        <Divider />
-        <ItemFooter item={item} seen={seen} />
-      </CardActionArea>
-    </Card>
+    <ItemFrame kind="content_card" onOpen={open}>
+      <ItemHeader item={item} timeShare={2} onAuthor={openAuthor} />
+      <ItemThumbnail item={item} aspectRatio="600 / 338" />
+      <Box sx={{ paddingInline: '8px', pt: '8px' }}>
+        <ItemTitle item={item} maxLines={null} />
+      </Box>
+      <Divider />
+      <ItemFooter item={item} seen={seen} />
+    </ItemFrame>
   );
 }

@@ -2,8 +2,17 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type KeyboardEvent, type MouseEvent, type SyntheticEvent } from 'react';
+import {
+  useEffect,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { config } from '@/config';
 import { asInt, asString, pick, textOf, type JsonMap } from '@/json';
 import { VelmorantDatabase } from '@/managers/database_manager';
@@ -97,6 +106,31 @@ export function useContentItem(
     authorId === null ? null : () => reportFailures(navigator.pushNamed(`/user/${authorId}`));
 
   return { seen: seenRow || (id !== null && tappedId === id), open, openAuthor };
+}
+
+/** The tappable card of a feed item; `kind` marks it for tests and the benchmark. */
+export function ItemFrame({
+  kind,
+  onOpen,
+  children,
+}: {
+  kind: string;
+  onOpen: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Card square component="article" sx={{ m: '4px' }} data-feed-item={kind}>
+      <CardActionArea
+        component="div"
+        role="button"
+        tabIndex={0}
+        onClick={onOpen}
+        onKeyDown={activateOnKey(onOpen)}
+      >
+        {children}
+      </CardActionArea>
+    </Card>
+  );
 }
 
 /** Keyboard activation for the card's and the author's tap areas. */

@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Divider from '@mui/material/Divider';
 import {
-  activateOnKey,
   ItemFooter,
+  ItemFrame,
   ItemHeader,
   ItemThumbnail,
   ItemTitle,
@@ -25,32 +23,24 @@ export function ContentTeaser(props: ContentItemProps) {
   // Over a picture the lines run only along the text column.
   const indent = { marginInlineStart: hasThumbnail ? thumbnailWidth : 0 };
   return (
-    <Card square component="article" sx={{ m: '4px' }} data-feed-item="content_teaser">
-      <CardActionArea
-        component="div"
-        role="button"
-        tabIndex={0}
-        onClick={open}
-        onKeyDown={activateOnKey(open)}
-      >
-        <ItemHeader item={item} timeShare={1} onAuthor={openAuthor} />
-        <Divider sx={indent} />
-        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-          {hasThumbnail && (
-            <Box sx={{ inlineSize: thumbnailWidth, flex: 'none' }}>
-              <ItemThumbnail item={item} aspectRatio="550 / 338" />
-            </Box>
-          )}
-          <Box sx={{ flex: 1, minInlineSize: 0, paddingInline: '8px', pt: '6px' }}>
-            <ItemTitle
-              item={item}
-              maxLines={item['surtitle'] === null || item['surtitle'] === undefined ? 3 : 2}
-            />
+    <ItemFrame kind="content_teaser" onOpen={open}>
+      <ItemHeader item={item} timeShare={1} onAuthor={openAuthor} />
+      <Divider sx={indent} />
+      <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        {hasThumbnail && (
+          <Box sx={{ inlineSize: thumbnailWidth, flex: 'none' }}>
+            <ItemThumbnail item={item} aspectRatio="550 / 338" />
           </Box>
+        )}
+        <Box sx={{ flex: 1, minInlineSize: 0, paddingInline: '8px', pt: '6px' }}>
+          <ItemTitle
+            item={item}
+            maxLines={item['surtitle'] === null || item['surtitle'] === undefined ? 3 : 2}
+          />
         </Box>
-        <Divider sx={indent} />
-        <ItemFooter item={item} seen={seen} />
-      </CardActionArea>
-    </Card>
+      </Box>
+      <Divider sx={indent} />
+      <ItemFooter item={item} seen={seen} />
+    </ItemFrame>
   );
 }
