@@ -156,6 +156,23 @@ describe('news section', () => {
     await context.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
+  it('shows the retry view when its first page fails, and the list once retried', async () => {
+    await sandboxControl.reset();
+    await sandboxControl.fault('site', { path: tabPath, mode: 'http500' });
+    const { page } = await openApp('/', { reset: false });
+    await showNews(page);
+    const panel = page.getByRole('tabpanel');
+    const retry = panel.getByRole('button', { name: 'بروز کردن صفحه' });
+    await retry.waitFor();
+    await panel.getByText('خطایی رخ داده است، لطفا دوباره تلاش کنید.').waitFor();
+    await expect.poll(crashMessages).toContain('home_news_tab -> getContentIndex failed.');
+
+    await sandboxControl.clearFaults('site');
+    await retry.click();
+    await shownFeed(page).locator('[data-feed-item]').first().waitFor();
+    expect(await retry.count()).toBe(0);
+  });
+
   it('offers a retry for a next page that failed, which works once the fault is gone', async () => {
     const { page } = await openApp('/');
     await showNews(page);

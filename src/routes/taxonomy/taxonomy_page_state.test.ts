@@ -131,6 +131,26 @@ describe('TaxonomyPageState', () => {
     expect(topic.getSnapshot().loadingMore).toBe(false);
   });
 
+  it('pages on from an empty first page', async () => {
+    replies.set(url(0), answer([], 1));
+    const topic = await openTopic();
+    expect(topic.getSnapshot()).toMatchObject({ loading: false, failed: false, hasMore: true, items: [] });
+    topic.onScroll({ scrollHeight: 0, clientHeight: 800, scrollTop: 0 });
+    await settle();
+    expect(ids(topic)).toEqual([3]);
+  });
+
+  it('keeps a next page whose list a failed refresh left in place', async () => {
+    const topic = await openTopic();
+    held.set(url(1), () => undefined);
+    topic.onScroll(nearBottom);
+    replies.set(url(0), new Error('HTTP 500'));
+    await topic.refresh();
+    await release(url(1));
+    expect(ids(topic)).toEqual([1, 2, 3]);
+    expect(failures).toEqual([taxonomyFailureText]);
+  });
+
   it('applies nothing that arrives after the page closed', async () => {
     held.set(url(0), () => undefined);
     const topic = new TaxonomyPageState(term, { get });

@@ -48,7 +48,10 @@ export class TaxonomyPageState {
     loadingMore: false,
     moreFailed: false,
   };
-  #generation = 0;
+  /** Counts the loads started that replace the list; only the latest of them may apply its answer. */
+  #replaceTicket = 0;
+  /** Counts the lists applied; a next page asked for an earlier list is dropped. */
+  #listGeneration = 0;
   #pagingPaused = false;
   #started = false;
   #closed = false;
@@ -96,28 +99,29 @@ export class TaxonomyPageState {
 
   async getContentIndex(url: string, kind: TaxonomyLoadKind): Promise<TaxonomyLoadOutcome> {
     const replacing = kind !== 'more_load';
-    if (replacing) this.#generation += 1;
-    const generation = this.#generation;
+    if (replacing) this.#replaceTicket += 1;
+    const ticket = this.#replaceTicket;
+    const listGeneration = this.#listGeneration;
     let page: ContentIndexPage | null;
     try {
       page = readContentIndexPage(await this.#get(url));
     } catch {
       page = null;
     }
-    if (this.#closed || generation !== this.#generation) return 'dropped';
-    if (!page) {
-      this.#reportFailure(new Error(taxonomyFailureText));
-      return 'failed';
-    }
-    const empty = page.items.length === 0;
+    if (!page) this.#reportFailure(new Error(taxonomyFailureText));
+    // A replacing load gives way to a later one; a next page belongs to the list it was asked for.
+    const stale = replacing ? ticket !== this.#replaceTicket : listGeneration !== this.#listGeneration;
+    if (this.#closed || stale) return 'dropped';
+    if (!page) return 'failed';
     if (replacing) {
-      this.#generation += 1;
-      this.#set({ items: page.items, meta: page.meta, hasMore: !empty });
+      this.#listGeneration += 1;
+      // Only an empty next page ends the paging; a new first page starts it again, even an empty one.
+      this.#set({ items: page.items, meta: page.meta, hasMore: true });
     } else {
       this.#set({
         items: [...this.#snapshot.items, ...page.items],
         meta: page.meta,
-        hasMore: this.#snapshot.hasMore && !empty,
+        hasMore: this.#snapshot.hasMore && page.items.length > 0,
       });
     }
     return 'applied';

@@ -5,9 +5,9 @@ import { asString, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { HomeNewsTabFilters } from '@/routes/home/pages/news/home_news_tab_filters';
 import { HomeNewsTabState } from '@/routes/home/pages/news/home_news_tab_state';
+import { NewsTabRetryView } from '@/routes/home/pages/news/widgets/news_tab_retry_view';
 import { PagedFeedList } from '@/routes/home/pages/news/widgets/paged_feed_list';
 import { LoadingView } from '@/widgets/loading_view';
-import { RetryView } from '@/widgets/retry_view';
 
 export interface HomeNewsTabProps {
   navigationItem: JsonMap;
@@ -29,9 +29,9 @@ export function HomeNewsTab({ navigationItem }: HomeNewsTabProps) {
 
   const view = tab.view;
   if (view === 'spinner') return <LoadingView />;
-  if (view === 'retry') return <RetryView onRetry={() => void tab.retry()} />;
+  if (view === 'retry') return <NewsTabRetryView onRetry={() => void tab.retry()} />;
 
-  const levels = [...(model.contentIndexMetaFiltersList.get(tab.index)?.keys() ?? [])];
+  const levels = [...(model.contentIndexMetaFiltersList.get(tab.index)?.keys() ?? [])].sort((a, b) => a - b);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minBlockSize: 0 }}>
       {levels.map((level) => (

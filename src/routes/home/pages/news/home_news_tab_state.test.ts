@@ -424,6 +424,19 @@ describe('HomeNewsTabState', () => {
       expect(model.contentIndexMetaList.get(2)).toEqual(answer({ ids }).meta);
     });
 
+    it('keeps a next page whose list a failed refresh left in place', async () => {
+      const tab = await shownTab();
+      cache.network.set(pageUrl('page=1'), answer({ ids: [3] }));
+      cache.network.set(firstUrl, null);
+      const release = cache.hold(pageUrl('page=1'));
+      tab.onScroll(nearBottom);
+      await tab.refresh();
+      await release();
+      expect(itemIds()).toEqual([1, 2, 3]);
+      expect(tab.getSnapshot()).toMatchObject({ loadingMore: false, moreFailed: false });
+      expect(failures).toEqual([newsTabFailureText]);
+    });
+
     it('drops a refresh that arrives after a chip replaced the list', async () => {
       const tab = await shownTab();
       cache.network.set(firstUrl, answer({ ids: [6] }));

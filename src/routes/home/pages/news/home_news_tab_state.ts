@@ -77,8 +77,8 @@ function isOnline(status: ConnectivityResult | null): boolean {
  * The load logic of one news tab. Its items, meta and chip levels live in the model under the tab's "index", so
  * they outlive the view; the flags here are the view's own.
  *
- * Every load that replaces the list opens a new list generation; an answer started for an older generation is
- * dropped when it arrives, so a late page never lands in a list that was refreshed or filtered meanwhile.
+ * An answer that arrives after its list was replaced (or after a later load that replaces the list was started)
+ * is dropped, so a late page never lands in a list that was refreshed or filtered meanwhile.
  */
 export class HomeNewsTabState {
   readonly index: number;
@@ -94,7 +94,10 @@ export class HomeNewsTabState {
     moreFailed: false,
     currentUrl: '',
   };
-  #generation = 0;
+  /** Counts the loads started that replace the list; only the latest of them may apply its answer. */
+  #replaceTicket = 0;
+  /** Counts the lists applied; a next page asked for an earlier list is dropped. */
+  #listGeneration = 0;
   #pagingPaused = false;
   #mounted = false;
   #firstLoadStarted = false;
@@ -168,8 +171,9 @@ export class HomeNewsTabState {
    */
   async getContentIndex(url: string, kind: NewsLoadKind, cacheable = true): Promise<LoadOutcome> {
     const replacing = kind !== 'more_load';
-    if (replacing) this.#generation += 1;
-    const generation = this.#generation;
+    if (replacing) this.#replaceTicket += 1;
+    const ticket = this.#replaceTicket;
+    const listGeneration = this.#listGeneration;
     this.#set({ currentUrl: url });
     let page: ContentIndexPage | null;
     try {
@@ -179,13 +183,13 @@ export class HomeNewsTabState {
     } catch {
       page = null;
     }
-    if (generation !== this.#generation) return 'dropped';
-    if (!page) {
-      this.#reportFailure(new Error(newsTabFailureText));
-      return 'failed';
-    }
+    if (!page) this.#reportFailure(new Error(newsTabFailureText));
+    // A replacing load gives way to a later one; a next page belongs to the list it was asked for.
+    const stale = replacing ? ticket !== this.#replaceTicket : listGeneration !== this.#listGeneration;
+    if (stale) return 'dropped';
+    if (!page) return 'failed';
     this.#apply(kind, page);
-    if (replacing) this.#generation += 1;
+    if (replacing) this.#listGeneration += 1;
     return 'applied';
   }
 
