@@ -38,6 +38,10 @@ export default defineConfig({
           include: ['sandbox/**/*.test.ts'],
         },
       },
+      {
+        extends: true,
+        test: { name: 'bench', environment: 'node', include: ['bench/**/*.test.ts'] },
+      },
     ],
   },
 });

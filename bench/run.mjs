@@ -1,2 +1,0 @@
-// `npm run bench`: the benchmark runner. Reports figures; never fails a build.
-console.log('No benchmarks yet.');

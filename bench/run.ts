@@ -1,0 +1,318 @@
+// `npm run bench`: start-up, bundle, Lighthouse and scrolling figures on a slow phone profile. It reports
+// figures and targets and never fails on them: the exit code is non-zero only when the runner itself breaks.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { chromium, type Browser } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../tests/e2e/chromium.ts';
+import { BuildSizes, buildPathOf, type AssetKind, type KindSizes } from './bundle.ts';
+import { feedTitleSelector } from './feed_selector.ts';
+import { runLighthouse, type LighthouseSample } from './lighthouse_run.ts';
+import { describeProfile } from './profile.ts';
+import { renderTable, targetStatus, type Figure } from './report.ts';
+import { frameBudgetMs, measureScroll, scrollSpeed, targetItems, type ScrollSample } from './scroll.ts';
+import { startSites, type BenchSites } from './serve.ts';
+import { measureStartPair, type StartPair, type StartSample } from './start.ts';
+import { measured, ratioOfMedians, type Measured } from './stats.ts';
+
+const runsPerFigure = 5;
+const startedAt = Date.now();
+const minutes = (count: number) => count * 60_000;
+// The whole run stays under ten minutes; each phase gets a slice and stops early (with fewer runs) at its end.
+const runEndsAt = startedAt + minutes(9.5);
+// The news section opens first, as for a member who set it as the start section.
+const appPreferences = { navigationDefaultIndex: '1' };
+
+async function resetSandbox(sites: BenchSites) {
+  await Promise.all(
+    Object.values(sites.sandbox.origins).map((origin) =>
+      fetch(`${origin}/__sandbox/reset`, { method: 'POST' }).then((response) => response.body?.cancel()),
+    ),
+  );
+}
+
+interface StartRuns {
+  app: StartPair[];
+  baseline: StartPair[];
+  skipped?: string;
+}
+
+async function measureStarts(browser: Browser, sites: BenchSites, endsAt: number): Promise<StartRuns> {
+  const result: StartRuns = { app: [], baseline: [] };
+  for (let run = 0; run < runsPerFigure; run += 1) {
+    if (Date.now() > endsAt) {
+      result.skipped = `time budget: ${run} of ${runsPerFigure} runs`;
+      break;
+    }
+    await resetSandbox(sites);
+    // After a first run that never showed a feed item, later runs would only wait out the same timeout.
+    const appFailed = result.app.length > 0 && typeof result.app[0].cold.feedItem === 'string';
+    if (!appFailed)
+      result.app.push(await measureStartPair(browser, sites.app, { initialPreferences: appPreferences }));
+    await resetSandbox(sites);
+    result.baseline.push(await measureStartPair(browser, sites.baseline));
+    process.stdout.write('.');
+  }
+  return result;
+}
+
+async function measureScrolling(browser: Browser, sites: BenchSites, endsAt: number) {
+  const samples: (ScrollSample | string)[] = [];
+  for (let run = 0; run < runsPerFigure && Date.now() < endsAt; run += 1) {
+    await resetSandbox(sites);
+    const sample = await measureScroll(browser, sites.app, {
+      initialPreferences: appPreferences,
+      siteOrigin: sites.sandbox.origins.site,
+      timeLimitMs: Math.min(50_000, Math.max(5_000, endsAt - Date.now())),
+    });
+    samples.push(sample);
+    process.stdout.write('.');
+    if (typeof sample === 'string') break;
+  }
+  return samples;
+}
+
+type Picker<T> = (value: T) => number | string;
+
+const over = <T>(samples: readonly T[], pick: Picker<T>, none = 'not measured') =>
+  measured(samples.map(pick), none);
+const feedItem: Picker<StartSample> = (sample) => sample.feedItem;
+const launchPaint: Picker<StartSample> = (sample) => sample.launchPaint;
+
+function bundleFigures(sites: BenchSites, starts: StartRuns): { figures: Figure[]; requests: unknown[] } {
+  const sizes = new BuildSizes(sites.outDir);
+  const initial: KindSizes[] = [];
+  let requests: unknown[] = [];
+  const serviceOf = new Map(
+    Object.entries(sites.sandbox.origins).map(([name, origin]) => [new URL(origin).origin, name]),
+  );
+  for (const { cold } of starts.app) {
+    if (!cold.resources) continue;
+    const paths = cold.resources.map((entry) => buildPathOf(entry.url, sites.appOrigin));
+    initial.push(sizes.total(['index.html', ...paths].filter((path): path is string => path !== undefined)));
+    if (requests.length === 0) {
+      // Paths only: a query can hold the site key.
+      requests = cold.resources.map((entry) => {
+        const url = new URL(entry.url);
+        const service =
+          url.origin === new URL(sites.appOrigin).origin ? 'app' : (serviceOf.get(url.origin) ?? url.origin);
+        return {
+          service,
+          path: url.pathname,
+          initiator: entry.initiator,
+          startMs: Math.round(entry.startTime),
+        };
+      });
+    }
+  }
+  const reason =
+    starts.app
+      .map((pair) => pair.cold.feedItem)
+      .find((value): value is string => typeof value === 'string') ?? 'not measured';
+  const kB = (bytes: number) => bytes / 1000;
+  const loaded = (kind: AssetKind, encoding: 'gzip' | 'brotli') =>
+    initial.length > 0
+      ? measured(initial.map((run) => kB(run[kind][encoding])))
+      : ({ ok: false, reason } as Measured);
+  const all = sizes.all();
+  const whole = (kind: AssetKind, encoding: 'gzip' | 'brotli'): Measured =>
+    all[kind].files > 0
+      ? measured([kB(all[kind][encoding])])
+      : { ok: false, reason: `no ${kind} files in the build` };
+  const group = 'Bundle (kB = 1000 bytes; gzip -9, brotli q11)';
+  const figure = (name: string, value: Measured, target?: Figure['target']): Figure => ({
+    group,
+    name,
+    unit: 'kB',
+    value,
+    target,
+  });
+  return {
+    requests,
+    figures: [
+      figure('JS before first feed item, gzip', loaded('js', 'gzip'), {
+        stat: 'median',
+        compare: '<=',
+        limit: 150,
+      }),
+      figure('JS before first feed item, brotli', loaded('js', 'brotli')),
+      figure('CSS before first feed item, gzip', loaded('css', 'gzip')),
+      figure('CSS before first feed item, brotli', loaded('css', 'brotli')),
+      figure(`all JS chunks (${all.js.files}), gzip`, whole('js', 'gzip')),
+      figure(`all JS chunks (${all.js.files}), brotli`, whole('js', 'brotli')),
+      figure(`all CSS (${all.css.files}), gzip`, whole('css', 'gzip')),
+      figure(`all CSS (${all.css.files}), brotli`, whole('css', 'brotli')),
+    ],
+  };
+}
+
+function startFigures(starts: StartRuns): Figure[] {
+  const notRun = starts.skipped ?? 'not measured';
+  const figures: Figure[] = [];
+  for (const [phase, group] of [
+    ['cold', 'Cold start (online, empty cache, fresh context)'],
+    ['warm', 'Warm offline start (network off, cache filled, same context)'],
+  ] as const) {
+    const app = starts.app.map((pair) => pair[phase]);
+    const baseline = starts.baseline.map((pair) => pair[phase]);
+    const appLaunch = over(app, launchPaint, notRun);
+    const baseLaunch = over(baseline, launchPaint, notRun);
+    const appFeed = over(app, feedItem, notRun);
+    const baseFeed = over(baseline, feedItem, notRun);
+    figures.push(
+      { group, name: 'launch screen first paint', unit: 'ms', value: appLaunch },
+      { group, name: 'baseline first paint', unit: 'ms', value: baseLaunch },
+      {
+        group,
+        name: 'first paint ÷ baseline median',
+        unit: 'ratio',
+        value: ratioOfMedians(appLaunch, baseLaunch),
+      },
+      {
+        group,
+        name: 'first feed item title',
+        unit: 'ms',
+        value: appFeed,
+        target: phase === 'warm' ? { stat: 'median', compare: '<=', limit: 500 } : undefined,
+      },
+      { group, name: 'baseline first feed item title', unit: 'ms', value: baseFeed },
+      {
+        group,
+        name: 'first feed item ÷ baseline median',
+        unit: 'ratio',
+        value: ratioOfMedians(appFeed, baseFeed),
+        target: phase === 'cold' ? { stat: 'median', compare: '<=', limit: 1.3 } : undefined,
+      },
+    );
+  }
+  return figures;
+}
+
+function lighthouseFigures(samples: (LighthouseSample | string)[], skipped?: string): Figure[] {
+  const group = 'Lighthouse 12.2.3 (mobile, home screen)';
+  const none = skipped ?? 'not measured';
+  const of = (pick: (sample: LighthouseSample) => number) =>
+    over(samples, (sample) => (typeof sample === 'string' ? sample : pick(sample)), none);
+  return [
+    {
+      group,
+      name: 'performance score',
+      unit: 'score',
+      value: of((s) => s.score),
+      target: { stat: 'median', compare: '>=', limit: 95 },
+    },
+    { group, name: 'largest contentful paint', unit: 'ms', value: of((s) => s.lcp) },
+    { group, name: 'total blocking time', unit: 'ms', value: of((s) => s.tbt) },
+    {
+      group,
+      name: 'cumulative layout shift',
+      unit: 'plain',
+      value: of((s) => s.cls),
+      target: { stat: 'median', compare: '<=', limit: 0.05 },
+    },
+  ];
+}
+
+function scrollFigures(samples: (ScrollSample | string)[], skipped?: string): Figure[] {
+  const group = `Feed scrolling (${scrollSpeed} px/s through ${targetItems} items, at most 50 s a run)`;
+  const none = skipped ?? 'not measured';
+  const of = (pick: (sample: ScrollSample) => number) =>
+    over(samples, (sample) => (typeof sample === 'string' ? sample : pick(sample)), none);
+  return [
+    {
+      group,
+      name: 'feed items passed',
+      unit: 'count',
+      value: of((s) => s.items),
+      target: { stat: 'median', compare: '>=', limit: targetItems },
+    },
+    { group, name: 'frames recorded', unit: 'count', value: of((s) => s.frames.frames) },
+    {
+      group,
+      name: `frames over ${frameBudgetMs} ms`,
+      unit: 'percent',
+      value: of((s) => s.frames.overBudgetPercent),
+      target: { stat: 'median', compare: '<', limit: 2 },
+    },
+    {
+      group,
+      name: 'longest frame',
+      unit: 'ms',
+      value: of((s) => s.frames.longest),
+      target: { stat: 'max', compare: '<=', limit: 50 },
+    },
+  ];
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  console.log(`Velmorant bench: ${describeProfile()}, ${runsPerFigure} runs per figure`);
+  console.log(`first feed item: ${feedTitleSelector}`);
+  const sites = await startSites();
+  let starts: StartRuns;
+  let scrolls: (ScrollSample | string)[];
+  let lighthouse: (LighthouseSample | string)[];
+  let lighthouseSkipped: string | undefined;
+  let scrollSkipped: string | undefined;
+  let browserVersion: string;
+  let bundle: ReturnType<typeof bundleFigures>;
+  try {
+    const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+    browserVersion = browser.version();
+    try {
+      process.stdout.write('start-up ');
+      starts = await measureStarts(browser, sites, Math.min(runEndsAt, Date.now() + minutes(3)));
+      process.stdout.write(' scrolling ');
+      scrolls = await measureScrolling(
+        browser,
+        sites,
+        Math.min(runEndsAt - minutes(2), Date.now() + minutes(4.5)),
+      );
+      if (scrolls.length === 0) scrollSkipped = 'time budget';
+    } finally {
+      await browser.close();
+    }
+    process.stdout.write(' lighthouse ');
+    await resetSandbox(sites);
+    lighthouse = await runLighthouse(chromiumPath, `${sites.appOrigin}/`, runsPerFigure, runEndsAt - 30_000);
+    if (lighthouse.length === 0) lighthouseSkipped = 'time budget';
+    process.stdout.write('\n\n');
+    // Sizes are read from the build folder, which goes with the sites.
+    bundle = bundleFigures(sites, starts);
+  } finally {
+    await sites.close();
+  }
+
+  const figures = [
+    ...bundle.figures,
+    ...startFigures(starts),
+    ...lighthouseFigures(lighthouse, lighthouseSkipped),
+    ...scrollFigures(scrolls, scrollSkipped),
+  ];
+  console.log(renderTable(figures));
+  const durationMs = Date.now() - startedAt;
+  console.log(`\n${Math.round(durationMs / 1000)} s; targets are reported, never enforced.`);
+
+  mkdirSync('bench/results', { recursive: true });
+  const report = {
+    startedAt: new Date(startedAt).toISOString(),
+    durationMs,
+    browser: `Chromium ${browserVersion}`,
+    profile: describeProfile(),
+    runsPerFigure,
+    firstFeedItemSelector: feedTitleSelector,
+    figures: figures.map((figure) => ({ ...figure, status: targetStatus(figure) })),
+    requestsUntilFirstFeedItem: bundle.requests,
+    runs: { starts, scrolls, lighthouse },
+  };
+  writeFileSync('bench/results/latest.json', `${JSON.stringify(report, stripResources, 2)}\n`);
+  console.log('Written: bench/results/latest.json');
+}
+
+// The per-run resource lists carry full URLs (with the site key in a query); the report keeps paths only.
+function stripResources(key: string, value: unknown) {
+  return key === 'resources' ? undefined : value;
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exit(1);
+});

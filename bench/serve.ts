@@ -1,0 +1,142 @@
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build, loadEnv, preview, type PreviewServer } from 'vite';
+import { startSandbox, type Sandbox } from '../sandbox/server.ts';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+};
+
+export const contentTypeOf = (path: string) => contentTypes[extname(path)] ?? 'application/octet-stream';
+
+export interface StaticFile {
+  body: Buffer;
+  contentType: string;
+}
+
+/** A site whose files the bench can hand out itself, as a phone does with the files of an installed app. */
+export interface Shell {
+  origin: string;
+  file(pathname: string): StaticFile | undefined;
+}
+
+/** Files of a built single-page app; unknown paths get index.html, as `vite preview` answers them. */
+export function folderShell(origin: string, root: string): Shell {
+  const base = resolve(root);
+  return {
+    origin,
+    file(pathname) {
+      const decoded = decodeURIComponent(pathname);
+      const path = normalize(join(base, decoded));
+      const inside = path.startsWith(base) && existsSync(path) && statSync(path).isFile();
+      const chosen = inside ? path : join(base, 'index.html');
+      return { body: readFileSync(chosen), contentType: contentTypeOf(chosen) };
+    },
+  };
+}
+
+export interface BenchSites {
+  sandbox: Sandbox;
+  appOrigin: string;
+  app: Shell;
+  baseline: Shell;
+  outDir: string;
+  close(): Promise<void>;
+}
+
+/** A fresh sandbox, a production build pointed at it behind `vite preview`, and the baseline page. */
+export async function startSites(): Promise<BenchSites> {
+  const sandbox = await startSandbox();
+  const { origins } = sandbox;
+  Object.assign(process.env, {
+    VITE_SITE_API_ORIGIN: origins.site,
+    VITE_SPORTS_API_ORIGIN: origins.sports,
+    VITE_COMMENT_API_ORIGIN: origins.comment,
+    VITE_IMAGE_ORIGIN: origins.image,
+    VITE_ANALYTICS_ENDPOINT: `${origins.site}/__sandbox/analytics`,
+    VITE_CRASH_ENDPOINT: `${origins.site}/__sandbox/crash`,
+  });
+  // The bench's own folder is ignored by git and by the linters; one folder per run keeps runs apart.
+  const outDir = `bench/results/build-${process.pid}`;
+  let server: PreviewServer | undefined;
+  let baselineServer: Server | undefined;
+  try {
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+    }
+    server = await preview({
+      mode: 'sandbox',
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false },
+    });
+    const appOrigin = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+    if (!appOrigin) throw new Error('vite preview reported no address');
+    const apiKey = loadEnv('sandbox', process.cwd(), 'VITE_').VITE_SITE_API_KEY ?? '';
+    const started = await startBaseline(baselinePage(origins.site, apiKey));
+    baselineServer = started.server;
+    const previewServer = server;
+    const baselineHttp = baselineServer;
+    return {
+      sandbox,
+      appOrigin,
+      app: folderShell(appOrigin, outDir),
+      baseline: started.shell,
+      outDir,
+      async close() {
+        await new Promise<void>((done) => previewServer.httpServer.close(() => done()));
+        await new Promise<void>((done) => baselineHttp.close(() => done()));
+        await sandbox.close();
+        rmSync(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    server?.httpServer.close();
+    baselineServer?.close();
+    await sandbox.close();
+    rmSync(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+function baselinePage(siteOrigin: string, apiKey: string): Buffer {
+  const template = readFileSync(new URL('./baseline/index.html', import.meta.url), 'utf8');
+  // Inside a JSON script element only "</" could end the element early.
+  const settings = JSON.stringify({ siteOrigin, apiKey }).replace(/<\//g, '<\\/');
+  return Buffer.from(template.replace('__BASELINE_CONFIG__', settings), 'utf8');
+}
+
+/** Serves the one baseline page, compressed like `vite preview` serves the app. */
+async function startBaseline(page: Buffer): Promise<{ server: Server; shell: Shell }> {
+  const gzipped = gzipSync(page);
+  const server = createServer((request, response) => {
+    const gzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    response.writeHead(200, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-cache',
+      ...(gzip ? { 'content-encoding': 'gzip' } : {}),
+    });
+    response.end(gzip ? gzipped : page);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return { server, shell: { origin, file: () => ({ body: page, contentType: 'text/html; charset=utf-8' }) } };
+}
