@@ -11,9 +11,14 @@ const views = (selected: 0 | 1 | null = 0) => [
 ];
 
 /** A model holding one root "A" with the given children in the match tree. */
-function withRoot(children: TableFilter[], type: TableType = TableType.matchTable) {
+function withRoot(children: TableFilter[]) {
   const model = new VelmorantModel();
-  model.addMatchTableTabFilter(type, { label: 'A', levelIndex: 0, tables: children, firstTime: true });
+  model.addMatchTableTabFilter(TableType.matchTable, {
+    label: 'A',
+    levelIndex: 0,
+    tables: children,
+    firstTime: true,
+  });
   return { model, root: model.matchTableTabFilters[0] };
 }
 const selection = (nodes: TableFilter[]) => nodes.map((n) => n.selected);
@@ -137,15 +142,19 @@ describe('VelmorantModel standings trees', () => {
       );
     });
 
-    it('empties each list separately', () => {
+    it.each([
+      ['removeMatchTableTabFilters', [0, 1, 1]],
+      ['removeTeamTableTabFilters', [1, 0, 1]],
+      ['removeCompetitionTableTabFilters', [1, 1, 0]],
+    ] as const)('%s empties only its own list', (remove, lengths) => {
       const model = new VelmorantModel();
       for (const type of Object.values(TableType)) model.addMatchTableTabFilter(type, { label: type });
-      model.removeTeamTableTabFilters();
+      model[remove]();
       expect(
         [model.matchTableTabFilters, model.teamTableTabFilters, model.competitionTableTabFilters].map(
           (l) => l.length,
         ),
-      ).toEqual([1, 0, 1]);
+      ).toEqual(lengths);
     });
   });
 });

@@ -36,6 +36,8 @@ export function addColumnTitle(
         sx={{
           fontSize: `${fontSize}px`,
           fontWeight: 700,
+          // The body text colour, also where the header row sits inside something coloured.
+          color: 'text.primary',
           textAlign: 'center',
           display: '-webkit-box',
           WebkitLineClamp: 2,

@@ -51,12 +51,23 @@ describe('getMatchStatusForLiveScorePage1', () => {
     expect(view.getByText('۲۰:۳۰')).toHaveStyle({ textDecoration: decoration });
   });
 
-  it('puts the home goals in the start half, next to the separator', () => {
-    const cell = cellOf(render(getMatchStatusForLiveScorePage1(match(3))));
-    const [home, , away] = [...(cell.firstElementChild?.children ?? [])];
-    expect([home.getAttribute('data-score'), away.getAttribute('data-score')]).toEqual(['home', 'away']);
-    expect(home).toHaveStyle({ textAlign: 'end' });
-    expect(away).toHaveStyle({ textAlign: 'start' });
+  // A half that is itself an isolate (<bdi>, dir) holds only digits, so it turns left-to-right and its
+  // start/end alignment points away from the separator.
+  it.each([
+    ['row', () => getMatchStatusForLiveScorePage1(match(3))],
+    ['header', () => getMatchStatusForMatchesMatchPage(match(3), 36)],
+  ])('puts the goals of the %s cell next to the separator, home in the start half', (_case, cell) => {
+    const [home, , away] = [...(cellOf(render(cell())).firstElementChild?.children ?? [])];
+    const half = (element: Element) => ({
+      side: element.getAttribute('data-score'),
+      align: getComputedStyle(element).textAlign,
+      isolate: element.tagName === 'BDI' || element.hasAttribute('dir'),
+      goals: element.querySelector('bdi')?.textContent,
+    });
+    expect([half(home), half(away)]).toEqual([
+      { side: 'home', align: 'end', isolate: false, goals: '۲' },
+      { side: 'away', align: 'start', isolate: false, goals: '۰' },
+    ]);
   });
 
   it('shows missing fields as empty text', () => {
@@ -77,10 +88,15 @@ describe('getMatchStatusForMatchesMatchPage', () => {
     expect(cell).toHaveStyle({ inlineSize: '120px' });
   });
 
-  it('draws the score white and bold at the given size', () => {
-    const view = render(getMatchStatusForMatchesMatchPage(match(3), 36));
-    const score = cellOf(view).firstElementChild;
-    expect(score).toHaveStyle({ color: '#FFFFFF', fontWeight: 700, fontSize: '36px' });
+  it.each([
+    ['the kick-off time', 1, 36, false],
+    ['the postponed time', 4, 32, true],
+    ['the score', 3, 32, false],
+  ])('draws %s white and bold at the given size', (_case, status, size, struck) => {
+    const view = render(getMatchStatusForMatchesMatchPage(match(status), size));
+    const text = cellOf(view).firstElementChild;
+    expect(text).toHaveStyle({ color: '#FFFFFF', fontWeight: 700, fontSize: `${size}px` });
+    expect(text && getComputedStyle(text).textDecoration.includes('line-through')).toBe(struck);
   });
 });
 

@@ -51,17 +51,18 @@ function centreCell(match: JsonMap, { width, separator, text }: CellStyle): Reac
       </Box>
     );
   } else if (status === 'finished' || status === 'inPlay') {
-    // Home goals in the start half, hugging the separator; away goals likewise in the end half.
+    // Home goals in the start half, hugging the separator; away goals likewise in the end half. The halves
+    // keep the row's direction: a <bdi> of digits alone would turn left-to-right and flip its alignment.
     content = (
       <Box sx={{ display: 'flex', alignItems: 'center', inlineSize: '100%', ...text }}>
-        <Box component="bdi" sx={{ flex: 1, textAlign: 'end' }} data-score="home">
-          {shownText(match['homePoint'])}
+        <Box sx={{ flex: 1, textAlign: 'end' }} data-score="home">
+          <bdi>{shownText(match['homePoint'])}</bdi>
         </Box>
         <Box component="span" sx={{ whiteSpace: 'pre' }}>
           {separator}
         </Box>
-        <Box component="bdi" sx={{ flex: 1, textAlign: 'start' }} data-score="away">
-          {shownText(match['awayPoint'])}
+        <Box sx={{ flex: 1, textAlign: 'start' }} data-score="away">
+          <bdi>{shownText(match['awayPoint'])}</bdi>
         </Box>
       </Box>
     );
@@ -110,10 +111,13 @@ function StatusBadge({ text, background }: { text: string; background: string })
         justifyContent: 'center',
         bgcolor: background,
         color: '#FFFFFF',
-        fontSize: `${14 * 0.85}px`,
+        // 14 at a text scale of 0.85.
+        fontSize: '11.9px',
         fontWeight: 600,
         textAlign: 'center',
         lineHeight: 1,
+        // The Persian face's deep descent lifts Latin capitals and digits above the middle of the circle.
+        paddingBlockStart: '0.3em',
       }}
       data-match-badge
     >
