@@ -1,10 +1,11 @@
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, loadEnv, preview, type PreviewServer } from 'vite';
-import { startSandbox, type Sandbox } from '../sandbox/server.ts';
+import { loadEnv } from 'vite';
+import type { Sandbox } from '../sandbox/server.ts';
+import { startSandboxedApp } from '../scripts/sandboxed_app.ts';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -59,59 +60,25 @@ export interface BenchSites {
 
 /** A fresh sandbox, a production build pointed at it behind `vite preview`, and the baseline page. */
 export async function startSites(): Promise<BenchSites> {
-  const sandbox = await startSandbox();
-  const { origins } = sandbox;
-  Object.assign(process.env, {
-    VITE_SITE_API_ORIGIN: origins.site,
-    VITE_SPORTS_API_ORIGIN: origins.sports,
-    VITE_COMMENT_API_ORIGIN: origins.comment,
-    VITE_IMAGE_ORIGIN: origins.image,
-    VITE_ANALYTICS_ENDPOINT: `${origins.site}/__sandbox/analytics`,
-    VITE_CRASH_ENDPOINT: `${origins.site}/__sandbox/crash`,
-  });
   // The bench's own folder is ignored by git and by the linters; one folder per run keeps runs apart.
   const outDir = `bench/results/build-${process.pid}`;
-  let server: PreviewServer | undefined;
-  let baselineServer: Server | undefined;
+  const app = await startSandboxedApp(outDir);
   try {
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    try {
-      await build({ mode: 'sandbox', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    } finally {
-      process.env.NODE_ENV = nodeEnv;
-    }
-    server = await preview({
-      mode: 'sandbox',
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    });
-    const appOrigin = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
-    if (!appOrigin) throw new Error('vite preview reported no address');
     const apiKey = loadEnv('sandbox', process.cwd(), 'VITE_').VITE_SITE_API_KEY ?? '';
-    const started = await startBaseline(baselinePage(origins.site, apiKey));
-    baselineServer = started.server;
-    const previewServer = server;
-    const baselineHttp = baselineServer;
+    const baseline = await startBaseline(baselinePage(app.sandbox.origins.site, apiKey));
     return {
-      sandbox,
-      appOrigin,
-      app: folderShell(appOrigin, outDir),
-      baseline: started.shell,
+      sandbox: app.sandbox,
+      appOrigin: app.appUrl,
+      app: folderShell(app.appUrl, outDir),
+      baseline: baseline.shell,
       outDir,
       async close() {
-        await new Promise<void>((done) => previewServer.httpServer.close(() => done()));
-        await new Promise<void>((done) => baselineHttp.close(() => done()));
-        await sandbox.close();
-        rmSync(outDir, { recursive: true, force: true });
+        await new Promise<void>((done) => baseline.server.close(() => done()));
+        await app.close();
       },
     };
   } catch (error) {
-    server?.httpServer.close();
-    baselineServer?.close();
-    await sandbox.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await app.close();
     throw error;
   }
 }

@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import type { AppNavigator } from '@/navigation/navigator';
 import { crashReporter } from '@/platform/crash_reporter';
+import { withoutQuery } from '@/platform/scrub';
 import { urlLauncher } from '@/platform/url_launcher';
 
 /** The part of the navigator that link handling needs. */
@@ -10,10 +11,6 @@ export type RoutePusher = Pick<AppNavigator, 'pushNamed'>;
 const extraLaunchSchemes = ['tel:', 'mailto:'];
 
 /** Query and fragment can carry tokens: failure texts keep only what comes before them. */
-export function withoutQuery(url: string): string {
-  return url.split(/[?#]/, 1)[0];
-}
-
 export function couldNotLaunchText(url: string): string {
   return 'Could not launch ' + withoutQuery(url);
 }
