@@ -17,6 +17,17 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // Capacitor loads each plugin's web half on its first call; the launch screen calls several at once,
+            // and one chunk beside the entry spares those calls a round trip each.
+            { name: 'capacitor', test: /node_modules[\\/]@capacitor[\\/]/ },
+          ],
+        },
+      },
+    },
   },
   test: {
     passWithNoTests: true,

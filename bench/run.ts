@@ -21,6 +21,16 @@ const runEndsAt = startedAt + minutes(9.5);
 // The news section opens first, as for a member who set it as the start section.
 const appPreferences = { navigationDefaultIndex: '1' };
 
+// `npm run bench -- --only=starts,bundle` runs just those phases (bundle sizes come from the start runs);
+// without it every phase runs.
+const phases = ['starts', 'bundle', 'scrolling', 'lighthouse'] as const;
+type Phase = (typeof phases)[number];
+const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
+const selected = new Set<string>(onlyArg ? onlyArg.slice('--only='.length).split(',') : phases);
+const unknownPhase = [...selected].find((name) => !(phases as readonly string[]).includes(name));
+if (unknownPhase) throw new Error(`--only: unknown phase "${unknownPhase}" (phases: ${phases.join(', ')})`);
+const runs = (phase: Phase) => selected.has(phase) || (phase === 'starts' && selected.has('bundle'));
+
 async function resetSandbox(sites: BenchSites) {
   await Promise.all(
     Object.values(sites.sandbox.origins).map((origin) =>
@@ -258,22 +268,38 @@ async function main() {
     const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
     browserVersion = browser.version();
     try {
-      process.stdout.write('start-up ');
-      starts = await measureStarts(browser, sites, Math.min(runEndsAt, Date.now() + minutes(3)));
-      process.stdout.write(' scrolling ');
-      scrolls = await measureScrolling(
-        browser,
-        sites,
-        Math.min(runEndsAt - minutes(2), Date.now() + minutes(4.5)),
-      );
-      if (scrolls.length === 0) scrollSkipped = 'time budget';
+      starts = { app: [], baseline: [], skipped: 'not selected (--only)' };
+      if (runs('starts')) {
+        process.stdout.write('start-up ');
+        starts = await measureStarts(browser, sites, Math.min(runEndsAt, Date.now() + minutes(3)));
+      }
+      scrolls = [];
+      scrollSkipped = 'not selected (--only)';
+      if (runs('scrolling')) {
+        process.stdout.write(' scrolling ');
+        scrolls = await measureScrolling(
+          browser,
+          sites,
+          Math.min(runEndsAt - minutes(2), Date.now() + minutes(4.5)),
+        );
+        scrollSkipped = scrolls.length === 0 ? 'time budget' : undefined;
+      }
     } finally {
       await browser.close();
     }
-    process.stdout.write(' lighthouse ');
-    await resetSandbox(sites);
-    lighthouse = await runLighthouse(chromiumPath, `${sites.appOrigin}/`, runsPerFigure, runEndsAt - 30_000);
-    if (lighthouse.length === 0) lighthouseSkipped = 'time budget';
+    lighthouse = [];
+    lighthouseSkipped = 'not selected (--only)';
+    if (runs('lighthouse')) {
+      process.stdout.write(' lighthouse ');
+      await resetSandbox(sites);
+      lighthouse = await runLighthouse(
+        chromiumPath,
+        `${sites.appOrigin}/`,
+        runsPerFigure,
+        runEndsAt - 30_000,
+      );
+      lighthouseSkipped = lighthouse.length === 0 ? 'time budget' : undefined;
+    }
     process.stdout.write('\n\n');
     // Sizes are read from the build folder, which goes with the sites.
     bundle = bundleFigures(sites, starts);

@@ -1,3 +1,4 @@
+import '@/start_crash_handlers';
 import { createRoot } from 'react-dom/client';
 import { config } from '@/config';
 import {
@@ -7,15 +8,22 @@ import {
   targetHostOf,
   targetPlatformOf,
 } from '@/managers/flavor_manager';
-import { crashReporter, installGlobalHandlers } from '@/platform/crash_reporter';
+import { VelmorantModel } from '@/model';
+import { crashReporter } from '@/platform/crash_reporter';
+import { preloadHomePage } from '@/routes/route_table';
+import { Velmorant } from '@/velmorant';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 
-// Armed before anything else runs, so a failure anywhere in start-up is reported.
-installGlobalHandlers(window);
+// The root comes with this file rather than after it: one round trip less before the launch screen. The home
+// screen's files are fetched while the launch screen loads the navigation.
+void preloadHomePage().catch((error: unknown) => crashReporter.record(error));
 
-// Sandbox builds let the browser tests drive the member's database; production builds drop this.
+// Sandbox builds let the browser tests drive the member's database; production builds drop this. It waits for
+// the page to settle so it stays off the start-up path.
 if (import.meta.env.MODE === 'sandbox') {
-  void import('@/platform/sqlite/test_hook').then((hook) => hook.registerDatabaseTestHook());
+  const register = () =>
+    void import('@/platform/sqlite/test_hook').then((hook) => hook.registerDatabaseTestHook());
+  window.addEventListener('load', () => setTimeout(register, 1000), { once: true });
 }
 
 const targetHost = targetHostOf(config.targetHost);
@@ -24,9 +32,7 @@ new FlavorManager({
   values: new FlavorValues({ targetPlatform: targetPlatformOf(targetHost), targetHost }),
 });
 
-async function start(container: HTMLElement): Promise<void> {
-  // The root's module graph (MUI, the model, the navigator) is evaluated only after the handlers above are armed.
-  const [{ Velmorant }, { VelmorantModel }] = await Promise.all([import('@/velmorant'), import('@/model')]);
+function start(container: HTMLElement): void {
   const model = new VelmorantModel();
   createRoot(container, {
     onUncaughtError: (error) => void crashReporter.record(error, { fatal: true }),
@@ -39,4 +45,10 @@ async function start(container: HTMLElement): Promise<void> {
 }
 
 const container = document.getElementById('root');
-if (container) void start(container).catch((error: unknown) => crashReporter.record(error, { fatal: true }));
+if (container) {
+  try {
+    start(container);
+  } catch (error) {
+    void crashReporter.record(error, { fatal: true });
+  }
+}

@@ -1,5 +1,3 @@
-import { config } from '@/config';
-
 /**
  * Browser tests drive device channels that a real browser cannot produce (push tokens and taps, app links, media
  * notification actions) through `window.__velmorantTest`. Layers register their handles here; the object exists
@@ -8,7 +6,8 @@ import { config } from '@/config';
  * values before the app starts with `page.addInitScript(() => { window.__velmorantTestSeed = { pushToken: '…' } })`.
  */
 export function isSandboxBuild(): boolean {
-  return config.googleSignIn === 'sandbox';
+  // A static check, so every other build drops the hooks and what only they import.
+  return import.meta.env.MODE === 'sandbox';
 }
 
 export interface TestSeed {

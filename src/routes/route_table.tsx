@@ -24,9 +24,21 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
 }
 
+type HomePageModule = typeof import('@/routes/home/home_page');
+let homePage: Promise<HomePageModule> | null = null;
+
+/** Starts fetching the home screen's files, once; a failed fetch is tried again by the next call. */
+export function preloadHomePage(): Promise<HomePageModule> {
+  homePage ??= import('@/routes/home/home_page').catch((error: unknown) => {
+    homePage = null;
+    throw error;
+  });
+  return homePage;
+}
+
 const screens = {
   LaunchPage,
-  HomePage: lazyScreen(() => import('@/routes/home/home_page').then((m) => m.HomePage)),
+  HomePage: lazyScreen(() => preloadHomePage().then((m) => m.HomePage)),
   CompetitionsFilterPage: lazyScreen(() =>
     import('@/routes/competitions_filter_page/competitions_filter_page').then(
       (m) => m.CompetitionsFilterPage,

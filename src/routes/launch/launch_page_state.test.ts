@@ -111,6 +111,25 @@ describe('LaunchPageState', () => {
     expect(t.snacks).toEqual([]);
   });
 
+  it('downloads the navigation while the member record is read, and still fills in the member first', async () => {
+    const t = launch({ secure: { currentUser: JSON.stringify(member) } });
+    let release: () => void = () => undefined;
+    const read = t.secureStorage.read.bind(t.secureStorage);
+    vi.spyOn(t.secureStorage, 'read').mockImplementation(
+      (key) => new Promise((resolve) => (release = () => resolve(read(key)))),
+    );
+    const seen: string[] = [];
+    t.model.subscribe(() => seen.push(t.model.navigationNews1DataItems.length > 0 ? 'navigation' : 'member'));
+    const started = t.state.start();
+    await vi.waitFor(() => expect(t.cacheCalls).toEqual([{ connected: true }]));
+    expect(t.model.currentUser).toEqual({});
+    release();
+    await started;
+    expect(t.model.currentUser).toEqual(member);
+    expect(seen[0]).toBe('member');
+    expect(t.pushReplacementNamed).toHaveBeenCalledExactlyOnceWith('/home');
+  });
+
   it('offline with a stored navigation answers from it without a snack bar', async () => {
     const t = launch({ probe: 'none', stored: navigation });
     await t.state.start();

@@ -143,8 +143,11 @@ export class LaunchPageState {
   async getCurrentUserAppNavigation(): Promise<void> {
     const run = this.#run;
     try {
+      // The navigation download runs while the member record is decrypted; the model still takes the member first.
+      const answer = this.#downloadNavigation();
+      answer.catch(() => undefined);
       await this.getCurrentUser();
-      await this.getAppNavigation();
+      this.#applyNavigation(await answer);
     } catch (error) {
       void this.deps.crashReporter.record(error);
       if (run === this.#run) {
@@ -190,11 +193,14 @@ export class LaunchPageState {
 
   /** Loads the app navigation through the response cache into the model; fails when none could be had. */
   async getAppNavigation({ cacheable = true }: { cacheable?: boolean } = {}): Promise<void> {
-    const answer = await this.deps.cache.cache(
-      this.deps.navigationUrl(),
-      cacheable,
-      this.#view.hasConnection,
-    );
+    this.#applyNavigation(await this.#downloadNavigation(cacheable));
+  }
+
+  #downloadNavigation(cacheable = true): Promise<unknown> {
+    return this.deps.cache.cache(this.deps.navigationUrl(), cacheable, this.#view.hasConnection);
+  }
+
+  #applyNavigation(answer: unknown): void {
     const newsTabs = asList(pick(answer, 'data', 'items'));
     const liveScoreMeta = asMap(pick(answer, 'live_score', 'meta'));
     const dayTabs = asList(pick(answer, 'live_score', 'data', 'items'));

@@ -1,12 +1,18 @@
+import { lazy, Suspense, type ComponentType } from 'react';
 import { asInt, asMap } from '@/json';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import type { VelmorantModel } from '@/model';
 import type { Analytics } from '@/platform/analytics';
-import { Leagues } from '@/routes/home/pages/leagues/leagues';
 import { LiveScorePage } from '@/routes/home/pages/live_score/live_score_page';
-import { MorePage } from '@/routes/home/pages/more/more_page';
 import { NewsPage } from '@/routes/home/pages/news/news_page';
 import { ProfilePage } from '@/routes/user/profile_page';
+
+// Neither opens the app, so their files follow the home screen's instead of coming with it.
+function lazySection<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => ({ default: await load() }));
+}
+const Leagues = lazySection(() => import('@/routes/home/pages/leagues/leagues').then((m) => m.Leagues));
+const MorePage = lazySection(() => import('@/routes/home/pages/more/more_page').then((m) => m.MorePage));
 
 export interface HomeSectionsInput {
   model: VelmorantModel;
@@ -37,9 +43,13 @@ export function homeSections({ model, analytics, observer }: HomeSectionsInput) 
       length={model.navigationNews1DataItems.length}
       observer={observer}
     />,
-    <Leagues key="leagues" analytics={analytics} observer={observer} />,
+    <Suspense key="leagues" fallback={null}>
+      <Leagues analytics={analytics} observer={observer} />
+    </Suspense>,
     // Keyed by member so a new sign-in builds a fresh profile.
     userId === null ? null : <ProfilePage key={`profile-${userId}`} userId={userId} />,
-    <MorePage key="more" />,
+    <Suspense key="more" fallback={null}>
+      <MorePage />
+    </Suspense>,
   ];
 }
