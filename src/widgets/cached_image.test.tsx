@@ -41,6 +41,20 @@ describe('CachedImage', () => {
     expect(revokeObjectURL).toHaveBeenCalledWith('blob:picture');
   });
 
+  it('shares one object URL between views of the same picture until the last one goes', async () => {
+    servePicture(200);
+    const first = render(<CachedImage src={picture} alt="اول" width={40} height={40} />);
+    await screen.findByRole('img', { name: 'اول' });
+    const second = render(<CachedImage src={picture} alt="دوم" width={40} height={40} />);
+    // Already at hand: drawn without a placeholder.
+    expect(screen.getByRole('img', { name: 'دوم' })).toHaveAttribute('src', 'blob:picture');
+    first.unmount();
+    expect(revokeObjectURL).not.toHaveBeenCalled();
+    second.unmount();
+    expect(revokeObjectURL).toHaveBeenCalledTimes(1);
+    expect(createObjectURL).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['cannot be downloaded', picture],
     ['has no web address', 'javascript:alert(1)'],

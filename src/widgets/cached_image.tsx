@@ -61,6 +61,97 @@ function imageStyle(
   return { width, height, objectFit: fit, borderRadius: radius, display: 'block' };
 }
 
+interface SharedPicture {
+  users: number;
+  /** The object URL, or null when the picture cannot be had; settles once. */
+  url: Promise<string | null>;
+  /** Set once `url` settles, so a later view of the same picture draws it at once. */
+  settled?: string | null;
+}
+
+// One object URL per picture address for every view showing it (the same avatar sits on many rows), made once
+// and revoked when the last of those views goes.
+const sharedPictures = new Map<string, SharedPicture>();
+
+function takePicture(src: string): SharedPicture {
+  let shared = sharedPictures.get(src);
+  if (!shared) {
+    const entry: SharedPicture = {
+      users: 0,
+      url: new CacheManager().getImage(src).then(
+        (blob) => URL.createObjectURL(blob),
+        () => null,
+      ),
+    };
+    void entry.url.then((url) => {
+      entry.settled = url;
+      // Every view left before the picture arrived.
+      if (entry.users === 0 && url !== null) URL.revokeObjectURL(url);
+    });
+    sharedPictures.set(src, entry);
+    shared = entry;
+  }
+  shared.users += 1;
+  return shared;
+}
+
+function releasePicture(src: string, shared: SharedPicture): void {
+  shared.users -= 1;
+  if (shared.users > 0) return;
+  if (sharedPictures.get(src) === shared) sharedPictures.delete(src);
+  if (typeof shared.settled === 'string') URL.revokeObjectURL(shared.settled);
+}
+
+/** What a view can draw for `src` right away: a picture already shared with another view, if any. */
+function sourceAtHand(src: string | null | undefined): ImageSource | null {
+  if (!isLoadable(src)) return null;
+  const settled = sharedPictures.get(src)?.settled;
+  if (settled === undefined) return null;
+  return { src, url: settled, failed: settled === null };
+}
+
+// Pictures are read (hashing, the store, a Blob) only once they come near the screen: rows a fling carries
+// past in an instant never pay for theirs. Inside a list the margin is taken around the list's own scroller,
+// which would otherwise clip the rows laid out ahead of it.
+const nearScreen = 'IntersectionObserver' in globalThis ? new Map<Element, () => void>() : null;
+// Weakly held: a list that goes takes its observer with it.
+const observers = new WeakMap<Element | Document, IntersectionObserver>();
+
+function observerFor(root: Element | null): IntersectionObserver {
+  let observer = observers.get(root ?? document);
+  if (!observer) {
+    const created = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const reached = nearScreen?.get(entry.target);
+          nearScreen?.delete(entry.target);
+          created.unobserve(entry.target);
+          reached?.();
+        }
+      },
+      { root, rootMargin: '300px 0px' },
+    );
+    observers.set(root ?? document, created);
+    observer = created;
+  }
+  return observer;
+}
+
+function whenNearScreen(element: Element, callback: () => void): () => void {
+  if (!nearScreen) {
+    callback();
+    return () => undefined;
+  }
+  const observer = observerFor(element.closest('[data-virtuoso-scroller]'));
+  nearScreen.set(element, callback);
+  observer.observe(element);
+  return () => {
+    nearScreen.delete(element);
+    observer.unobserve(element);
+  };
+}
+
 /** A picture read through the shared response cache: downloaded once, kept, shown offline. */
 export function CachedImage({
   src,
@@ -71,36 +162,39 @@ export function CachedImage({
   radius,
   className,
 }: ImageViewProps) {
-  const [source, setSource] = useState<ImageSource | null>(null);
+  const [source, setSource] = useState<ImageSource | null>(() => sourceAtHand(src));
+  const [placeholder, setPlaceholder] = useState<HTMLElement | null>(null);
+  const [near, setNear] = useState(() => nearScreen === null || source !== null);
 
   useEffect(() => {
-    if (!isLoadable(src)) return;
+    if (near || !placeholder) return;
+    return whenNearScreen(placeholder, () => setNear(true));
+  }, [near, placeholder]);
+
+  useEffect(() => {
+    if (!near || !isLoadable(src)) return;
     let current = true;
-    let objectUrl: string | null = null;
-    new CacheManager()
-      .getImage(src)
-      .then((blob) => {
-        if (!current) return;
-        objectUrl = URL.createObjectURL(blob);
-        setSource({ src, url: objectUrl, failed: false });
-      })
-      .catch(() => {
-        if (current) setSource({ src, url: null, failed: true });
-      });
+    const shared = takePicture(src);
+    void shared.url.then((url) => {
+      if (current) setSource({ src, url, failed: url === null });
+    });
     return () => {
       current = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      releasePicture(src, shared);
     };
-  }, [src]);
+  }, [src, near]);
 
   const shown = source?.src === src ? source : null;
   if (!isLoadable(src) || shown?.failed) {
     return <ImageErrorView width={width} height={height} radius={radius} className={className} />;
   }
   if (!shown?.url) {
+    // Still: a pulse on every row being scrolled would repaint them all each frame.
     return (
       <Skeleton
+        ref={setPlaceholder}
         variant="rectangular"
+        animation={false}
         width={width}
         height={height}
         sx={{ borderRadius: radius }}
@@ -112,6 +206,7 @@ export function CachedImage({
     <img
       src={shown.url}
       alt={alt}
+      decoding="async"
       className={className}
       style={imageStyle(width, height, fit, radius)}
       onError={() => setSource({ src, url: null, failed: true })}

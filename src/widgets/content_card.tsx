@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import {
@@ -13,8 +14,8 @@ import {
 const writeFailure = 'content_card -> createNode action failed.';
 
 /** The large feed item: author and time, a screen-wide picture, the title and the counts. */
-export function ContentCard(props: ContentItemProps) {
-  const { seen, open, openAuthor } = useContentItem(props, writeFailure);
+export const ContentCard = memo(function ContentCard(props: ContentItemProps) {
+  const { id, tapped, open, openAuthor } = useContentItem(props, writeFailure);
   const { item } = props;
   return (
     <ItemFrame kind="content_card" onOpen={open}>
@@ -24,7 +25,7 @@ export function ContentCard(props: ContentItemProps) {
         <ItemTitle item={item} maxLines={null} />
       </Box>
       <Divider />
-      <ItemFooter item={item} seen={seen} />
+      <ItemFooter item={item} id={id} tapped={tapped} />
     </ItemFrame>
   );
-}
+});

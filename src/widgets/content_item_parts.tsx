@@ -16,6 +16,8 @@ import {
 import { config } from '@/config';
 import { asInt, asString, pick, textOf, type JsonMap } from '@/json';
 import { VelmorantDatabase } from '@/managers/database_manager';
+import type { VelmorantModel } from '@/model';
+import { useModelSelector } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { launchURL, reportFailures } from '@/utils/links';
@@ -37,8 +39,6 @@ export interface ContentItemProps {
   item: JsonMap;
   /** The address of the list the item belongs to; handed on to the article page. */
   teaserEndpoint: string | null;
-  /** Changes whenever the app's model notifies, so the seen mark is read again. */
-  modelVersion?: number;
 }
 
 async function readSeen(id: number): Promise<boolean> {
@@ -61,31 +61,14 @@ function routeId(value: unknown): string | null {
 }
 
 /**
- * The seen mark and the taps shared by the card and the teaser. The mark is read from the member's database on
- * every new item and model notification; a tap records the article without waiting and shows the mark at once.
+ * The taps shared by the card and the teaser. A tap records the article without waiting and shows the seen
+ * mark at once; `tapped` says so for the row's current item.
  */
-export function useContentItem(
-  { item, teaserEndpoint, modelVersion }: ContentItemProps,
-  failureText: string,
-) {
+export function useContentItem({ item, teaserEndpoint }: ContentItemProps, failureText: string) {
   const navigator = useNavigator();
   const id = asInt(item['id']);
-  const [seenRow, setSeenRow] = useState(false);
   // Once tapped, the mark stays for this item whatever a read that was already under way says.
   const [tappedId, setTappedId] = useState<number | null>(null);
-
-  useEffect(() => {
-    if (id === null) return;
-    let live = true;
-    reportFailures(
-      readSeen(id).then((seen) => {
-        if (live) setSeenRow(seen);
-      }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [id, modelVersion]);
 
   const open = () => {
     if (id !== null) {
@@ -105,8 +88,36 @@ export function useContentItem(
   const openAuthor =
     authorId === null ? null : () => reportFailures(navigator.pushNamed(`/user/${authorId}`));
 
-  return { seen: seenRow || (id !== null && tappedId === id), open, openAuthor };
+  return { id, tapped: id !== null && tappedId === id, open, openAuthor };
 }
+
+/**
+ * The seen tick of article `id`, read from the member's database when it is drawn and again after every model
+ * notification (the article may have been opened from another list). Only this tick follows the model, so a
+ * notification never rebuilds the rest of the row.
+ */
+function SeenMark({ id, tapped }: { id: number | null; tapped: boolean }) {
+  const modelVersion = useModelSelector(getModelVersion);
+  const [seenRow, setSeenRow] = useState(false);
+
+  useEffect(() => {
+    if (id === null) return;
+    let live = true;
+    reportFailures(
+      readSeen(id).then((seen) => {
+        if (live) setSeenRow(seen);
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [id, modelVersion]);
+
+  if (!seenRow && !tapped) return null;
+  return <DoneAllIcon titleAccess={texts.seen} sx={seenIconSx} data-seen />;
+}
+
+const getModelVersion = (model: VelmorantModel) => model.getVersion();
 
 /** The tappable card of a feed item; `kind` marks it for tests and the benchmark. */
 export function ItemFrame({
@@ -146,6 +157,8 @@ export function activateOnKey(action: () => void) {
 
 // Keeps the card's ripple and tap out of the author's own tap.
 const stop = (event: SyntheticEvent) => event.stopPropagation();
+
+const seenIconSx = { fontSize: 15, marginInlineEnd: '5px' } as const;
 
 const oneLine = {
   whiteSpace: 'nowrap',
@@ -287,7 +300,7 @@ function countText(value: unknown): string {
 }
 
 /** View and comment counts at the start; the seen tick and the hot flame at the left edge. */
-export function ItemFooter({ item, seen }: { item: JsonMap; seen: boolean }) {
+export function ItemFooter({ item, id, tapped }: { item: JsonMap; id: number | null; tapped: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', blockSize: 40, paddingInline: '8px' }}>
       <Box sx={{ flex: 1, display: 'flex', gap: '4px', fontSize: 12, color: 'text.secondary' }}>
@@ -298,9 +311,7 @@ export function ItemFooter({ item, seen }: { item: JsonMap; seen: boolean }) {
         <span>{texts.comments}</span>
       </Box>
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-        {seen && (
-          <DoneAllIcon titleAccess={texts.seen} sx={{ fontSize: 15, marginInlineEnd: '5px' }} data-seen />
-        )}
+        <SeenMark id={id} tapped={tapped} />
         {item['hot'] === true && (
           <WhatshotIcon titleAccess={texts.hot} sx={{ fontSize: 15, color: hotColour }} data-hot />
         )}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import {
@@ -16,8 +17,8 @@ const writeFailure = 'content_teaser -> createNode action failed.';
 const thumbnailWidth = 'min(45vw, 50%)';
 
 /** The compact feed item: a small picture beside the title. */
-export function ContentTeaser(props: ContentItemProps) {
-  const { seen, open, openAuthor } = useContentItem(props, writeFailure);
+export const ContentTeaser = memo(function ContentTeaser(props: ContentItemProps) {
+  const { id, tapped, open, openAuthor } = useContentItem(props, writeFailure);
   const { item } = props;
   const hasThumbnail = item['thumbnail'] !== null && item['thumbnail'] !== undefined;
   // Over a picture the lines run only along the text column.
@@ -40,7 +41,7 @@ export function ContentTeaser(props: ContentItemProps) {
         </Box>
       </Box>
       <Divider sx={indent} />
-      <ItemFooter item={item} seen={seen} />
+      <ItemFooter item={item} id={id} tapped={tapped} />
     </ItemFrame>
   );
-}
+});

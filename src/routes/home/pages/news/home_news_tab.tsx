@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { asString, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { HomeNewsTabFilters } from '@/routes/home/pages/news/home_news_tab_filters';
 import { HomeNewsTabState } from '@/routes/home/pages/news/home_news_tab_state';
 import { NewsTabRetryView } from '@/routes/home/pages/news/widgets/news_tab_retry_view';
-import { PagedFeedList } from '@/routes/home/pages/news/widgets/paged_feed_list';
+import { PagedFeedList, type ListScrollMetrics } from '@/routes/home/pages/news/widgets/paged_feed_list';
 import { LoadingView } from '@/widgets/loading_view';
 
 export interface HomeNewsTabProps {
@@ -24,8 +24,14 @@ export function HomeNewsTab({ navigationItem }: HomeNewsTabProps) {
   const snapshot = useSyncExternalStore(tab.subscribe, tab.getSnapshot);
 
   const heldItems = model.contentIndexDataItemsList.get(tab.index);
-  // The model grows its list in place; the list view needs a new array to see new rows.
-  const items = heldItems ? [...heldItems] : undefined;
+  // The model grows its list in place; the list view needs a new array to see new rows, and only then: a
+  // notification that left the list as it was keeps the same array, so the list leaves its rows alone.
+  const heldCount = heldItems?.length ?? 0;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the count stands for the list's in-place growth
+  const items = useMemo(() => (heldItems ? [...heldItems] : undefined), [heldItems, heldCount]);
+  const onRetryMore = useCallback(() => void tab.loadMore(), [tab]);
+  const onScroll = useCallback((metrics: ListScrollMetrics) => tab.onScroll(metrics), [tab]);
+  const onRefresh = useCallback(() => tab.refresh(), [tab]);
 
   const view = tab.view;
   if (view === 'spinner') return <LoadingView />;
@@ -57,9 +63,9 @@ export function HomeNewsTab({ navigationItem }: HomeNewsTabProps) {
           label={asString(navigationItem.name) ?? ''}
           loadingMore={snapshot.loadingMore}
           moreFailed={snapshot.moreFailed}
-          onRetryMore={() => void tab.loadMore()}
-          onScroll={(metrics) => tab.onScroll(metrics)}
-          onRefresh={() => tab.refresh()}
+          onRetryMore={onRetryMore}
+          onScroll={onScroll}
+          onRefresh={onRefresh}
         />
       ) : null}
     </Box>

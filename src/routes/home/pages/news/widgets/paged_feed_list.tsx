@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { asString, pick, type JsonMap } from '@/json';
 import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
@@ -45,11 +45,16 @@ const components = { Footer };
 
 // About a phone screen of cards and teasers.
 const initialRows = 6;
+// Rows are drawn this far beyond the screen, so a fling reaches rows already laid out.
+const overscan = { top: 400, bottom: 800 };
+// A teaser's height, so rows not measured yet are placed close to where they land.
+const estimatedRowHeight = 170;
+const listStyle = { flex: 1, minBlockSize: 0, touchAction: 'pan-y', overscrollBehaviorY: 'contain' } as const;
 
 /**
  * A long feed: rows are mounted only around the visible part, so a few hundred items scroll as smoothly as ten.
  */
-export function PagedFeedList({
+export const PagedFeedList = memo(function PagedFeedList({
   items,
   teaserEndpoint,
   label,
@@ -67,32 +72,57 @@ export function PagedFeedList({
 
   useEffect(() => {
     if (!scroller) return;
-    const notify = () => latestOnScroll.current(scroller);
+    // Reading the extents right in the event would lay the page out again for every event, in the middle of
+    // the list swapping its rows; once a frame, before it is drawn, costs nothing extra.
+    let frame: number | null = null;
+    const report = () => {
+      frame = null;
+      const { scrollHeight, clientHeight, scrollTop } = scroller;
+      latestOnScroll.current({ scrollHeight, clientHeight, scrollTop });
+    };
+    const notify = () => {
+      frame ??= requestAnimationFrame(report);
+    };
     for (const type of ['scroll', 'wheel', 'touchmove'] as const) {
       scroller.addEventListener(type, notify, { passive: true });
     }
     return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
       for (const type of ['scroll', 'wheel', 'touchmove'] as const)
         scroller.removeEventListener(type, notify);
     };
   }, [scroller]);
+
+  const scrollerRef = useCallback(
+    (element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null),
+    [],
+  );
+  const itemContent = useCallback(
+    (_: number, item: JsonMap) => getWidget(item, asString(pick(item, 'meta', 'widget')), teaserEndpoint),
+    [teaserEndpoint],
+  );
+  const context = useMemo(
+    () => ({ loadingMore, moreFailed, onRetryMore }),
+    [loadingMore, moreFailed, onRetryMore],
+  );
 
   return (
     <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
       <Virtuoso
         aria-label={label}
         role="feed"
-        style={{ flex: 1, minBlockSize: 0, touchAction: 'pan-y', overscrollBehaviorY: 'contain' }}
-        scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+        style={listStyle}
+        scrollerRef={scrollerRef}
         data={items}
         // A list built while its section is hidden measures nothing; these rows are drawn anyway, so the first
         // frame after the section is shown already has them in place.
         initialItemCount={Math.min(items.length, initialRows)}
-        increaseViewportBy={{ top: 400, bottom: 800 }}
-        itemContent={(_, item) => getWidget(item, asString(pick(item, 'meta', 'widget')), teaserEndpoint)}
+        increaseViewportBy={overscan}
+        defaultItemHeight={estimatedRowHeight}
+        itemContent={itemContent}
         components={components}
-        context={{ loadingMore, moreFailed, onRetryMore }}
+        context={context}
       />
     </PullToRefresh>
   );
-}
+});
