@@ -38,28 +38,12 @@ export function initialLinkOf(href: string, basePath = '/'): string | null {
   return plain ? null : href;
 }
 
-/**
- * The web has no app links or hardware back button: the page's visibility stands for resume and pause, the
- * address the page was opened at is the initial link, and the back button is the navigator's popstate business.
- */
-export class WebAppLifecycle implements AppLifecycle {
-  private readonly resume = new Listeners<void>();
-  private readonly pause = new Listeners<void>();
-  private readonly links = new Listeners<string>();
-  private readonly initialLink: string | null;
-
-  constructor(
-    private readonly doc: Document = document,
-    startHref: string = pageStartHref,
-    basePath: string = import.meta.env.BASE_URL,
-  ) {
-    this.initialLink = initialLinkOf(startHref, basePath);
-    this.doc.addEventListener('visibilitychange', () => {
-      if (this.doc.visibilityState === 'visible') this.resume.emit();
-      else this.pause.emit();
-    });
-    registerTestHook('appLinks', { emit: (url: string) => this.emitLink(url) });
-  }
+/** The listener half that the web client and the test fake share: resume, pause and incoming links. */
+abstract class ListeningLifecycle {
+  protected readonly resume = new Listeners<void>();
+  protected readonly pause = new Listeners<void>();
+  protected readonly links = new Listeners<string>();
+  protected abstract readonly initialLink: string | null;
 
   onResume(callback: () => void): () => void {
     return this.resume.add(callback);
@@ -77,6 +61,33 @@ export class WebAppLifecycle implements AppLifecycle {
     return this.links.add(callback);
   }
 
+  /** Hands a link to the listeners, as the platform does when one arrives while the app runs. */
+  emitLink(url: string): void {
+    this.links.emit(url);
+  }
+}
+
+/**
+ * The web has no app links or hardware back button: the page's visibility stands for resume and pause, the
+ * address the page was opened at is the initial link, and the back button is the navigator's popstate business.
+ */
+export class WebAppLifecycle extends ListeningLifecycle implements AppLifecycle {
+  protected readonly initialLink: string | null;
+
+  constructor(
+    private readonly doc: Document = document,
+    startHref: string = pageStartHref,
+    basePath: string = import.meta.env.BASE_URL,
+  ) {
+    super();
+    this.initialLink = initialLinkOf(startHref, basePath);
+    this.doc.addEventListener('visibilitychange', () => {
+      if (this.doc.visibilityState === 'visible') this.resume.emit();
+      else this.pause.emit();
+    });
+    registerTestHook('appLinks', { emit: (url: string) => this.emitLink(url) });
+  }
+
   onBackButton(_callback: () => void): () => void {
     return () => undefined;
   }
@@ -88,11 +99,6 @@ export class WebAppLifecycle implements AppLifecycle {
 
   exitApp(): Promise<void> {
     return Promise.resolve();
-  }
-
-  /** The sandbox test channel for links arriving while the app runs. */
-  emitLink(url: string): void {
-    this.links.emit(url);
   }
 }
 
@@ -128,30 +134,13 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   }
 }
 
-export class FakeAppLifecycle implements AppLifecycle {
-  private readonly resume = new Listeners<void>();
-  private readonly pause = new Listeners<void>();
-  private readonly links = new Listeners<string>();
+export class FakeAppLifecycle extends ListeningLifecycle implements AppLifecycle {
   private readonly back = new Listeners<void>();
   /** 'minimize' and 'exit', in the order they were asked for. */
   readonly departures: ('minimize' | 'exit')[] = [];
 
-  constructor(public initialLink: string | null = null) {}
-
-  onResume(callback: () => void): () => void {
-    return this.resume.add(callback);
-  }
-
-  onPause(callback: () => void): () => void {
-    return this.pause.add(callback);
-  }
-
-  getInitialLink(): Promise<string | null> {
-    return Promise.resolve(this.initialLink);
-  }
-
-  onLink(callback: (url: string) => void): () => void {
-    return this.links.add(callback);
+  constructor(public initialLink: string | null = null) {
+    super();
   }
 
   onBackButton(callback: () => void): () => void {
@@ -174,10 +163,6 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   emitPause(): void {
     this.pause.emit();
-  }
-
-  emitLink(url: string): void {
-    this.links.emit(url);
   }
 
   emitBack(): void {
