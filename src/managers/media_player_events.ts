@@ -28,3 +28,26 @@ export interface LoadedMedia {
   author: string;
   poster?: string;
 }
+
+/** What both app-wide players hold: the loaded media, the stopped and new-play flags and the play state. */
+export abstract class LoadedPlayer {
+  readonly events = new PlayerEvents();
+  id: number | null = null;
+  url: string | null = null;
+  title = '';
+  author = '';
+  poster: string | null = null;
+  isStopped = true;
+  isNewPlay = false;
+  state: PlayerState = 'stopped';
+
+  load(media: LoadedMedia): void {
+    this.id = media.id;
+    this.url = media.url;
+    this.title = media.title;
+    this.author = media.author;
+    this.poster = media.poster ?? null;
+    this.isNewPlay = true;
+    this.events.emit();
+  }
+}

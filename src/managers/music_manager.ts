@@ -1,4 +1,4 @@
-import { PlayerEvents, type LoadedMedia, type PlayerState } from '@/managers/media_player_events';
+import { LoadedPlayer } from '@/managers/media_player_events';
 import { VideoManager } from '@/managers/video_manager';
 import { mediaSession } from '@/platform/media_session';
 
@@ -8,32 +8,14 @@ let instance: MusicManager | null = null;
  * The app-wide audio player. This is the contract the rest of the app relies on (id, notification flag,
  * play/pause with their status codes, the stopped state); the article pages bring the real playback.
  */
-export class MusicManager {
-  readonly events = new PlayerEvents();
-  id: number | null = null;
-  url: string | null = null;
-  title = '';
-  author = '';
-  poster: string | null = null;
+export class MusicManager extends LoadedPlayer {
   notificationShown = false;
-  isStopped = true;
-  isNewPlay = false;
-  state: PlayerState = 'stopped';
 
   constructor() {
+    super();
     if (instance) return instance;
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the first construction is the shared instance
     instance = this;
-  }
-
-  load(media: LoadedMedia): void {
-    this.id = media.id;
-    this.url = media.url;
-    this.title = media.title;
-    this.author = media.author;
-    this.poster = media.poster ?? null;
-    this.isNewPlay = true;
-    this.events.emit();
   }
 
   /** 1 when the play request was accepted. */

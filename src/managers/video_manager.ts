@@ -1,4 +1,4 @@
-import { PlayerEvents, type LoadedMedia, type PlayerState } from '@/managers/media_player_events';
+import { LoadedPlayer } from '@/managers/media_player_events';
 import { MusicManager } from '@/managers/music_manager';
 import { mediaSession } from '@/platform/media_session';
 import { screen } from '@/platform/screen';
@@ -6,30 +6,14 @@ import { screen } from '@/platform/screen';
 let instance: VideoManager | null = null;
 
 /** The app-wide video player: the contract the root view and mini players rely on. */
-export class VideoManager {
-  readonly events = new PlayerEvents();
-  id: number | null = null;
-  url: string | null = null;
-  title = '';
-  author = '';
-  isStopped = true;
-  isNewPlay = false;
+export class VideoManager extends LoadedPlayer {
   isCollapsed = false;
-  state: PlayerState = 'stopped';
 
   constructor() {
+    super();
     if (instance) return instance;
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the first construction is the shared instance
     instance = this;
-  }
-
-  load(media: LoadedMedia): void {
-    this.id = media.id;
-    this.url = media.url;
-    this.title = media.title;
-    this.author = media.author;
-    this.isNewPlay = true;
-    this.events.emit();
   }
 
   playVideo({ isFullScreen = false }: { isFullScreen?: boolean } = {}): void {
