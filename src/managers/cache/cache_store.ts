@@ -31,6 +31,13 @@ export class CacheStore {
     private readonly limits: CacheLimits,
   ) {}
 
+  /** Starts opening the database ahead of the first read; a failed open is retried by that read. */
+  warmUp(): void {
+    this.open().catch(() => {
+      this.database = null;
+    });
+  }
+
   private open(): Promise<IDBPDatabase<CacheSchema>> {
     this.database ??= openDB<CacheSchema>(this.name, 1, {
       upgrade(db) {

@@ -18,6 +18,8 @@ type Settled = CacheEntry | null;
 /** Statuses of a download that leave a usable file: a new body, or the stored one confirmed. */
 const downloadStatuses = [200, 201, 304];
 
+const maxRememberedKeys = 100;
+
 export class MissingMetaError extends Error {
   constructor() {
     super('The answer has no "meta".');
@@ -35,6 +37,8 @@ export class ResponseCache {
   private readonly now: () => number;
   /** Downloads in flight by purpose and key: a second caller joins instead of downloading again. */
   private readonly inFlight = new Map<string, Promise<Settled>>();
+  /** Store keys of recent URLs: start-up asks for the same few URLs more than once. */
+  private readonly keys = new Map<string, Promise<string>>();
 
   constructor(options: ResponseCacheOptions) {
     this.store = new CacheStore(options.name, {
@@ -43,6 +47,22 @@ export class ResponseCache {
     });
     this.fetchImpl = options.fetch ?? httpFetch;
     this.now = options.now ?? Date.now;
+  }
+
+  /** Opens the store ahead of the first read, e.g. while the first screen renders. */
+  warmUp(): void {
+    this.store.warmUp();
+  }
+
+  private keyOf(url: string): Promise<string> {
+    let key = this.keys.get(url);
+    if (!key) {
+      if (this.keys.size >= maxRememberedKeys) this.keys.clear();
+      key = sha256Hex(url);
+      key.catch(() => this.keys.delete(url));
+      this.keys.set(url, key);
+    }
+    return key;
   }
 
   /** Tests only: answers downloads with `fetchImpl` (null: the app's shared fetch). */
@@ -63,7 +83,7 @@ export class ResponseCache {
       const response = await this.fetchImpl(url);
       return decodeJsonBytes(await response.arrayBuffer());
     }
-    const key = await sha256Hex(url);
+    const key = await this.keyOf(url);
     if (!connected) {
       const stored = await this.store.get(key);
       return stored ? decodeJsonBytes(stored.bytes) : null;
@@ -74,7 +94,7 @@ export class ResponseCache {
 
   /** The stored image of `url`, downloading and keeping it when it is missing. Fails when it cannot be had. */
   async getImage(url: string): Promise<Blob> {
-    const key = await sha256Hex(url);
+    const key = await this.keyOf(url);
     const stored = await this.store.get(key);
     const entry = stored ?? (await this.join(`image:${key}`, () => this.downloadImage(url, key)));
     if (!entry) throw new Error('The image could not be loaded.');
@@ -83,7 +103,7 @@ export class ResponseCache {
 
   /** True when an entry exists for `url`, whatever its age or content. */
   async hasCache(url: string): Promise<boolean> {
-    return (await this.store.get(await sha256Hex(url))) !== undefined;
+    return (await this.store.get(await this.keyOf(url))) !== undefined;
   }
 
   async isEmpty(url: string): Promise<boolean> {

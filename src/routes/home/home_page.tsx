@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import type { Analytics } from '@/platform/analytics';
-import { HomePageState } from '@/routes/home/home_page_state';
+import { HomePageState, sectionCount } from '@/routes/home/home_page_state';
 import { HomeBottomBar, sectionLabels } from '@/routes/home/widgets/home_bottom_bar';
 import { HomeSection } from '@/routes/home/widgets/home_section';
 import { homeSections } from '@/routes/home/widgets/home_sections';
@@ -14,12 +14,31 @@ export interface HomePageProps {
   observer: AnalyticsObserver;
 }
 
+/**
+ * How many sections, in bar order, have been built besides the shown one. The first frame builds only the shown
+ * section; the others follow one per task, each as a transition, so none of them holds up the first paint or
+ * input for long.
+ */
+function useBuiltSections(): number {
+  const [built, setBuilt] = useState(0);
+  useEffect(() => {
+    if (built >= sectionCount) return;
+    const timer = setTimeout(() => startTransition(() => setBuilt((count) => count + 1)), 0);
+    return () => clearTimeout(timer);
+  }, [built]);
+  return built;
+}
+
+// Built with the first frame even while hidden: it reports its current tab as the home screen opens.
+const newsSection = 1;
+
 /** The main screen: five sections, all kept alive, chosen with the bottom bar. */
 export function HomePage({ analytics, observer }: HomePageProps) {
   const model = useVelmorantModel();
   const navigator = useNavigator();
   const [state] = useState(() => new HomePageState({ model, navigator, analytics, observer }));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  const built = useBuiltSections();
 
   useEffect(() => {
     state.start();
@@ -32,11 +51,14 @@ export function HomePage({ analytics, observer }: HomePageProps) {
       sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
     >
       <Box component="main" sx={{ position: 'relative', flex: '1 1 auto', minBlockSize: 0 }}>
-        {sections.map((section, index) => (
-          <HomeSection key={index} shown={index === state.currentIndex} label={sectionLabels[index]}>
-            {section}
-          </HomeSection>
-        ))}
+        {sections.map((section, index) => {
+          const shown = index === state.currentIndex;
+          return (
+            <HomeSection key={index} shown={shown} label={sectionLabels[index]}>
+              {shown || index === newsSection || index < built ? section : null}
+            </HomeSection>
+          );
+        })}
       </Box>
       <HomeBottomBar currentIndex={state.currentIndex} onTap={(index) => state.onBarTap(index)} />
     </Box>

@@ -7,6 +7,7 @@ import type { DevicePlatform } from '@/platform/device_info';
 import { installPlatformFakes, type PlatformFakes } from '@/platform/fakes';
 import type { PushMessage } from '@/platform/push';
 import { HomePageState, type SectionIndex } from '@/routes/home/home_page_state';
+import { prefetchStartSection } from '@/routes/launch/start_section';
 
 /** Records pushes; each pushed route stays open until the test pops it. */
 class FakeNavigator {
@@ -329,5 +330,29 @@ describe('HomePageState', () => {
       expect(state.currentIndex).toBe(expected);
       expect(fakes.analytics.screens).toEqual([]);
     });
+
+    it.each([
+      ['4', 4],
+      ['9', 0],
+      ['more', 0],
+    ])(
+      'a start section %j read during launch is shown from construction as section %s',
+      async (stored, expected) => {
+        fakes.preferences.values.set('navigationDefaultIndex', stored);
+        await prefetchStartSection();
+        const state = new HomePageState({
+          model: new VelmorantModel(),
+          navigator: new FakeNavigator(),
+          analytics: fakes.analytics,
+          observer: new AnalyticsObserver(fakes.analytics),
+        });
+        expect(state.currentIndex).toBe(expected);
+        // Taken once: a later home screen reads the preference itself again.
+        const later = await startHome();
+        expect(later.state.currentIndex).toBe(expected);
+        fakes.preferences.values.delete('navigationDefaultIndex');
+        expect((await startHome()).state.currentIndex).toBe(0);
+      },
+    );
   });
 });

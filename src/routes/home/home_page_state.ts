@@ -1,5 +1,4 @@
 import { config } from '@/config';
-import { parseDecimalInt } from '@/json';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import type { VelmorantModel } from '@/model';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -12,6 +11,11 @@ import { push, type PushClient, type PushMessage } from '@/platform/push';
 import { matchDiscussionRoute } from '@/routes/home/app_links';
 import { sendDeviceRegistration } from '@/routes/home/device_registration';
 import { pushTarget } from '@/routes/home/push_payload';
+import {
+  parseStartSection,
+  startSectionKey,
+  takePrefetchedStartSection,
+} from '@/routes/launch/start_section';
 import { launchURL, reportFailures, sendCurrentTabToAnalytics } from '@/utils';
 
 export type SectionIndex = 0 | 1 | 2 | 3 | 4;
@@ -72,6 +76,8 @@ export class HomePageState {
     this.observer = options.observer;
     this.pushClient = options.pushClient ?? push;
     this.deviceInfoClient = options.deviceInfoClient ?? deviceInfo;
+    const early = takePrefetchedStartSection();
+    if (early !== null && early < sectionCount) this.currentIndex = early as SectionIndex;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -162,9 +168,9 @@ export class HomePageState {
   }
 
   async getNavigationDefaultIndex(): Promise<void> {
-    const stored = await preferences.get('navigationDefaultIndex');
-    const index = stored === null ? null : parseDecimalInt(stored.trim());
-    if (index === null || index < 0 || index >= sectionCount || !this.mounted) return;
+    const index = parseStartSection(await preferences.get(startSectionKey), sectionCount);
+    // Already shown when the launch screen had read it.
+    if (index === null || index === this.currentIndex || !this.mounted) return;
     this.#setIndex(index as SectionIndex);
   }
 

@@ -14,6 +14,7 @@ import { secureStorage } from '@/platform/secure_storage';
 import { appNavigationUrl } from '@/routes/launch/app_navigation';
 import { LaunchPageState } from '@/routes/launch/launch_page_state';
 import logoUrl from '@/routes/launch/logo_2.svg';
+import { prefetchStartSection } from '@/routes/launch/start_section';
 import { clearSnackBars, getSnackBar, showSnackBar } from '@/widgets/snack_bar';
 
 const snackBar = {
@@ -26,25 +27,28 @@ export function LaunchPage() {
   const navigator = useNavigator();
   // The model itself never changes identity, so this reads it without re-rendering on its notifications.
   const model = useModelSelector((m) => m);
-  const [state] = useState(
-    () =>
-      new LaunchPageState({
-        cache: new CacheManager(),
-        connectivity: new ConnectivityManager(),
-        connectivityChanges: ConnectivityManager.connectivity,
-        model,
-        navigator,
-        secureStorage,
-        preferences,
-        screen,
-        crashReporter,
-        snackBar,
-        navigationUrl: appNavigationUrl,
-      }),
-  );
+  const [state] = useState(() => {
+    const cache = new CacheManager();
+    // The stored navigation is read right after the connectivity probe; the database opens meanwhile.
+    cache.warmUp();
+    return new LaunchPageState({
+      cache,
+      connectivity: new ConnectivityManager(),
+      connectivityChanges: ConnectivityManager.connectivity,
+      model,
+      navigator,
+      secureStorage,
+      preferences,
+      screen,
+      crashReporter,
+      snackBar,
+      navigationUrl: appNavigationUrl,
+    });
+  });
   const view = useSyncExternalStore(state.subscribe, state.getView, state.getView);
 
   useEffect(() => {
+    void prefetchStartSection();
     void state.start();
     return () => state.dispose();
   }, [state]);

@@ -1,18 +1,26 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, memo, Suspense, type ComponentType } from 'react';
 import { asInt, asMap } from '@/json';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import type { VelmorantModel } from '@/model';
 import type { Analytics } from '@/platform/analytics';
-import { LiveScorePage } from '@/routes/home/pages/live_score/live_score_page';
-import { NewsPage } from '@/routes/home/pages/news/news_page';
-import { ProfilePage } from '@/routes/user/profile_page';
+import { LiveScorePage as LiveScoreView } from '@/routes/home/pages/live_score/live_score_page';
+import { NewsPage as NewsView } from '@/routes/home/pages/news/news_page';
+import { ProfilePage as ProfileView } from '@/routes/user/profile_page';
 
 // Neither opens the app, so their files follow the home screen's instead of coming with it.
 function lazySection<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
 }
-const Leagues = lazySection(() => import('@/routes/home/pages/leagues/leagues').then((m) => m.Leagues));
-const MorePage = lazySection(() => import('@/routes/home/pages/more/more_page').then((m) => m.MorePage));
+const Leagues = memo(lazySection(() => import('@/routes/home/pages/leagues/leagues').then((m) => m.Leagues)));
+const MorePage = memo(
+  lazySection(() => import('@/routes/home/pages/more/more_page').then((m) => m.MorePage)),
+);
+
+// The home screen re-renders on every model notification; a section re-renders only when its own props change
+// (each follows the model itself where it needs to).
+const LiveScorePage = memo(LiveScoreView);
+const NewsPage = memo(NewsView);
+const ProfilePage = memo(ProfileView);
 
 export interface HomeSectionsInput {
   model: VelmorantModel;
