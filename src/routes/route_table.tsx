@@ -94,7 +94,7 @@ type PropsOf<C> =
   C extends JSXElementConstructor<infer P> ? (unknown extends P ? Record<string, never> : P) : never;
 
 /** Which screen a route builds, with its constructor fields. */
-export type ScreenSpec = {
+export type ScreenChoice = {
   [N in ScreenName]: { readonly screen: N; readonly props: PropsOf<Screens[N]> };
 }[ScreenName];
 
@@ -104,13 +104,13 @@ export interface RouteStatics {
   readonly observer: AnalyticsObserver;
 }
 
-const home = (statics: RouteStatics): ScreenSpec => ({
+const home = (statics: RouteStatics): ScreenChoice => ({
   screen: 'HomePage',
   props: { analytics: statics.analytics, observer: statics.observer },
 });
 
 /** The launch route and the nine static names. */
-export const staticRouteScreens: Readonly<Record<string, (statics: RouteStatics) => ScreenSpec>> = {
+export const staticRouteScreens: Readonly<Record<string, (statics: RouteStatics) => ScreenChoice>> = {
   '/': () => ({ screen: 'LaunchPage', props: {} }),
   '/home': home,
   '/launch': () => ({ screen: 'LaunchPage', props: {} }),
@@ -127,7 +127,7 @@ export const staticRouteScreens: Readonly<Record<string, (statics: RouteStatics)
  * The screen of a name outside the static table. Throws a format error for a bad id or a name without "/"; gives
  * null for a name of a known family whose shape matches none of its screens.
  */
-export function generatedRouteScreen(settings: RouteSettings, statics: RouteStatics): ScreenSpec | null {
+export function generatedRouteScreen(settings: RouteSettings, statics: RouteStatics): ScreenChoice | null {
   const parts = routeParts(settings.name ?? '');
   const n = parts.length;
   const args = settings.arguments;
@@ -172,7 +172,7 @@ export function generatedRouteScreen(settings: RouteSettings, statics: RouteStat
   }
 }
 
-function userRouteScreen(parts: string[], args: unknown): ScreenSpec | null {
+function userRouteScreen(parts: string[], args: unknown): ScreenChoice | null {
   const n = parts.length;
   if (n === 3) return { screen: 'ProfilePage', props: { userId: parseRouteId(parts[2]) } };
   if (n === 4 && parts[3] === 'edit') {
@@ -193,10 +193,10 @@ function userRouteScreen(parts: string[], args: unknown): ScreenSpec | null {
   return null;
 }
 
-function renderScreen(spec: ScreenSpec): ReactNode {
+function renderScreen(choice: ScreenChoice): ReactNode {
   // The union ties each screen to its own props; indexing the registry loses that link.
-  const Screen = screens[spec.screen] as unknown as ComponentType<Record<string, unknown>>;
-  return <Screen {...(spec.props as Record<string, unknown>)} />;
+  const Screen = screens[choice.screen] as unknown as ComponentType<Record<string, unknown>>;
+  return <Screen {...(choice.props as Record<string, unknown>)} />;
 }
 
 /** A failing or still loading screen stays inside its own route; the rest of the stack keeps running. */
@@ -226,11 +226,11 @@ export function createRouteTable(statics: RouteStatics): {
     routes[name] = () => <RouteFrame>{renderScreen(screen(statics))}</RouteFrame>;
   }
   const onGenerateRoute: RouteFactory = (settings) => {
-    const spec = generatedRouteScreen(settings, statics);
+    const choice = generatedRouteScreen(settings, statics);
     return (
       <RouteFrame>
         <ScreenNameReport name={settings.name ?? ''} observer={statics.observer} />
-        {spec ? renderScreen(spec) : <EmptyRoutePage />}
+        {choice ? renderScreen(choice) : <EmptyRoutePage />}
       </RouteFrame>
     );
   };
