@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import type { JsonMap } from '@/json';
 import { origins, sandboxControl } from './harness.ts';
-
-export type JsonMap = Record<string, unknown>;
 
 export async function siteJson(pathAndQuery: string): Promise<JsonMap> {
   const response = await fetch(`${origins().site}${pathAndQuery}`);

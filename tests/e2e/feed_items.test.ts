@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { boxOf, siteJson, type JsonMap } from './feed_helpers.ts';
+import type { JsonMap } from '@/json';
+import { boxOf, siteJson } from './feed_helpers.ts';
 import { useBrowser } from './harness.ts';
 
 const siteArticle = (id: unknown) => `https://www.velmorant.ir/node/${String(id)}`;

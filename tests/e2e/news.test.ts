@@ -1,3 +1,4 @@
+import type { JsonMap } from '@/json';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
@@ -8,7 +9,6 @@ import {
   pullDown,
   scrollToEnd,
   siteJson,
-  type JsonMap,
 } from './feed_helpers.ts';
 import { appUrl, sandboxControl, useBrowser } from './harness.ts';
 

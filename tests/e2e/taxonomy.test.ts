@@ -1,13 +1,7 @@
+import type { JsonMap } from '@/json';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import {
-  crashMessages,
-  pagesRequested,
-  pullDown,
-  scrollToEnd,
-  siteJson,
-  type JsonMap,
-} from './feed_helpers.ts';
+import { crashMessages, pagesRequested, pullDown, scrollToEnd, siteJson } from './feed_helpers.ts';
 import { sandboxControl, useBrowser } from './harness.ts';
 
 /** A topic of the first article of the second news tab, as the article answer lists it. */

@@ -1,13 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import { MusicManager } from '@/managers/music_manager';
-import { MiniPlayerBar, useLastRouteName } from '@/widgets/mini_players/mini_player_bar';
+import { MiniPlayerBar, usePlayerShown } from '@/widgets/mini_players/mini_player_bar';
 
 /** The mini audio player; hidden while the audio is stopped or its own article page is on top. */
 export function BottomMusicPlayer() {
   const music = new MusicManager();
-  useSyncExternalStore(music.events.subscribe, music.events.getVersion, music.events.getVersion);
-  const lastRoute = useLastRouteName();
-  if (music.isStopped || lastRoute === `/node/${music.id}`) return null;
+  if (!usePlayerShown(music)) return null;
   const playing = music.state === 'playing';
   return (
     <MiniPlayerBar

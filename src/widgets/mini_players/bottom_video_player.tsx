@@ -1,13 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import { VideoManager } from '@/managers/video_manager';
-import { MiniPlayerBar, useLastRouteName } from '@/widgets/mini_players/mini_player_bar';
+import { MiniPlayerBar, usePlayerShown } from '@/widgets/mini_players/mini_player_bar';
 
 /** The mini video player; hidden while the video is stopped or its own article page is on top. */
 export function BottomVideoPlayer() {
   const video = new VideoManager();
-  useSyncExternalStore(video.events.subscribe, video.events.getVersion, video.events.getVersion);
-  const lastRoute = useLastRouteName();
-  if (video.isStopped || lastRoute === `/node/${video.id}`) return null;
+  if (!usePlayerShown(video)) return null;
   const playing = video.state === 'playing';
   return (
     <MiniPlayerBar
