@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AnalyticsObserver } from '@/managers/analytics_observer';
 import { AppNavigator } from '@/navigation/navigator';
@@ -148,7 +148,8 @@ describe('generated routes in the navigator', () => {
     act(() => void navigator.pushReplacementNamed('/home'));
     act(() => void navigator.pushNamed('/node/12'));
     expect(await screen.findByRole('heading', { name: 'خبر' })).toBeInTheDocument();
-    expect(screens).toEqual(['/', '/home', '/node/12', '/node/12']);
+    // The page's own report comes from its effect, which can land after the heading is found.
+    await waitFor(() => expect(screens).toEqual(['/', '/home', '/node/12', '/node/12']));
     act(() => navigator.pop());
     expect(screens.at(-1)).toBe('/home');
   });
