@@ -17,4 +17,12 @@ export {
 export { imageUrl, type ImageKind } from '@/api/image_url';
 export { buildUrl, type QueryParams, type QueryValue } from '@/api/query';
 export { siteApiUrl } from '@/api/site_api';
-export { sportsApiUrl } from '@/api/sports_api';
+export {
+  getSportsData,
+  matchGroupUrl,
+  sideTableKey,
+  sideTableRecord,
+  sportsApiUrl,
+  type MatchGroupQuery,
+  type SportsAnswer,
+} from '@/api/sports_api';
