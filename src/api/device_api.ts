@@ -1,0 +1,45 @@
+import { httpFetch, decodeJsonBytes } from '@/api/http';
+import { siteApiUrl } from '@/api/site_api';
+import { NotificationRequest } from '@/enums';
+import { isMap } from '@/json';
+
+/** HTTP 200 with a JSON body whose "meta", when there is one, has the status 200. */
+export function deviceAnswerAccepted(status: number, body: ArrayBuffer): boolean {
+  if (status !== 200) return false;
+  let json: unknown;
+  try {
+    json = decodeJsonBytes(body);
+  } catch {
+    return false;
+  }
+  if (!isMap(json) || !('meta' in json)) return true;
+  return isMap(json.meta) && json.meta.status === 200;
+}
+
+export type PushTopicKind = 'competition' | 'match' | 'team' | 'person';
+
+/** The push topic of one item: "kyv.football.<kind>.<id>". */
+export function itemPushTopic(kind: PushTopicKind, id: number): string {
+  return `kyv.football.${kind}.${id}`;
+}
+
+/** The register or forget address of a push topic for this device; every value is percent-encoded. */
+export function deviceTopicUrl(request: NotificationRequest, token: string, topic: string): string {
+  const path = request === NotificationRequest.register ? '/api/device/register' : '/api/device/forget';
+  return siteApiUrl(path, { medium: 'firebase', registration_id: token, topics: topic });
+}
+
+/**
+ * POSTs a device request (no body). Anything but an accepted answer fails with `failureText`; the platform's own
+ * error is not passed on, since it could carry the address and with it the push token.
+ */
+export async function postDeviceRequest(url: string, failureText: string): Promise<void> {
+  let accepted: boolean;
+  try {
+    const response = await httpFetch(url, { method: 'POST' });
+    accepted = deviceAnswerAccepted(response.status, await response.arrayBuffer());
+  } catch {
+    accepted = false;
+  }
+  if (!accepted) throw new Error(failureText);
+}
