@@ -30,16 +30,15 @@ export function deviceTopicUrl(request: NotificationRequest, token: string, topi
 }
 
 /**
- * POSTs a device request (no body). Anything but an accepted answer fails with `failureText`; the platform's own
- * error is not passed on, since it could carry the address and with it the push token.
+ * POSTs a device request (no body); true when the service accepted it, false when it refused or answered with
+ * another status. A request that gets no answer fails with `failureText`: the platform's own error is not passed
+ * on, since it could carry the address and with it the push token.
  */
-export async function postDeviceRequest(url: string, failureText: string): Promise<void> {
-  let accepted: boolean;
+export async function postDeviceRequest(url: string, failureText: string): Promise<boolean> {
   try {
     const response = await httpFetch(url, { method: 'POST' });
-    accepted = deviceAnswerAccepted(response.status, await response.arrayBuffer());
+    return deviceAnswerAccepted(response.status, await response.arrayBuffer());
   } catch {
-    accepted = false;
+    throw new Error(failureText);
   }
-  if (!accepted) throw new Error(failureText);
 }

@@ -4,7 +4,7 @@ import { VelmorantDatabase } from '@/managers/database_manager';
 import type { VelmorantModel } from '@/model';
 import { crashReporter } from '@/platform/crash_reporter';
 import { ObservableState } from '@/state/observable_state';
-import { runOptimistic } from '@/state/optimistic_change';
+import { OptimisticChange } from '@/state/optimistic_change';
 import { getSnackBar, showSnackBar } from '@/widgets/snack_bar';
 import {
   followBinding,
@@ -42,6 +42,8 @@ export class FollowState extends ObservableState<FollowSnapshot> {
   #binding: FollowBinding;
   // One page's writes run one after another, so a rollback never overtakes the write it undoes.
   #writes: Promise<unknown> = Promise.resolve();
+  readonly #star = new OptimisticChange();
+  readonly #bell = new OptimisticChange();
 
   constructor(
     private readonly model: VelmorantModel,
@@ -72,16 +74,19 @@ export class FollowState extends ObservableState<FollowSnapshot> {
     const was = this.getSnapshot().isFavorite;
     const notification = flag(this.getSnapshot().isNotification);
     return this.#report(
-      runOptimistic({
+      this.#star.run({
         apply: () => {
           this.update({ isFavorite: !was });
           binding.setFavorite(this.model, !was);
+          return () => {
+            binding.setFavorite(this.model, was);
+            this.update({ isFavorite: was });
+            notice(starFailedText);
+          };
         },
-        commit: () => this.#write(binding, flag(!was), notification, !was),
-        rollback: () => {
-          binding.setFavorite(this.model, was);
-          this.update({ isFavorite: was });
-          notice(starFailedText);
+        send: async () => {
+          await this.#write(binding, flag(!was), notification, !was);
+          return true;
         },
       }),
     );
@@ -99,25 +104,29 @@ export class FollowState extends ObservableState<FollowSnapshot> {
     const favorite = flag(isFavorite);
     const request = was ? NotificationRequest.forget : NotificationRequest.register;
     const url = deviceTopicUrl(request, token, itemPushTopic(this.#item.kind, this.#item.id));
+    const failureText = `${binding.pageName} -> postDeviceForgetRegister action failed.`;
     let written = false;
-    return this.#report(
-      runOptimistic({
-        apply: () => {
-          this.update({ isNotificationLoading: true });
-          binding.setNotification(this.model, !was);
-        },
-        commit: async () => {
-          await this.#write(binding, favorite, flag(!was), !was);
-          written = true;
-          await postDeviceRequest(url, `${binding.pageName} -> postDeviceForgetRegister action failed.`);
-        },
-        confirm: () => this.update({ isNotificationLoading: false, isNotification: !was }),
-        rollback: async () => {
+    const change = this.#bell.run({
+      apply: () => {
+        this.update({ isNotificationLoading: true });
+        binding.setNotification(this.model, !was);
+        return () => {
           binding.setNotification(this.model, was);
           this.update({ isNotificationLoading: false });
           notice(bellFailedText);
-          if (written) await this.#report(this.#write(binding, favorite, flag(was), was));
-        },
+          if (written) void this.#report(this.#write(binding, favorite, flag(was), was));
+        };
+      },
+      send: async () => {
+        await this.#write(binding, favorite, flag(!was), !was);
+        written = true;
+        return postDeviceRequest(url, failureText);
+      },
+    });
+    return this.#report(
+      change.then((outcome) => {
+        if (outcome === 'accepted') this.update({ isNotificationLoading: false, isNotification: !was });
+        if (outcome === 'refused') throw new Error(failureText);
       }),
     );
   }
