@@ -2,9 +2,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Control, registerControl } from './control.ts';
 import type { Origins } from './data/links.ts';
 import { registerBasics } from './routes/basics.ts';
+import { registerDeviceTopicRoutes } from './routes/device_topics.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerSiteRoutes } from './routes/site.ts';
+import { registerStandingsRoutes } from './routes/standings.ts';
 import { defaultSettings, type SandboxSettings } from './settings.ts';
 import { SharedState } from './state.ts';
 import { registerWire } from './wire.ts';
@@ -32,6 +34,8 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   registerBasics(app, name);
   if (name === 'site') registerSiteRoutes(app, state, control);
   if (name === 'site') registerEmojiRoutes(app, state, control);
+  if (name === 'site') registerDeviceTopicRoutes(app, state);
+  if (name === 'sports') registerStandingsRoutes(app, state);
   if (name === 'image') registerImageRoutes(app, state);
   return app;
 }
