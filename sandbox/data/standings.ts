@@ -107,8 +107,8 @@ const plans: CompetitionPlan[] = [
       { id: 31, name: 'فصل ۲۰۲۴', currentRoundId: null },
       { id: 32, name: 'فصل ۲۰۲۵', currentRoundId: 3202 },
     ],
-    standings: (season, rng) => {
-      const group = (label: string, teamIds: number[]) => ({
+    standings: (season, rng): JsonMap => {
+      const group = (label: string, teamIds: number[]): JsonMap => ({
         label,
         teams: tableRows(rng, teamIds, season.id, { form: false, played: 4 }),
         promotionRules: groupRules,

@@ -112,13 +112,12 @@ describe('parseStandingPayload', () => {
   it('merges a later standing with as many groups into the leaves of the same labels', () => {
     const tree = newTree();
     parseStandingPayload(groups(), tree);
-    const later = groups();
-    later[0].tables[1].teams = [row(11)];
-    parseStandingPayload(later, tree);
+    const [laterStage, laterKnockout] = groups();
+    parseStandingPayload([laterStage, laterKnockout], tree);
     const [stage, knockout] = tree.roots;
     expect(stage.tables.map((t) => t.teams?.length)).toEqual([2, 2, 2]);
-    expect(stage.tables[1].teams?.[1]).toBe(later[0].tables[1].teams);
-    expect(knockout.teams?.[1]).toBe(later[1].teams);
+    expect(stage.tables[1].teams?.[1]).toBe(laterStage.tables?.[1].teams);
+    expect(knockout.teams?.[1]).toBe(laterKnockout.teams);
     expect(tree.roots).toHaveLength(2);
   });
 

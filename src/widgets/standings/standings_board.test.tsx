@@ -60,13 +60,12 @@ function shownState(prefix = '') {
   return state;
 }
 
-const boxes = (within_: ReturnType<typeof within> = within(document.body)) =>
-  within_.getAllByRole('group').map((box) =>
+const boxes = () =>
+  screen.getAllByRole('group').map((box) =>
     within(box)
       .getAllByRole('button')
       .map((b) => b.textContent || b.getAttribute('aria-label')),
   );
-const teamNames = () => screen.getAllByRole('row').map((line) => line.textContent);
 
 afterEach(() => installFetch(null));
 

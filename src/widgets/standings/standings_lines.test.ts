@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/json';
 import { standingsColumnTitles, type ColumnTitle } from '@/widgets/standings/standings_columns';
-import { buildStandingLines, type StandingLine, type TeamLine } from '@/widgets/standings/standings_lines';
+import {
+  buildStandingLines,
+  type LineOptions,
+  type StandingLine,
+  type TeamLine,
+} from '@/widgets/standings/standings_lines';
 
-const options = { formView: false, ownTeamIds: [], wideScreen: true };
+const options: LineOptions = { formView: false, ownTeamIds: [], wideScreen: true };
 const teamLines = (lines: StandingLine[]) => lines.filter((l): l is TeamLine => l.kind === 'team');
-const oneLine = (row: JsonMap, extra: Partial<typeof options> = {}) =>
+const oneLine = (row: JsonMap, extra: Partial<LineOptions> = {}) =>
   teamLines(buildStandingLines([[row]], {}, { ...options, ...extra }))[0];
 const cellTexts = (line: TeamLine) => line.cells.map((c) => [c.key, c.text]);
 
@@ -107,7 +112,7 @@ describe('standing lines', () => {
   });
 
   it('shows the form results, the bar on the last, and marks the page’s own teams by text id', () => {
-    const row = {
+    const row: JsonMap = {
       id: 7,
       name: 'ملوان',
       teamForm: [
