@@ -155,7 +155,6 @@ export const standingLocales: JsonMap = {
   wins: 'برد',
   draws: 'مساوی',
   losses: 'باخت',
-  goalsFor: 'زده/خورده',
   goalDifference: 'تفاضل',
   points: 'امتیاز',
 };

@@ -33,14 +33,21 @@ async function loadRowIntoModel(model: VelmorantModel, item: AnyFollowItem): Pro
 export function FollowTestPage({ item, title }: { item: AnyFollowItem; title: string }) {
   const model = useVelmorantModel();
   const [follow] = useState(() => new FollowState(model, item));
+  const [rowRead, setRowRead] = useState(false);
   useEffect(() => {
     follow.revive();
-    reportFailures(loadRowIntoModel(model, item).then(() => follow.check()));
+    reportFailures(
+      loadRowIntoModel(model, item).then(() => {
+        follow.check();
+        setRowRead(true);
+      }),
+    );
     return () => follow.dispose();
   }, [follow, model, item]);
   return (
     <PlaceholderScaffold title={title}>
       <FollowControl follow={follow} />
+      {rowRead && <p>ردیف محلی خوانده شد</p>}
     </PlaceholderScaffold>
   );
 }
