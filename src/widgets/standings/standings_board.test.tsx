@@ -152,11 +152,7 @@ describe('StandingsState.load', () => {
     const pending = answers();
     const { crashes } = installRecorders();
     const state = new StandingsState(TableType.teamTable);
-    render(
-      <WithNavigator navigator={testNavigator()}>
-        <StandingsBoard standings={state} />
-      </WithNavigator>,
-    );
+    showBoard([state]);
     const load = state.load('http://sports/standing', 'team_page_standing_tab -> getStanding failed.');
     pending[0](body, status);
     await act(() => load);
@@ -172,11 +168,7 @@ describe('StandingsState.load', () => {
   it('shows the empty text for standings without payloads', async () => {
     const pending = answers();
     const state = new StandingsState(TableType.competitionTable);
-    render(
-      <WithNavigator navigator={testNavigator()}>
-        <StandingsBoard standings={state} />
-      </WithNavigator>,
-    );
+    showBoard([state]);
     const load = state.load('http://sports/standing', 'x failed.');
     pending[0]({ data: { standings: { '1': { payload: [] } } }, meta: {} });
     await act(() => load);
