@@ -32,11 +32,14 @@ export {
   type SiteWriteOptions,
 } from '@/api/site_api';
 export {
+  competitionSeasonIds,
   getSportsData,
   matchGroupUrl,
+  readIntegrations,
   sideTableKey,
   sideTableRecord,
   sportsApiUrl,
+  type IntegrationLinks,
   type MatchGroupQuery,
   type SportsAnswer,
 } from '@/api/sports_api';

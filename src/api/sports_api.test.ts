@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installFetch } from '@/api/http';
-import { getSportsData, matchGroupUrl, sideTableRecord } from '@/api/sports_api';
+import {
+  competitionSeasonIds,
+  getSportsData,
+  matchGroupUrl,
+  readIntegrations,
+  sideTableRecord,
+} from '@/api/sports_api';
 import { config } from '@/config';
 import { Time } from '@/enums';
 
@@ -70,5 +76,39 @@ describe('matchGroupUrl', () => {
       'query[Time.later][seasonId]',
       'query[Time.later][page]',
     ]);
+  });
+});
+
+describe('readIntegrations', () => {
+  it('matches targets by containment, first entry of a kind, safe links only', () => {
+    const meta = {
+      integrations: [
+        { nodeId: 5 },
+        { target: 'entity:taxonomy_term/news/12', api: { completeEndpoint: 'javascript:alert(1)' } },
+        { target: 'x/taxonomy_term/news', api: { completeEndpoint: 'https://api.example/v2/news?page=1' } },
+        { target: 'taxonomy_term/news', api: { completeEndpoint: 'https://api.example/other' } },
+        { target: 'node/prematch', nodeId: '9' },
+        { target: 'node/prematch', nodeId: 41 },
+        { target: 'node/match_video', nodeId: 42 },
+        { target: 'node/match_report', nodeId: 43 },
+      ],
+    };
+    expect(readIntegrations(meta)).toEqual({
+      newsEndpoint: 'https://api.example/v2/news?page=1',
+      prematchNodeId: 41,
+      matchVideoNodeId: 42,
+      matchReportNodeId: 43,
+    });
+    expect(readIntegrations({ integrations: 'none' }).newsEndpoint).toBeNull();
+  });
+
+  it.each([
+    [{ seasons: [11, 12, 13] }, [11, 12, 13]],
+    [{ seasons: 'x' }, []],
+    [{}, []],
+    [null, []],
+    [{ seasons: [1, '2', 2.5] }, [1]],
+  ])('season ids of %j are %j', (competition, ids) => {
+    expect(competitionSeasonIds(competition)).toEqual(ids);
   });
 });

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { getJson } from '@/api/http';
 import { buildUrl, type QueryParams } from '@/api/query';
 import type { Time } from '@/enums';
-import { asMap, isMap, type JsonMap } from '@/json';
+import { asInt, asMap, asMapList, asString, isMap, type JsonMap } from '@/json';
 
 /** A sports-data API address; that service takes no key or token. Values are percent-encoded. */
 export function sportsApiUrl(path: string, params: QueryParams = {}): string {
@@ -57,4 +57,49 @@ export function matchGroupUrl(groups: readonly MatchGroupQuery[]): string {
     for (const [key, value] of Object.entries(keys)) params[`query[${time}][${key}]`] = value;
   }
   return sportsApiUrl('/football/match/matchGroup', params);
+}
+
+/** What the integrations of an item answer ("meta"."integrations") link to. */
+export interface IntegrationLinks {
+  /** The complete address of the item's news list ("taxonomy_term/news"). */
+  newsEndpoint: string | null;
+  prematchNodeId: number | null;
+  matchVideoNodeId: number | null;
+  matchReportNodeId: number | null;
+}
+
+/**
+ * Reads "meta"."integrations": a target counts for a kind when it contains the kind's text, tested in the
+ * order news, pre-match, match video, match report; the first entry of each kind wins. Only an http or https
+ * news address and a positive integer article id are taken.
+ */
+export function readIntegrations(meta: JsonMap): IntegrationLinks {
+  const links: IntegrationLinks = {
+    newsEndpoint: null,
+    prematchNodeId: null,
+    matchVideoNodeId: null,
+    matchReportNodeId: null,
+  };
+  for (const entry of asMapList(meta.integrations)) {
+    const target = asString(entry.target);
+    if (target === null) continue;
+    if (target.includes('taxonomy_term/news')) {
+      const endpoint = asString(asMap(entry.api)?.completeEndpoint);
+      if (links.newsEndpoint === null && endpoint !== null && /^https?:\/\//i.test(endpoint))
+        links.newsEndpoint = endpoint;
+      continue;
+    }
+    const nodeId = asInt(entry.nodeId);
+    if (nodeId === null || nodeId <= 0) continue;
+    if (target.includes('node/prematch')) links.prematchNodeId ??= nodeId;
+    else if (target.includes('node/match_video')) links.matchVideoNodeId ??= nodeId;
+    else if (target.includes('node/match_report')) links.matchReportNodeId ??= nodeId;
+  }
+  return links;
+}
+
+/** The season ids of a competition record; empty when "seasons" is missing, not a list or holds no integers. */
+export function competitionSeasonIds(competition: JsonMap | null): number[] {
+  const seasons = Array.isArray(competition?.seasons) ? competition.seasons : [];
+  return seasons.flatMap((id) => (typeof id === 'number' && Number.isSafeInteger(id) ? [id] : []));
 }

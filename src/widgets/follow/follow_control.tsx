@@ -1,3 +1,11 @@
+// The star and bell of the competition, match, team and person pages. A page makes one `FollowState` per page
+// instance once its answer names the item, lights it from the model once, and places the control in its header:
+//
+//   const [follow] = useState(() => new FollowState(model, { kind: 'team', id, record: data.team }));
+//   useEffect(() => { follow.check(); return () => follow.dispose(); }, [follow]);
+//   <FollowControl follow={follow} />
+//
+// A match gives its date key, competition and kick-off (`MatchFollowItem`) and `showBell` for status 1 or 7.
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import NotificationsNoneIcon from '@mui/icons-material/NotificationsNone';
 import StarIcon from '@mui/icons-material/Star';

@@ -105,7 +105,6 @@ export class FollowState extends ObservableState<FollowSnapshot> {
     const request = was ? NotificationRequest.forget : NotificationRequest.register;
     const url = deviceTopicUrl(request, token, itemPushTopic(this.#item.kind, this.#item.id));
     const failureText = `${binding.pageName} -> postDeviceForgetRegister action failed.`;
-    let written = false;
     const change = this.#bell.run({
       apply: () => {
         this.update({ isNotificationLoading: true });
@@ -114,13 +113,21 @@ export class FollowState extends ObservableState<FollowSnapshot> {
           binding.setNotification(this.model, was);
           this.update({ isNotificationLoading: false });
           notice(bellFailedText);
-          if (written) void this.#report(this.#write(binding, favorite, flag(was), was));
         };
       },
       send: async () => {
         await this.#write(binding, favorite, flag(!was), !was);
-        written = true;
-        return postDeviceRequest(url, failureText);
+        // The row is put back before the bell shows its old state, so nothing reads the refused value after.
+        const putBack = () => this.#report(this.#write(binding, favorite, flag(was), was));
+        let accepted: boolean;
+        try {
+          accepted = await postDeviceRequest(url, failureText);
+        } catch (error) {
+          await putBack();
+          throw error;
+        }
+        if (!accepted) await putBack();
+        return accepted;
       },
     });
     return this.#report(

@@ -1,3 +1,12 @@
+// The standings core for the competition, match and team standings tabs. A tab keeps one `StandingsState` per
+// page instance (so stacked pages never share a tree), loads it and shows the board under its own selector:
+//
+//   const [standings] = useState(() => new StandingsState(TableType.matchTable));
+//   useEffect(() => void standings.load(sportsApiUrl(`/football/competition/${id}`, { ... }), 'x -> y failed.'), …);
+//   <StandingsBoard standings={standings} ownTeamIds={[homeTeamId, awayTeamId]} emptyKey="/match/standing" />
+//
+// A tab with a layout of its own places `TableTabInherited` with `TableTabFilter`, `TableTabTitles` and
+// `TableTabTable` itself; the filter bar calls the state's `getTable`, which replaces the table.
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useObservableState } from '@/state/observable_state';
