@@ -46,7 +46,7 @@ export function UserLoginPage() {
             fullWidth
             variant="outlined"
             color="inherit"
-            sx={{ color: 'primary.contrastText' }}
+            sx={{ color: 'primary.contrastText', textTransform: 'none' }}
             onClick={() => void state.openRegistration()}
           >
             عضویت در Velmorant

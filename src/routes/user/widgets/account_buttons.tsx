@@ -16,7 +16,14 @@ export function BusyButton({ busy, children, ...props }: BusyButtonProps) {
     );
   }
   return (
-    <Button fullWidth variant="contained" color="secondary" size="large" {...props}>
+    <Button
+      fullWidth
+      variant="contained"
+      color="secondary"
+      size="large"
+      {...props}
+      sx={{ textTransform: 'none' }}
+    >
       {children}
     </Button>
   );
