@@ -1,6 +1,7 @@
 import { AccountStore } from './data/accounts.ts';
 import { type Article, buildArticles, buildStaticPages } from './data/articles.ts';
 import { Links, type Origins } from './data/links.ts';
+import { ReactionStore } from './data/reactions.ts';
 import { Prng } from './prng.ts';
 import type { SandboxSettings } from './settings.ts';
 
@@ -33,6 +34,8 @@ export class SharedState {
   refuseDevice = false;
   /** Members who can sign in, with what registrations and profile edits changed. */
   readonly accounts = new AccountStore();
+  /** Members' reactions to articles and comments. */
+  readonly reactions = new ReactionStore();
 
   constructor(readonly settings: SandboxSettings) {}
 
@@ -46,6 +49,7 @@ export class SharedState {
     this.seed = new SeedData(this.links, new Date());
     this.refuseDevice = false;
     this.accounts.reset();
+    this.reactions.reset();
   }
 
   get data(): SeedData {

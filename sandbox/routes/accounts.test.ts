@@ -76,7 +76,7 @@ describe('account endpoints', () => {
       get(`/api/v2/mobile/verify?${key}&user_id=${uid}&verification_code=${code}`);
     expect(meta(await verify('000000')).error_key).toBe('verification_code_invalid');
     const sent = (await codes()).find((c) => c.user_id === uid);
-    expect(meta(await verify(sent?.code ?? '')).error_message).toBe('');
+    expect(meta(await verify(sent?.code ?? '')).error_message).toBeNull();
     const answer = await signIn(newMember.number, newMember.password);
     expect(answer).toHaveProperty('data.item.firstname', 'علی');
     // The new member's token passes the site's token check.

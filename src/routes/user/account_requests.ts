@@ -1,35 +1,51 @@
-// Every account request of the site API, in one place: the wire keys as the service speaks them, and the one
-// rule that turns an answer into accepted, refused or failed (thrown with the caller's failure text).
-import { fetchJson, readEnvelope, siteApiUrl, type Envelope } from '@/api';
-import { asInt, asMap, asString, isMap, type JsonMap } from '@/json';
+// Every account request of the site API, in one place: the wire keys as the service speaks them, decided by the
+// site's write rule (success, refusal, or a failure thrown with the caller's failure text).
+import {
+  getJson,
+  httpFetch,
+  postSiteForm,
+  readEnvelope,
+  readSiteWrite,
+  siteApiUrl,
+  type QueryValue,
+  type SiteWriteResult,
+} from '@/api';
+import { asInt, asMap, asString, type JsonMap } from '@/json';
 
 /** Answers to requests that carry passwords, codes or tokens are kept out of every cache. */
 const privateRequest: RequestInit = { cache: 'no-store', credentials: 'omit' };
 
-export type Outcome<T> = { kind: 'accepted'; value: T } | { kind: 'refused'; envelope: Envelope };
+export interface Refusal {
+  message: string | null;
+  errorKey: string | null;
+}
+
+export type Outcome<T> = { kind: 'accepted'; value: T } | ({ kind: 'refused' } & Refusal);
 
 function isBlank(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
-/** The decoded answer of an HTTP 200, or the failure text thrown for any other status or a body that is not JSON. */
-async function siteAnswer(url: string, init: RequestInit, failureText: string): Promise<unknown> {
-  const answer = await fetchJson(url, { ...privateRequest, ...init, failureText });
-  if (answer.status !== 200) throw new Error(failureText);
-  return answer.json;
+/** The site's write rule, with an answer that has no "meta" counted as a failure of the request. */
+function decide(json: unknown, failureText: string): SiteWriteResult {
+  try {
+    return readSiteWrite(json);
+  } catch (error) {
+    throw new Error(failureText, { cause: error });
+  }
 }
 
-/**
- * A sign-in answer counts only with a non-empty access token and a member id; the refusal key the caller names
- * ("error_message" for passwords, "error_key" for Google) must be empty too.
- */
-function signInOutcome(json: unknown, refusalKey: 'error_message' | 'error_key'): Outcome<JsonMap> {
-  const envelope = readEnvelope(json);
-  const token = asString(envelope.meta?.access_token);
-  const id = asInt(asMap(envelope.data?.item)?.id);
-  const accepted =
-    isMap(json) && isBlank(envelope.meta?.[refusalKey]) && Boolean(token) && id !== null && id > 0;
-  return accepted ? { kind: 'accepted', value: json } : { kind: 'refused', envelope };
+function refused(result: SiteWriteResult): Outcome<never> {
+  return result.outcome === 'refusal'
+    ? { kind: 'refused', message: result.message, errorKey: result.errorKey }
+    : { kind: 'refused', message: null, errorKey: null };
+}
+
+/** A sign-in answer counts only with a non-empty access token and a positive member id. */
+function isSignedInAnswer(json: JsonMap): boolean {
+  const { meta, data } = readEnvelope(json);
+  const id = asInt(asMap(data?.item)?.id);
+  return Boolean(asString(meta?.access_token)) && id !== null && id > 0;
 }
 
 export async function requestPasswordSignIn(
@@ -38,15 +54,27 @@ export async function requestPasswordSignIn(
   failureText: string,
 ): Promise<Outcome<JsonMap>> {
   const url = siteApiUrl('/api/v2/user/auth/', { username, password });
-  return signInOutcome(await siteAnswer(url, {}, failureText), 'error_message');
+  const json = await getJson(url, { ...privateRequest, failureText });
+  const result = decide(json, failureText);
+  const answer = json as JsonMap;
+  return result.outcome === 'success' && isSignedInAnswer(answer)
+    ? { kind: 'accepted', value: answer }
+    : refused(result);
 }
 
+/** Google sign-ins are judged by "meta"."error_key", as the site answers them. */
 export async function requestGoogleSignIn(
   googleAccessToken: string,
   failureText: string,
 ): Promise<Outcome<JsonMap>> {
   const url = siteApiUrl('/api/v2/user/auth/google/', { google_access_token: googleAccessToken });
-  return signInOutcome(await siteAnswer(url, {}, failureText), 'error_key');
+  const json = await getJson(url, { ...privateRequest, failureText });
+  const { meta, errorKey, errorMessage } = readEnvelope(json);
+  if (meta === null) throw new Error(failureText);
+  const answer = json as JsonMap;
+  return isBlank(meta.error_key) && isSignedInAnswer(answer)
+    ? { kind: 'accepted', value: answer }
+    : { kind: 'refused', message: errorMessage, errorKey };
 }
 
 export interface NewAccount {
@@ -57,21 +85,23 @@ export interface NewAccount {
   lastname: string;
 }
 
-/** Creates the account; accepted with its id as text. */
+/** Creates the account; accepted with its id as text. An error key refuses it whatever the message says. */
 export async function requestAccountCreate(
   account: NewAccount,
   failureText: string,
 ): Promise<Outcome<string>> {
-  const body = new URLSearchParams();
-  body.append('number', account.number);
-  if (account.mail !== '') body.append('mail', account.mail);
-  body.append('password', account.password);
-  body.append('firstname', account.firstname);
-  body.append('lastname', account.lastname);
-  const json = await siteAnswer(siteApiUrl('/api/user/create'), { method: 'POST', body }, failureText);
-  const envelope = readEnvelope(json);
-  const uid = asString(asMap(envelope.data?.account)?.uid) ?? asInt(asMap(envelope.data?.account)?.uid);
-  if (!isBlank(envelope.meta?.error_key) || uid === null) return { kind: 'refused', envelope };
+  const fields: Record<string, QueryValue> = { number: account.number };
+  if (account.mail !== '') fields.mail = account.mail;
+  fields.password = account.password;
+  fields.firstname = account.firstname;
+  fields.lastname = account.lastname;
+  const result = await postSiteForm('/api/user/create', fields, { accessToken: null, failureText });
+  if (result.outcome === 'refusal') return refused(result);
+  const created = asMap(result.data.account);
+  const uid = asString(created?.uid) ?? asInt(created?.uid);
+  if (!isBlank(result.meta.error_key) || uid === null) {
+    return { kind: 'refused', message: null, errorKey: asString(result.meta.error_key) };
+  }
   return { kind: 'accepted', value: String(uid) };
 }
 
@@ -81,21 +111,21 @@ export async function requestMobileVerify(
   failureText: string,
 ): Promise<Outcome<null>> {
   const url = siteApiUrl('/api/v2/mobile/verify', { user_id: userId, verification_code: code });
-  const envelope = readEnvelope(await siteAnswer(url, {}, failureText));
-  return isBlank(envelope.meta?.error_message) && envelope.meta !== null
-    ? { kind: 'accepted', value: null }
-    : { kind: 'refused', envelope };
+  const result = decide(await getJson(url, { ...privateRequest, failureText }), failureText);
+  return result.outcome === 'success' ? { kind: 'accepted', value: null } : refused(result);
 }
 
 /** Asks for a new code; the answer's body is not read. */
 export async function requestMobileResend(userId: string, failureText: string): Promise<void> {
-  const body = new URLSearchParams({ id: userId });
-  const response = await fetchJson(siteApiUrl('/api/mobile/resend'), {
-    ...privateRequest,
-    method: 'POST',
-    body,
-    failureText,
-  });
+  let response: Response;
+  try {
+    response = await httpFetch(siteApiUrl('/api/mobile/resend'), {
+      method: 'POST',
+      body: new URLSearchParams({ id: userId }),
+    });
+  } catch (error) {
+    throw new Error(failureText, { cause: error });
+  }
   if (response.status !== 200) throw new Error(failureText);
 }
 
@@ -121,10 +151,9 @@ export async function requestProfileUpdate(
     const part = new Blob([changes.picture], { type: 'application/octet-stream' });
     body.append('picture', part, changes.picture.name);
   }
-  const json = await siteAnswer(siteApiUrl('/api/v2/user/update'), { method: 'POST', body }, failureText);
-  const envelope = readEnvelope(json);
-  const item = asMap(envelope.data?.item);
-  if (!isBlank(envelope.meta?.error_message) || envelope.meta === null || item === null)
-    return { kind: 'refused', envelope };
-  return { kind: 'accepted', value: item };
+  const url = siteApiUrl('/api/v2/user/update');
+  const result = decide(await getJson(url, { method: 'POST', body, failureText }), failureText);
+  if (result.outcome === 'refusal') return refused(result);
+  const item = asMap(result.data.item);
+  return item ? { kind: 'accepted', value: item } : { kind: 'refused', message: null, errorKey: null };
 }

@@ -66,7 +66,7 @@ describe('UserRegisterPageState', () => {
     const { state, openVerification, result } = setUp('register_verify_successful');
     fakes.reply(createPath, { json: { data: { account: { uid: '9001' } }, meta: { status: 200 } } });
     await state.submit();
-    const body = fakes.seen[0].body as URLSearchParams;
+    const body = new URLSearchParams(fakes.seen[0].body as string);
     expect([...body.entries()]).toEqual([
       ['number', '09351234567'],
       ['password', 'p&ss word'],

@@ -120,7 +120,7 @@ export class UserRegisterPageState extends ObservableState<UserRegisterView> {
         userCreateFailed,
       );
       if (outcome.kind === 'refused') {
-        const key = outcome.envelope.errorKey;
+        const key = outcome.errorKey;
         const failedMessage = key ? refusalText(key, values) : somethingWentWrongText;
         this.update({ loading: false, failed: true, failedMessage });
         return;

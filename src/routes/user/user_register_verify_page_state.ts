@@ -83,11 +83,9 @@ export class UserRegisterVerifyPageState extends ObservableState<UserRegisterVer
     try {
       const outcome = await requestMobileVerify(userId, this.getSnapshot().code, mobileVerifyFailed);
       if (outcome.kind === 'refused') {
-        const { errorKey, errorMessage } = outcome.envelope;
+        const { errorKey, message } = outcome;
         const failedMessage =
-          errorKey === 'verification_code_invalid'
-            ? codeInvalidText
-            : (errorMessage ?? somethingWentWrongText);
+          errorKey === 'verification_code_invalid' ? codeInvalidText : (message ?? somethingWentWrongText);
         this.update({ loading: false, failed: true, failedMessage });
         return;
       }

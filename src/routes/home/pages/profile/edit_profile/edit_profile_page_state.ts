@@ -133,7 +133,7 @@ export class EditProfilePageState extends ObservableState<EditProfileView> {
         updateFailed,
       );
       if (outcome.kind === 'refused') {
-        if (!this.disposed) this.deps.showAlert(outcome.envelope.errorMessage ?? somethingWentWrongText);
+        if (!this.disposed) this.deps.showAlert(outcome.message ?? somethingWentWrongText);
         this.update({ saving: false });
         return;
       }
