@@ -1,7 +1,3 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCurrentRoute, useNavigator } from '@/navigation/hooks';
@@ -11,7 +7,6 @@ import { UserRegisterVerifyPage } from '@/routes/user/user_register_verify_page'
 import { AccountFrame } from '@/routes/user/widgets/account_frame';
 import { BusyButton } from '@/routes/user/widgets/account_buttons';
 import { useScreenState } from '@/routes/user/widgets/use_screen_state';
-import { UserLoginPasswordRegisterFailed } from '@/widgets/user_login_password_register_failed';
 
 interface FieldSpec {
   field: RegisterField;
@@ -69,51 +64,41 @@ export function UserRegisterPage() {
 
   return (
     <AccountFrame
-      topRow={
-        <IconButton color="inherit" aria-label="بازگشت" onClick={() => state.close()}>
-          <ArrowForwardIcon />
-        </IconButton>
-      }
+      leave="back"
+      onLeave={() => state.close()}
       title="عضو جدید هستید؟"
       subtitle="برای پیوستن به Velmorant عضو شوید."
+      onSubmit={() => void state.submit()}
+      busy={view.loading}
+      failedMessage={view.failed ? view.failedMessage : null}
+      form={
+        <>
+          {fieldSpecs.map((spec) => (
+            <TextField
+              key={spec.field}
+              label={spec.label}
+              placeholder={spec.placeholder}
+              type={spec.type ?? 'text'}
+              value={view.values[spec.field]}
+              onChange={(event) => state.setValue(spec.field, event.target.value)}
+              error={view.errors[spec.field] !== undefined}
+              helperText={view.errors[spec.field]}
+              autoComplete={spec.autoComplete}
+              slotProps={{
+                htmlInput: {
+                  inputMode: spec.inputMode ?? 'text',
+                  autoCapitalize: spec.autoCapitalize,
+                  dir: 'auto',
+                },
+              }}
+            />
+          ))}
+          <BusyButton busy={view.loading} type="submit">
+            ایجاد اکانت جدید
+          </BusyButton>
+        </>
+      }
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (!view.loading) void state.submit();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        {fieldSpecs.map((spec) => (
-          <TextField
-            key={spec.field}
-            label={spec.label}
-            placeholder={spec.placeholder}
-            type={spec.type ?? 'text'}
-            value={view.values[spec.field]}
-            onChange={(event) => state.setValue(spec.field, event.target.value)}
-            error={view.errors[spec.field] !== undefined}
-            helperText={view.errors[spec.field]}
-            autoComplete={spec.autoComplete}
-            slotProps={{
-              htmlInput: {
-                inputMode: spec.inputMode ?? 'text',
-                autoCapitalize: spec.autoCapitalize,
-                dir: 'auto',
-              },
-            }}
-          />
-        ))}
-        <BusyButton busy={view.loading} type="submit">
-          ایجاد اکانت جدید
-        </BusyButton>
-      </Box>
-      <Divider />
-      {view.failed && view.failedMessage ? (
-        <UserLoginPasswordRegisterFailed data={view.failedMessage} />
-      ) : null}
       <Typography variant="body2" sx={{ textAlign: 'start' }}>
         فیلدهای مشخص شده با * اجباری هستند
       </Typography>

@@ -1,8 +1,4 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
@@ -14,7 +10,6 @@ import { countdownText, UserRegisterVerifyPageState } from '@/routes/user/user_r
 import { AccountFrame } from '@/routes/user/widgets/account_frame';
 import { BusyButton } from '@/routes/user/widgets/account_buttons';
 import { useScreenState } from '@/routes/user/widgets/use_screen_state';
-import { UserLoginPasswordRegisterFailed } from '@/widgets/user_login_password_register_failed';
 
 /** The mobile verification page, opened by the registration screen without a route name. */
 export function UserRegisterVerifyPage({ userId, password, mobile }: VerificationArgs) {
@@ -30,42 +25,32 @@ export function UserRegisterVerifyPage({ userId, password, mobile }: Verificatio
 
   return (
     <AccountFrame
-      topRow={
-        <IconButton color="inherit" aria-label="بازگشت" onClick={() => state.close()}>
-          <ArrowForwardIcon />
-        </IconButton>
-      }
+      leave="back"
+      onLeave={() => state.close()}
       subtitle="لطفا کد ارسال شده به تلفن همراه خود را وارد کنید"
+      onSubmit={() => void state.mobileVerify()}
+      busy={view.loading}
+      failedMessage={view.failed ? view.failedMessage : null}
+      form={
+        <>
+          <TextField
+            label={<bdi dir="ltr">{mobile}</bdi>}
+            disabled
+            slotProps={{ htmlInput: { tabIndex: -1, readOnly: true } }}
+          />
+          <TextField
+            label="کد ارسالی"
+            value={view.code}
+            onChange={(event) => state.setCode(event.target.value)}
+            autoComplete="one-time-code"
+            slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
+          />
+          <BusyButton busy={view.loading} type="submit" disabled={view.code === ''}>
+            تایید
+          </BusyButton>
+        </>
+      }
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          if (!view.loading) void state.mobileVerify();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
-      >
-        <TextField
-          label={<bdi dir="ltr">{mobile}</bdi>}
-          disabled
-          slotProps={{ htmlInput: { tabIndex: -1, readOnly: true } }}
-        />
-        <TextField
-          label="کد ارسالی"
-          value={view.code}
-          onChange={(event) => state.setCode(event.target.value)}
-          autoComplete="one-time-code"
-          slotProps={{ htmlInput: { inputMode: 'numeric', dir: 'ltr' } }}
-        />
-        <BusyButton busy={view.loading} type="submit" disabled={view.code === ''}>
-          تایید
-        </BusyButton>
-      </Box>
-      <Divider />
-      {view.failed && view.failedMessage ? (
-        <UserLoginPasswordRegisterFailed data={view.failedMessage} />
-      ) : null}
       {view.countdown !== 0 ? (
         <Typography variant="body2" sx={{ textAlign: 'center' }} aria-live="polite">
           {countdownText(view.countdown)}

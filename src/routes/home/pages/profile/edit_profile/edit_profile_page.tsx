@@ -16,13 +16,20 @@ import { useObservableState } from '@/state/observable_state';
 import {
   EditProfilePageState,
   fieldLimits,
+  type ProfileField,
 } from '@/routes/home/pages/profile/edit_profile/edit_profile_page_state';
 import { showChangePhotoOverlay } from '@/routes/home/pages/profile/edit_profile/overlay_menu/change_photo_overlay';
 import { showUnsavedChangesOverlay } from '@/routes/home/pages/profile/edit_profile/overlay_menu/unsaved_changes_overlay';
-import { ProfileField } from '@/routes/home/pages/profile/edit_profile/widgets/profile_field';
+import { ProfileField as ProfileFieldView } from '@/routes/home/pages/profile/edit_profile/widgets/profile_field';
 import { ProfilePicture } from '@/routes/home/pages/profile/edit_profile/widgets/profile_picture';
 import { useScreenState } from '@/routes/user/widgets/use_screen_state';
 import { showAlertDialog } from '@/utils/alert_dialog';
+
+const profileFields: readonly { field: ProfileField; label: string; lines?: number }[] = [
+  { field: 'firstname', label: 'نام' },
+  { field: 'lastname', label: 'نام خانوادگی' },
+  { field: 'about', label: 'درباره', lines: 2 },
+];
 
 export interface EditProfilePageProps {
   userShowDataItem: JsonMap;
@@ -106,28 +113,17 @@ export function EditProfilePage({ userShowDataItem }: EditProfilePageProps) {
         >
           عوض کردن عکس پروفایل
         </Link>
-        <ProfileField
-          label="نام"
-          value={view.values.firstname}
-          limit={fieldLimits.firstname}
-          onChange={(value) => state.setValue('firstname', value)}
-          onFocus={() => state.touch()}
-        />
-        <ProfileField
-          label="نام خانوادگی"
-          value={view.values.lastname}
-          limit={fieldLimits.lastname}
-          onChange={(value) => state.setValue('lastname', value)}
-          onFocus={() => state.touch()}
-        />
-        <ProfileField
-          label="درباره"
-          value={view.values.about}
-          limit={fieldLimits.about}
-          lines={2}
-          onChange={(value) => state.setValue('about', value)}
-          onFocus={() => state.touch()}
-        />
+        {profileFields.map(({ field, label, lines }) => (
+          <ProfileFieldView
+            key={field}
+            label={label}
+            value={view.values[field]}
+            limit={fieldLimits[field]}
+            lines={lines}
+            onChange={(value) => state.setValue(field, value)}
+            onFocus={() => state.touch()}
+          />
+        ))}
       </Box>
     </Box>
   );
