@@ -3,7 +3,7 @@ import type { VelmorantModel } from '@/model';
 import type { AppNavigator, AppRoute } from '@/navigation/navigator';
 import { crashReporter } from '@/platform/crash_reporter';
 import { googleSignIn } from '@/platform/google_sign_in';
-import { ObservableState } from '@/state/observable_state';
+import { RouteScreenState } from '@/routes/user/route_screen_state';
 import { requestGoogleSignIn, requestPasswordSignIn, type Outcome } from '@/routes/user/account_requests';
 import {
   AccountConfirmed,
@@ -39,17 +39,20 @@ export interface UserLoginPageDeps {
 type Busy = 'loading' | 'googleLoading';
 
 /** The sign-in screen's state: a password sign-in and a Google sign-in that may run side by side. */
-export class UserLoginPageState extends ObservableState<UserLoginView> {
+export class UserLoginPageState extends RouteScreenState<UserLoginView> {
   constructor(private readonly deps: UserLoginPageDeps) {
-    super({
-      username: '',
-      password: '',
-      loading: false,
-      googleLoading: false,
-      failed: false,
-      failedMessage: null,
-      notice: null,
-    });
+    super(
+      {
+        username: '',
+        password: '',
+        loading: false,
+        googleLoading: false,
+        failed: false,
+        failedMessage: null,
+        notice: null,
+      },
+      deps,
+    );
   }
 
   setUsername(username: string): void {
@@ -90,7 +93,7 @@ export class UserLoginPageState extends ObservableState<UserLoginView> {
 
   async openRegistration(): Promise<void> {
     const result = await this.deps.navigator.pushNamed('/user/register');
-    if (result === registerSuccessful) this.#close(loginSuccessful);
+    if (result === registerSuccessful) this.closeWith(loginSuccessful);
     else if (result instanceof AccountConfirmed) {
       this.update({ username: result.mobile, password: '', notice: accountConfirmedText });
     }
@@ -101,7 +104,7 @@ export class UserLoginPageState extends ObservableState<UserLoginView> {
   }
 
   close(): void {
-    this.#close(undefined);
+    this.closeWith(undefined);
   }
 
   async #signIn(busy: Busy, refusedText: string, request: () => Promise<Outcome<JsonMap>>): Promise<void> {
@@ -118,16 +121,11 @@ export class UserLoginPageState extends ObservableState<UserLoginView> {
       return;
     }
     this.update({ [busy]: false, failed: false });
-    this.#close(loginSuccessful);
+    this.closeWith(loginSuccessful);
   }
 
   #fail(busy: Busy, error: unknown): void {
     void crashReporter.record(error);
     this.update({ [busy]: false, failed: true, failedMessage: somethingWentWrongText });
-  }
-
-  #close(result: unknown): void {
-    if (this.disposed || this.deps.navigator.top?.id !== this.deps.route.id) return;
-    this.deps.navigator.pop(result);
   }
 }

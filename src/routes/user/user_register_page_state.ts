@@ -1,6 +1,6 @@
 import type { AppNavigator, AppRoute } from '@/navigation/navigator';
 import { crashReporter } from '@/platform/crash_reporter';
-import { ObservableState } from '@/state/observable_state';
+import { RouteScreenState } from '@/routes/user/route_screen_state';
 import { requestAccountCreate } from '@/routes/user/account_requests';
 import {
   AccountConfirmed,
@@ -81,15 +81,18 @@ export function refusalText(errorKey: string, values: UserRegisterView['values']
 const userCreateFailed = 'user_register_page -> userCreate action failed';
 
 /** The registration screen's state: the six fields, their checks, the create request and the verification. */
-export class UserRegisterPageState extends ObservableState<UserRegisterView> {
+export class UserRegisterPageState extends RouteScreenState<UserRegisterView> {
   constructor(private readonly deps: UserRegisterPageDeps) {
-    super({
-      values: { firstname: '', lastname: '', mobile: '', mail: '', password: '', passwordRepeat: '' },
-      errors: {},
-      loading: false,
-      failed: false,
-      failedMessage: null,
-    });
+    super(
+      {
+        values: { firstname: '', lastname: '', mobile: '', mail: '', password: '', passwordRepeat: '' },
+        errors: {},
+        loading: false,
+        failed: false,
+        failedMessage: null,
+      },
+      deps,
+    );
   }
 
   setValue(field: RegisterField, value: string): void {
@@ -137,18 +140,13 @@ export class UserRegisterPageState extends ObservableState<UserRegisterView> {
       password: values.passwordRepeat,
       mobile: values.mobile,
     });
-    if (result === registerVerifySuccessful) this.#close(registerSuccessful);
-    else if (result instanceof AccountConfirmed) this.#close(result);
+    if (result === registerVerifySuccessful) this.closeWith(registerSuccessful);
+    else if (result instanceof AccountConfirmed) this.closeWith(result);
     // Back from the verification page without a confirmed account: the form is usable again.
     else this.update({ loading: false });
   }
 
   close(): void {
-    this.#close(undefined);
-  }
-
-  #close(result: unknown): void {
-    if (this.disposed || this.deps.navigator.top?.id !== this.deps.route.id) return;
-    this.deps.navigator.pop(result);
+    this.closeWith(undefined);
   }
 }

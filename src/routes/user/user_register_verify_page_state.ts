@@ -2,7 +2,7 @@ import type { VelmorantModel } from '@/model';
 import type { AppNavigator, AppRoute } from '@/navigation/navigator';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { crashReporter } from '@/platform/crash_reporter';
-import { ObservableState } from '@/state/observable_state';
+import { RouteScreenState } from '@/routes/user/route_screen_state';
 import {
   requestMobileResend,
   requestMobileVerify,
@@ -46,13 +46,16 @@ export function countdownText(seconds: number): string {
  * The verification screen's state: the code check with the automatic sign-in, and the resend countdown. The
  * countdown runs against a deadline, so it stops while the app is hidden and is right when the app comes back.
  */
-export class UserRegisterVerifyPageState extends ObservableState<UserRegisterVerifyView> {
+export class UserRegisterVerifyPageState extends RouteScreenState<UserRegisterVerifyView> {
   #deadline = 0;
   #timer: ReturnType<typeof setInterval> | null = null;
   readonly #now: () => number;
 
   constructor(private readonly deps: UserRegisterVerifyPageDeps) {
-    super({ code: '', loading: false, failed: false, failedMessage: null, countdown: resendWaitSeconds });
+    super(
+      { code: '', loading: false, failed: false, failedMessage: null, countdown: resendWaitSeconds },
+      deps,
+    );
     this.#now = deps.now ?? Date.now;
   }
 
@@ -105,7 +108,7 @@ export class UserRegisterVerifyPageState extends ObservableState<UserRegisterVer
     } catch (error) {
       void crashReporter.record(error);
     }
-    this.#close(signedIn ? registerVerifySuccessful : new AccountConfirmed(mobile));
+    this.closeWith(signedIn ? registerVerifySuccessful : new AccountConfirmed(mobile));
   }
 
   /** The resend button, shown only once the countdown has ended. */
@@ -118,7 +121,7 @@ export class UserRegisterVerifyPageState extends ObservableState<UserRegisterVer
   }
 
   close(): void {
-    this.#close(undefined);
+    this.closeWith(undefined);
   }
 
   override dispose(): void {
@@ -148,10 +151,5 @@ export class UserRegisterVerifyPageState extends ObservableState<UserRegisterVer
   #stopTimer(): void {
     if (this.#timer !== null) clearInterval(this.#timer);
     this.#timer = null;
-  }
-
-  #close(result: unknown): void {
-    if (this.disposed || this.deps.navigator.top?.id !== this.deps.route.id) return;
-    this.deps.navigator.pop(result);
   }
 }

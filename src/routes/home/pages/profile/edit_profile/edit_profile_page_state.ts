@@ -3,7 +3,7 @@ import type { VelmorantModel } from '@/model';
 import type { AppNavigator, AppRoute } from '@/navigation/navigator';
 import { crashReporter } from '@/platform/crash_reporter';
 import { imagePicker, type PictureSource } from '@/platform/image_picker';
-import { ObservableState } from '@/state/observable_state';
+import { RouteScreenState } from '@/routes/user/route_screen_state';
 import { requestProfileUpdate } from '@/routes/user/account_requests';
 import { somethingWentWrongText } from '@/routes/user/account_texts';
 import { persistCurrentUser } from '@/routes/user/current_user_store';
@@ -49,22 +49,25 @@ const copiedKeys = ['firstname', 'lastname', 'name', 'about'] as const;
 const sources: Readonly<Record<string, PictureSource>> = { take: 'camera', import: 'gallery' };
 
 /** The profile editor's state: three fields, the picked picture, the discard question and the save. */
-export class EditProfilePageState extends ObservableState<EditProfileView> {
+export class EditProfilePageState extends RouteScreenState<EditProfileView> {
   readonly #prepare: (picked: Blob) => Promise<File>;
   readonly #urls: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
 
   constructor(private readonly deps: EditProfilePageDeps) {
     const item = deps.userShowDataItem;
-    super({
-      values: {
-        firstname: asString(item.firstname) ?? '',
-        lastname: asString(item.lastname) ?? '',
-        about: asString(item.about) ?? '',
+    super(
+      {
+        values: {
+          firstname: asString(item.firstname) ?? '',
+          lastname: asString(item.lastname) ?? '',
+          about: asString(item.about) ?? '',
+        },
+        picture: null,
+        saving: false,
+        changed: false,
       },
-      picture: null,
-      saving: false,
-      changed: false,
-    });
+      deps,
+    );
     this.#prepare = deps.preparePicture ?? preparePictureForUpload;
     this.#urls = deps.objectUrls ?? URL;
   }
@@ -114,7 +117,7 @@ export class EditProfilePageState extends ObservableState<EditProfileView> {
   /** The close control, and the system back: asks first when something changed. */
   async requestClose(): Promise<void> {
     if (this.getSnapshot().changed && (await this.deps.askDiscard()) !== 'yes') return;
-    this.#close(unsaved);
+    this.closeWith(unsaved);
   }
 
   async save(): Promise<void> {
@@ -145,7 +148,7 @@ export class EditProfilePageState extends ObservableState<EditProfileView> {
       this.update({ saving: false });
       return;
     }
-    this.#close(this.deps.userShowDataItem);
+    this.closeWith(this.deps.userShowDataItem);
   }
 
   override dispose(): void {
@@ -174,10 +177,5 @@ export class EditProfilePageState extends ObservableState<EditProfileView> {
     if (previous) this.#urls.revokeObjectURL(previous.previewUrl);
     const picture = { file, previewUrl: this.#urls.createObjectURL(file) };
     this.update(changed ? { picture, changed: true } : { picture });
-  }
-
-  #close(result: unknown): void {
-    if (this.disposed || this.deps.navigator.top?.id !== this.deps.route.id) return;
-    this.deps.navigator.pop(result);
   }
 }
