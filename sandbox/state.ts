@@ -1,3 +1,4 @@
+import { AccountStore } from './data/accounts.ts';
 import { type Article, buildArticles, buildStaticPages } from './data/articles.ts';
 import { Links, type Origins } from './data/links.ts';
 import { ReactionStore } from './data/reactions.ts';
@@ -33,6 +34,8 @@ export class SharedState {
   refuseDevice = false;
   /** Push topics per push token, as the per-item register and forget requests left them. */
   readonly deviceTopics = new Map<string, Set<string>>();
+  /** Members who can sign in, with what registrations and profile edits changed. */
+  readonly accounts = new AccountStore();
   /** Members' reactions to articles and comments. */
   readonly reactions = new ReactionStore();
 
@@ -48,6 +51,7 @@ export class SharedState {
     this.seed = new SeedData(this.links, new Date());
     this.refuseDevice = false;
     this.deviceTopics.clear();
+    this.accounts.reset();
     this.reactions.reset();
   }
 
