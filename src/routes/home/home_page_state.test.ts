@@ -178,7 +178,8 @@ describe('HomePageState', () => {
 
     it.each<[string, Answer, boolean]>([
       ['meta status 200', accepted, true],
-      ['no meta at all', { status: 200, body: '{"data":{}}' }, true],
+      ['no meta at all', { status: 200, body: '{"data":{}}' }, false],
+      ['an error body without meta', { status: 200, body: '{"error":"خطا"}' }, false],
       ['a refusal in the envelope', refused, false],
       ['HTTP 500', { status: 500, body: '<html></html>' }, false],
       ['a body that is not JSON', { status: 200, body: '{"data":' }, false],

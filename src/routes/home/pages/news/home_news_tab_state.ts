@@ -10,7 +10,7 @@ import {
   refreshLink,
   type ContentIndexPage,
 } from '@/routes/home/pages/news/content_index_page';
-import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
+import { endpointUrl, navigationTabUrl } from '@/routes/home/pages/news/endpoint_record';
 import { applyChipTap, type FilterLoadKind } from '@/routes/home/pages/news/filter_chips';
 import { defaultRetryMessage } from '@/widgets/retry_view';
 import { getSnackBar, showSnackBar, type SnackBarSpec } from '@/widgets/snack_bar';
@@ -115,7 +115,7 @@ export class HomeNewsTabState {
     deps: HomeNewsTabDeps,
   ) {
     this.index = asInt(navigationItem.index) ?? 0;
-    this.firstPageUrl = endpointUrl(navigationItem);
+    this.firstPageUrl = navigationTabUrl(navigationItem);
     this.#model = deps.model;
     this.#cache = deps.cache ?? new CacheManager();
     this.#connectivity = deps.connectivity ?? new ConnectivityManager();
