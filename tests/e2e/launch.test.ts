@@ -76,16 +76,19 @@ describe('launch screen', () => {
   });
 
   it.each([
-    ['a refused answer', 'refused', 'launch_page -> getAppNavigation failed.'],
-    ['an HTTP 500', 'http500', 'HttpStatusError'],
+    ['a refused answer', 'refused'],
+    ['an HTTP 500', 'http500'],
   ] as const)(
     'online, after %s reports the failure, offers the retry and opens the home screen on it',
-    async (_label, mode, failure) => {
+    async (_label, mode) => {
       await sandboxControl.reset();
       await sandboxControl.fault('site', { path: '/api/v2/app/navigation/news', mode, times: 1 });
       const { page } = await openApp('/', { reset: false });
-      await page.getByText('لطفا اتصال اینترنت خود را بررسی کنید').waitFor();
-      await expect.poll(crashMessages, { timeout: 10_000 }).toEqual([expect.stringContaining(failure)]);
+      await page.getByText('خطایی رخ داده است، لطفا دوباره تلاش کنید.').waitFor();
+      expect(await page.getByText('لطفا اتصال اینترنت خود را بررسی کنید').count()).toBe(0);
+      await expect
+        .poll(crashMessages, { timeout: 10_000 })
+        .toEqual(['launch_page -> getAppNavigation failed.']);
       await page.getByRole('button', { name: 'تلاش دوباره' }).click();
       await homeShown(page);
     },

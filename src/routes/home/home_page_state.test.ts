@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFetch } from '@/api/http';
 import { config } from '@/config';
 import { AnalyticsObserver } from '@/managers/analytics_observer';
@@ -134,6 +134,37 @@ describe('HomePageState', () => {
       fakes.push.tapMessage({ data: { url: 'https://example.org/a?token=s3cret' } }, 'resume');
       await settle();
       expect(fakes.crashReporter.messages).toEqual(['Could not launch https://example.org/a']);
+    });
+  });
+
+  describe('log lines', () => {
+    // Payloads name what a member reads and the token identifies the device: only a developer's console sees them.
+    it.each([
+      ['a development build', true],
+      ['a production build', false],
+    ])('in %s', async (_build, development) => {
+      const settings = config as { isDevelopment: boolean };
+      const wasDevelopment = settings.isDevelopment;
+      const methods = ['log', 'info', 'debug', 'warn', 'error', 'trace'] as const;
+      const spies = methods.map((method) => vi.spyOn(console, method).mockImplementation(() => undefined));
+      let lines: string[];
+      try {
+        settings.isDevelopment = development;
+        fakes.push.token = 'log-probe-token';
+        await startHome();
+        fakes.push.deliverMessage({ data: { content_id: 'foreground-probe' } });
+        fakes.push.tapMessage({ data: { content_id: 'launch-probe' } }, 'launch');
+        fakes.push.tapMessage({ data: { content_id: 'resume-probe' } }, 'resume');
+        fakes.push.emitSettings({ alert: 'settings-probe' });
+        await settle();
+        lines = spies.flatMap((spy) => spy.mock.calls.map((call) => JSON.stringify(call)));
+      } finally {
+        settings.isDevelopment = wasDevelopment;
+        for (const spy of spies) spy.mockRestore();
+      }
+      const probes = ['foreground-probe', 'launch-probe', 'resume-probe', 'settings-probe'];
+      if (development) for (const probe of probes) expect(lines.join('\n')).toContain(probe);
+      else expect(lines).toEqual([]);
     });
   });
 

@@ -7,6 +7,7 @@ import type { CrashReporter } from '@/platform/crash_reporter';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { ScreenControl } from '@/platform/screen';
 import type { SecureStorage } from '@/platform/secure_storage';
+import { defaultRetryMessage } from '@/widgets/retry_view';
 
 export const navigationFailedText = 'launch_page -> getAppNavigation failed.';
 export const checkConnectionText = 'لطفا اتصال اینترنت خود را بررسی کنید';
@@ -124,7 +125,7 @@ export class LaunchPageState {
     try {
       return await this.deps.cache.hasCache(this.deps.navigationUrl());
     } catch (error) {
-      void this.deps.crashReporter.record(error);
+      this.#reportNavigationFailure(error);
       return false;
     }
   }
@@ -149,10 +150,13 @@ export class LaunchPageState {
       await this.getCurrentUser();
       this.#applyNavigation(await answer);
     } catch (error) {
-      void this.deps.crashReporter.record(error);
+      this.#reportNavigationFailure(error);
       if (run === this.#run) {
         this.#set({ isLoading: false });
-        this.deps.snackBar.show(checkConnectionText);
+        // Offline the connection is the likely cause; online the service failed, and the retry may mend it.
+        const status = this.#view.connectionStatus;
+        const online = this.#view.hasConnection && (status === 'mobile' || status === 'wifi');
+        this.deps.snackBar.show(online ? defaultRetryMessage : checkConnectionText);
       }
       return;
     }
@@ -211,6 +215,15 @@ export class LaunchPageState {
     model.addNavigationNews2Meta(liveScoreMeta);
     model.addNavigationNews2DataItems(days);
     model.addNavigationNews2DataItemsKickoffDate(days);
+  }
+
+  /** Every failed navigation load reports the screen's failure text; the cause rides along for its detail. */
+  #reportNavigationFailure(error: unknown): void {
+    const failure =
+      error instanceof Error && error.message === navigationFailedText
+        ? error
+        : new Error(navigationFailedText, { cause: error });
+    void this.deps.crashReporter.record(failure);
   }
 
   #set(change: Partial<LaunchView>): void {
