@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, sandboxControl, useBrowser } from './harness.ts';
+import { appUrl, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 async function reportedScreens(): Promise<string[]> {
   const received = await sandboxControl.received('site', 'analytics');
@@ -66,7 +66,7 @@ describe('launch screen', () => {
     const page = await context.newPage();
     await page.goto(appUrl() + '/');
     await page.getByText('لطفا اتصال اینترنت خود را بررسی کنید').waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-launch-offline.png' });
+    await screenshot(page, 'launch-offline');
     const retry = page.getByRole('button', { name: 'تلاش دوباره' });
     await retry.click();
     await page.getByText('لطفا اتصال اینترنت خود را بررسی کنید').waitFor();

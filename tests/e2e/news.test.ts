@@ -10,7 +10,7 @@ import {
   scrollToEnd,
   siteJson,
 } from './feed_helpers.ts';
-import { appUrl, sandboxControl, useBrowser } from './harness.ts';
+import { appUrl, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 const tabPath = '/api/v2/news/tab/2';
 const tabPagesRequested = () => pagesRequested(tabPath);
@@ -55,7 +55,7 @@ describe('news section', () => {
     await showNews(page);
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe(name);
     await shownFeed(page).locator('[data-feed-item]').first().waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-news.png' });
+    await screenshot(page, 'news');
 
     // A tab loads when it is first shown.
     expect(await pagesRequested('/api/v2/news/tab/3')).toEqual([]);

@@ -2,7 +2,7 @@ import type { JsonMap } from '@/json';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { crashMessages, pagesRequested, pullDown, scrollToEnd, siteJson } from './feed_helpers.ts';
-import { sandboxControl, useBrowser } from './harness.ts';
+import { sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 /** A topic of the first article of the second news tab, as the article answer lists it. */
 async function articleTopic(): Promise<{ term: JsonMap; path: string }> {
@@ -55,7 +55,7 @@ describe('topic page', () => {
     await openTopic(page, term);
     const feed = feedOf(page);
     await feed.locator('[data-feed-item]').first().waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-topic.png' });
+    await screenshot(page, 'topic');
 
     const expected = ['0'];
     while (expected.length < pageCount) {
