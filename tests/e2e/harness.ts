@@ -70,7 +70,7 @@ async function control(service: Service, path: string, init?: RequestInit) {
   return response.json() as Promise<unknown>;
 }
 
-export type FaultMode = 'http404' | 'http500' | 'refused' | 'slow' | 'malformed' | 'drop';
+export type FaultMode = 'http404' | 'http500' | 'refused' | 'slow' | 'malformed' | 'drop' | 'empty';
 
 /** Test-side control of the sandbox: reset, faults and what it received. */
 export const sandboxControl = {

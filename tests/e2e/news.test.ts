@@ -120,6 +120,18 @@ describe('news section', () => {
     await expect.poll(tabPagesRequested).toEqual(['0', '1', '2', '3', '0', '1']);
   });
 
+  it('says so when the first page of a tab holds nothing, and loads it again on a pull', async () => {
+    await sandboxControl.reset();
+    await sandboxControl.fault('site', { path: tabPath, mode: 'empty', times: 1 });
+    const { page } = await openApp('/', { reset: false });
+    await showNews(page);
+    const feed = shownFeed(page);
+    await feed.getByText('آیتمی برای نمایش وجود ندارد.').waitFor();
+    await pullDown(page, feed);
+    await feed.locator('[data-feed-item]').first().waitFor();
+    expect(await feed.getByText('آیتمی برای نمایش وجود ندارد.').count()).toBe(0);
+  });
+
   it('shows a chip’s list with a second chip row, and the first page again once cleared', async () => {
     const { page } = await openApp('/');
     await showNews(page);

@@ -78,6 +78,18 @@ describe('topic page', () => {
     await page.getByRole('button', { name: 'اخبار' }).waitFor();
   });
 
+  it('says so when its first page holds nothing, and loads it again on a pull', async () => {
+    const { term, path } = await articleTopic();
+    const { page } = await openApp('/');
+    await sandboxControl.fault('site', { path, mode: 'empty', times: 1 });
+    await openTopic(page, term);
+    const feed = feedOf(page);
+    await feed.getByText('آیتمی برای نمایش وجود ندارد.').waitFor();
+    await pullDown(page, feed);
+    await feed.locator('[data-feed-item]').first().waitFor();
+    expect(await feed.getByText('آیتمی برای نمایش وجود ندارد.').count()).toBe(0);
+  });
+
   it('offers a retry when its first page fails, which works once the fault is gone', async () => {
     const { term, path } = await articleTopic();
     const { page } = await openApp('/');

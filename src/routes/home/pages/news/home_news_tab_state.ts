@@ -317,7 +317,9 @@ export class HomeNewsTabState {
   #apply(kind: NewsLoadKind, page: ContentIndexPage): void {
     const model = this.#model;
     const steps = applySteps[kind];
-    if (steps.empty) model.removeContentIndexDataItems(this.index);
+    // A first page without items still gives the tab its (empty) list: the view shows the empty text and a pull.
+    if (steps.empty || !model.contentIndexDataItemsList.has(this.index))
+      model.removeContentIndexDataItems(this.index);
     model.addContentIndexMeta(this.index, page.meta);
     if (steps.chipLevel) this.#addChipLevel(page.filters);
     for (const item of page.items) model.addContentIndexDataItem(this.index, item);
