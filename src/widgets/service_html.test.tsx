@@ -21,6 +21,7 @@ const hostile = [
   '<video src="data:video/mp4;base64,AA" poster="javascript:alert(1)"></video><audio src="blob:https://x.test/1"></audio>',
   '<svg><image href="data:image/png;base64,AA"></image><a xlink:href="https://example.org/svg"><text>برداری</text></a></svg>',
   '<math><mi href="https://example.org/math">x</mi></math>',
+  '<img src="/files/site.png" alt="">',
 ].join('');
 
 /** Every address an element of the rendered HTML carries, beside the element's name. */
@@ -70,6 +71,7 @@ describe('ServiceHtml', () => {
       'img src=https://example.org/plan.png',
       'img src=https://example.org/n.png',
       'a href=https://example.org/svg',
+      'img src=https://www.velmorant.ir/files/site.png',
     ]);
   });
 

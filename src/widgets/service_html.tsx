@@ -49,7 +49,10 @@ function dropNonHttpSources(node: globalThis.Element): void {
   const tag = node.nodeName.toLowerCase();
   for (const name of sourceAttributes) {
     const value = node.getAttribute(name);
-    if (value !== null && !isHttpSource(value)) node.removeAttribute(name);
+    if (value === null) continue;
+    // A site-relative source belongs to the site, not to the app's own origin.
+    if (isHttpSource(value)) node.setAttribute(name, absoluteLink(value.trim()));
+    else node.removeAttribute(name);
   }
   const sourceSet = node.getAttribute('srcset');
   if (sourceSet !== null && !isHttpSourceSet(sourceSet)) node.removeAttribute('srcset');
