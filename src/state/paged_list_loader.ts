@@ -61,7 +61,7 @@ export interface PagedListOptions<Page, Item> {
   /** Reported to the crash reporter for every page that could not be had. */
   readonly failureText: string;
   readonly reportFailure?: (error: Error) => void;
-  /** An empty first page ends the paging too; by default only an empty next page does. */
+  /** An empty page of a load that replaces the list ends the paging too; by default only an empty next page does. */
   readonly emptyFirstPageEnds?: boolean;
   /** When a next page may be asked for, in place of "the first page is shown". */
   readonly canPage?: () => boolean;
