@@ -126,8 +126,12 @@ export class HomeNewsTabState {
         nextUrl: () => endpointUrl(nextLink(this.#model.contentIndexMetaList.get(this.index))),
       },
     });
+    // The view reads the paging flags from the tab's own snapshot.
     this.#list.subscribe(() => {
       const { hasMore, loadingMore, moreFailed } = this.#list.getSnapshot();
+      const shown = this.#snapshot;
+      if (hasMore === shown.hasMore && loadingMore === shown.loadingMore && moreFailed === shown.moreFailed)
+        return;
       this.#set({ hasMore, loadingMore, moreFailed });
     });
   }
