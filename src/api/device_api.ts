@@ -3,7 +3,7 @@ import { siteApiUrl } from '@/api/site_api';
 import { NotificationRequest } from '@/enums';
 import { isMap } from '@/json';
 
-/** HTTP 200 with a JSON body whose "meta", when there is one, has the status 200. */
+/** HTTP 200 with a JSON body whose "meta" has the status 200; a body without "meta" is no acceptance. */
 export function deviceAnswerAccepted(status: number, body: ArrayBuffer): boolean {
   if (status !== 200) return false;
   let json: unknown;
@@ -12,8 +12,7 @@ export function deviceAnswerAccepted(status: number, body: ArrayBuffer): boolean
   } catch {
     return false;
   }
-  if (!isMap(json) || !('meta' in json)) return true;
-  return isMap(json.meta) && json.meta.status === 200;
+  return isMap(json) && isMap(json.meta) && json.meta.status === 200;
 }
 
 export type PushTopicKind = 'competition' | 'match' | 'team' | 'person';
