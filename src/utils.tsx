@@ -5,6 +5,7 @@ export { emptyListText, getEmptyList } from '@/utils/empty_list';
 export { addColumnTitle, cardDivider, CardDivider } from '@/utils/layout_pieces';
 export {
   launchURL,
+  onArticleLinkTap,
   onLinkTap,
   readSiteLink,
   reportFailures,

@@ -202,7 +202,14 @@ describe('news section', () => {
     await showNews(page);
     await shownFeed(page).getByText(String(article.title), { exact: true }).first().click();
     await page.waitForURL(new RegExp(`/node/${String(article.id)}$`));
-    await page.getByText(firstUrl).waitFor();
+    // The article asks for the rest of that very list, from its own creation time on.
+    const { pathname, search } = new URL(firstUrl);
+    const createdTo = String((article.created as JsonMap).timestamp);
+    await expect
+      .poll(async () =>
+        ((await sandboxControl.received('site', 'requests')) as { url: string }[]).map((r) => r.url),
+      )
+      .toContain(`${pathname}${search}&created_to=${createdTo}`);
 
     await page.goBack();
     await page.getByRole('heading', { name: 'اخبار' }).waitFor();

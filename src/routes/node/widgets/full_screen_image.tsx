@@ -29,8 +29,9 @@ function FullScreenImage({ address }: { address: string }) {
       open
       fullScreen
       onClose={close}
-      aria-label="تصویر تمام صفحه"
-      slotProps={{ paper: { sx: { bgcolor: 'rgba(0, 0, 0, 0.87)', boxShadow: 'none' } } }}
+      slotProps={{
+        paper: { 'aria-label': 'تصویر تمام صفحه', sx: { bgcolor: 'rgba(0, 0, 0, 0.87)', boxShadow: 'none' } },
+      }}
     >
       <div
         onPointerDown={onPointerDown}

@@ -73,7 +73,7 @@ export function ImageWidget({ mediaIndex }: ImageWidgetProps) {
         sx={{ inlineSize: '100%', blockSize: '100%' }}
         data-header-picture={full ? 'original' : 'small'}
       >
-        <CachedImage src={address} alt="" width="100%" height={pictureHeight} fit="contain" />
+        <CachedImage src={address} alt="" width="100%" height={pictureHeight} fit="cover" />
       </ButtonBase>
       {!full && (
         // The veil takes the taps meant for the picture below it.
