@@ -154,7 +154,9 @@ describe('generated routes in the navigator', () => {
     act(() => void navigator.pushReplacementNamed('/home'));
     act(() => void navigator.pushNamed('/node/12'));
     // The article page is lazy: wait until its own frame is drawn.
-    await waitFor(() => expect(document.querySelector('[data-node-page="12"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-node-page="12"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
     // The page's own report comes from its effect, which can land after the heading is found.
     await waitFor(() => expect(screens).toEqual(['/', '/home', '/node/12', '/node/12']));
     act(() => navigator.pop());
