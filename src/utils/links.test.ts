@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCrashReporter, RecordingCrashReporter } from '@/platform/crash_reporter';
 import { installUrlLauncher, RecordingUrlLauncher } from '@/platform/url_launcher';
-import { launchURL, onArticleLinkTap, onLinkTap, readSiteLink } from '@/utils/links';
+import { onArticleLinkTap } from '@/utils/article_links';
+import { launchURL, onLinkTap, readSiteLink } from '@/utils/links';
 
 const site = 'https://www.velmorant.ir';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useNavigator } from '@/navigation/hooks';
-import { onArticleLinkTap } from '@/utils/links';
+import { onArticleLinkTap } from '@/utils/article_links';
 import { ServiceHtml } from '@/widgets/service_html';
 
 /** Article and comment HTML: sanitized, with links opened by the article rule (site articles inside, http(s) outside). */

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { boxOf, crashMessages, drag, scrollToEnd, siteJson } from './feed_helpers.ts';
 import { appUrl, sandboxControl, useBrowser } from './harness.ts';
+import { seedSignedInMember } from './signed_in.ts';
 
 const member = {
   meta: { status: 200, error_message: null, access_token: 'sandbox-token-512' },
@@ -88,11 +89,7 @@ describe('article page', () => {
   async function signedIn() {
     await sandboxControl.reset();
     const context = await newContext();
-    await context.addInitScript((record) => {
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      localStorage.setItem('CapacitorStorage.currentUser', record);
-      sessionStorage.setItem('e2e-seeded', '1');
-    }, JSON.stringify(member));
+    await seedSignedInMember(context, member);
     const page = await context.newPage();
     await page.goto(`${appUrl()}/`);
     return { context, page };

@@ -8,13 +8,19 @@ import { headerKindOf } from '@/routes/node/widgets/node_header';
 const article = { id: 12, title: 'خبر', discuss: true };
 const answer = { data: { item: article }, meta: { status: 200 } };
 
+interface PageSetup {
+  network?: ConnectivityResult | null;
+  stored?: string[];
+  token?: string | null;
+  cache?: (url: string, cacheable: boolean, connected: boolean) => Promise<unknown>;
+}
+
 function page({
-  network = 'wifi' as ConnectivityResult | null,
-  stored = [] as string[],
-  token = null as string | null,
-  cache = (url: string, _cacheable: boolean, connected: boolean): Promise<unknown> =>
-    Promise.resolve(connected || stored.includes(url) ? answer : null),
-} = {}) {
+  network = 'wifi',
+  stored = [],
+  token = null,
+  cache = (url, _cacheable, connected) => Promise.resolve(connected || stored.includes(url) ? answer : null),
+}: PageSetup = {}) {
   const asked: { url: string; connected: boolean }[] = [];
   const failures: string[] = [];
   let changed: ((state: ConnectivityResult) => void) | null = null;

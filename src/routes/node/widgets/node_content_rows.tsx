@@ -11,7 +11,7 @@ import { asMapList, asString, pick, textOf, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { NodeContentEmojiDetail } from '@/routes/node/widgets/node_content_emoji_detail';
 import { openTaxonomyPage } from '@/routes/taxonomy/taxonomy_page';
-import { launchURL, reportFailures } from '@/utils/links';
+import { couldNotLaunchText, launchURL, reportFailures } from '@/utils/links';
 import { CachedImage } from '@/widgets/cached_image';
 import { toPersianDigits } from '@/widgets/persian_digits';
 
@@ -125,7 +125,11 @@ export function ContentShowLink({ link }: { link: JsonMap }) {
       color="inherit"
       startIcon={<FileDownloadIcon sx={{ fontSize: 25, color: 'primary.main' }} />}
       onClick={() => {
-        if (url !== null) reportFailures(launchURL(url));
+        // Only web addresses leave the app; anything else the answer names is refused (and reported).
+        if (url !== null)
+          reportFailures(
+            /^https?:\/\//i.test(url) ? launchURL(url) : Promise.reject(new Error(couldNotLaunchText(url))),
+          );
       }}
       sx={{ justifyContent: 'flex-start', inlineSize: '100%', paddingInline: '12px' }}
     >

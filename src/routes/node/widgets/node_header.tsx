@@ -7,7 +7,7 @@ import type { NodePageSnapshot } from '@/routes/node/node_page_state';
 import { ImageWidget, pictureHeight } from '@/routes/node/widgets/image_widget';
 import { MediaPager } from '@/routes/node/widgets/media_pager';
 import { MediaPoster } from '@/routes/node/widgets/media_poster';
-import { barHeight, NodeHeaderBar } from '@/routes/node/widgets/node_header_bar';
+import { barHeight, NodeHeaderBar, pinnedSx } from '@/routes/node/widgets/node_header_bar';
 import { scrollAnimated } from '@/utils/scroll_animated';
 
 /** The video block's height: the screen's height / 120 + 13 + its width at the player's aspect ratio. */
@@ -102,9 +102,8 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
           </Collapsing>
           <Box
             sx={{
-              position: 'sticky',
+              ...pinnedSx,
               insetBlockStart: barHeight,
-              zIndex: 2,
               blockSize: soundStripHeight,
               bgcolor: 'primary.main',
             }}
@@ -117,9 +116,7 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
       return (
         <Box
           sx={{
-            position: 'sticky',
-            insetBlockStart: 0,
-            zIndex: 2,
+            ...pinnedSx,
             blockSize: videoBlockHeight,
             bgcolor: '#000000',
           }}
@@ -138,9 +135,7 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
 function Collapsing({ bar, children }: { bar: ReactNode; children: ReactNode }) {
   return (
     <>
-      <Box sx={{ marginBlockEnd: `-${barHeight}px`, position: 'sticky', insetBlockStart: 0, zIndex: 2 }}>
-        {bar}
-      </Box>
+      <Box sx={{ ...pinnedSx, marginBlockEnd: `-${barHeight}px` }}>{bar}</Box>
       <Box sx={{ blockSize: pictureHeight, overflow: 'hidden' }}>{children}</Box>
     </>
   );

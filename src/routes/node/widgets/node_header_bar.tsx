@@ -6,6 +6,9 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/navigation/hooks';
 
+/** Keeps a header part at the top of the page while the body scrolls under it. */
+export const pinnedSx = { position: 'sticky', insetBlockStart: 0, zIndex: 2 } as const;
+
 /** The bar's own height; the flexible space of a collapsing header lies behind it. */
 export const barHeight = 56;
 
@@ -23,9 +26,7 @@ export function NodeHeaderBar({ solid, onShare, title }: NodeHeaderBarProps) {
   return (
     <Box
       sx={{
-        position: 'sticky',
-        insetBlockStart: 0,
-        zIndex: 2,
+        ...pinnedSx,
         display: 'flex',
         alignItems: 'center',
         blockSize: barHeight,
