@@ -3,12 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { boxOf, crashMessages, drag, scrollToEnd, siteJson } from './feed_helpers.ts';
 import { appUrl, sandboxControl, useBrowser } from './harness.ts';
-import { seedSignedInMember } from './signed_in.ts';
-
-const member = {
-  meta: { status: 200, error_message: null, access_token: 'sandbox-token-512' },
-  data: { item: { id: 512, name: 'کاوه موسوی', picture: { avatar: null } } },
-};
+import { sandboxMembers, signInThroughSandbox } from './sign_in.ts';
 
 interface ListArticle {
   item: JsonMap;
@@ -89,7 +84,7 @@ describe('article page', () => {
   async function signedIn() {
     await sandboxControl.reset();
     const context = await newContext();
-    await seedSignedInMember(context, member);
+    await signInThroughSandbox(context, sandboxMembers.kaveh);
     const page = await context.newPage();
     await page.goto(`${appUrl()}/`);
     return { context, page };
@@ -175,6 +170,27 @@ describe('article page', () => {
     await page.goBack();
     await expect.poll(() => viewer.count()).toBe(0);
     await title(page, article).waitFor();
+  });
+
+  it('with automatic image download off, shows the small picture under a veil until its download button', async () => {
+    const article = await anyArticle((answer) => !answer.medias && Boolean(answer.thumbnail));
+    await sandboxControl.reset();
+    const context = await newContext();
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.Auto Download Image', 'false'));
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}/`);
+    await openArticle(page, article.id);
+    await title(page, article).waitFor();
+    const picture = page.locator('[data-header-picture]');
+    await expect.poll(() => picture.getAttribute('data-header-picture')).toBe('small');
+    // The veil takes the tap meant for the picture: nothing opens.
+    await page.locator('[data-veil]').click({ position: { x: 20, y: 20 } });
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.getByRole('button', { name: 'دانلود تصویر' }).click();
+    await expect.poll(() => picture.getAttribute('data-header-picture')).toBe('original');
+    expect(await page.locator('[data-veil]').count()).toBe(0);
+    await picture.click();
+    await page.getByRole('dialog', { name: 'تصویر تمام صفحه' }).waitFor();
   });
 
   it('runs nothing of a hostile body', async () => {

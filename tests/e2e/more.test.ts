@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, sandboxControl, useBrowser } from './harness.ts';
-import { seedSignedInMember } from './signed_in.ts';
 
 // A sign-in answer as the site returns it; the launch screen moves it from the plain store to the secure one.
 const member = {
@@ -85,7 +84,14 @@ describe('More page', () => {
   async function start({ signedIn = false, colorScheme = 'light' }: StartOptions = {}) {
     await sandboxControl.reset();
     const context = await newContext({ colorScheme });
-    if (signedIn) await seedSignedInMember(context, member);
+    if (signedIn) {
+      // Seeded once per tab, so a reload after sign-out does not sign the member in again.
+      await context.addInitScript((record) => {
+        if (sessionStorage.getItem('e2e-seeded')) return;
+        localStorage.setItem('CapacitorStorage.currentUser', record);
+        sessionStorage.setItem('e2e-seeded', '1');
+      }, JSON.stringify(member));
+    }
     const page = await context.newPage();
     await page.goto(appUrl() + '/');
     await showMore(page);
