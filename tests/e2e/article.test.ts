@@ -184,7 +184,9 @@ describe('article page', () => {
     const picture = page.locator('[data-header-picture]');
     await expect.poll(() => picture.getAttribute('data-header-picture')).toBe('small');
     // The veil takes the tap meant for the picture: nothing opens.
-    await page.locator('[data-veil]').click({ position: { x: 20, y: 20 } });
+    const veil = await boxOf(page.locator('[data-veil]'));
+    await page.mouse.click(veil.x + 30, veil.y + veil.height - 30);
+    await page.waitForTimeout(300);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await page.getByRole('button', { name: 'دانلود تصویر' }).click();
     await expect.poll(() => picture.getAttribute('data-header-picture')).toBe('original');
