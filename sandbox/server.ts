@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Control, registerControl } from './control.ts';
 import type { Origins } from './data/links.ts';
 import { registerBasics } from './routes/basics.ts';
+import { registerCommentRoutes, registerRoomMatchRoutes } from './routes/comments.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerSiteRoutes } from './routes/site.ts';
 import { defaultSettings, type SandboxSettings } from './settings.ts';
@@ -31,6 +32,8 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   registerBasics(app, name);
   if (name === 'site') registerSiteRoutes(app, state, control);
   if (name === 'image') registerImageRoutes(app, state);
+  if (name === 'comment') registerCommentRoutes(app, state, control);
+  if (name === 'sports') registerRoomMatchRoutes(app);
   return app;
 }
 
