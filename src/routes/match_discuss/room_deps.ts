@@ -1,0 +1,26 @@
+import type { JsonMap } from '@/json';
+import { crashReporter } from '@/platform/crash_reporter';
+import type { PollClock } from '@/routes/match_discuss/room_poll';
+
+/** What the room's state classes need of the app: the member, sign-in, the error dialog, the crash reporter. */
+export interface RoomDeps {
+  readonly currentUser: () => JsonMap;
+  /** Opens sign-in; true when the member came back signed in. */
+  readonly signIn: () => Promise<boolean>;
+  readonly alert: (message: string) => void;
+  readonly reportFailure?: (error: unknown) => void;
+  readonly clock?: PollClock;
+}
+
+export function reportWith(deps: RoomDeps): (error: unknown) => void {
+  return deps.reportFailure ?? ((error) => void crashReporter.record(error));
+}
+
+/** The refusal text of a rejected write: the first text the service gave for a request key. */
+export function rejectionText(errors: JsonMap | null, fallback: string): string {
+  for (const value of Object.values(errors ?? {})) {
+    if (typeof value === 'string' && value !== '') return value;
+    if (Array.isArray(value) && typeof value[0] === 'string' && value[0] !== '') return value[0];
+  }
+  return fallback;
+}
