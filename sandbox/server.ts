@@ -3,6 +3,7 @@ import { Control, registerControl } from './control.ts';
 import type { Origins } from './data/links.ts';
 import { registerBasics } from './routes/basics.ts';
 import { registerCommentRoutes, registerRoomMatchRoutes } from './routes/comments.ts';
+import { registerDiscussionRoutes } from './routes/discussions.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerSiteRoutes } from './routes/site.ts';
@@ -33,6 +34,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   registerBasics(app, name);
   if (name === 'site') registerSiteRoutes(app, state, control);
   if (name === 'site') registerEmojiRoutes(app, state, control);
+  if (name === 'site') registerDiscussionRoutes(app, state, control);
   if (name === 'image') registerImageRoutes(app, state);
   if (name === 'comment') registerCommentRoutes(app, state, control);
   if (name === 'sports') registerRoomMatchRoutes(app);

@@ -1,7 +1,8 @@
 import { config } from '@/config';
 import { decodeJsonBytes, fetchJson, type JsonAnswer } from '@/api/http';
 import { buildUrl, type QueryParams } from '@/api/query';
-import { asMap, asString, isMap, pick, type JsonMap } from '@/json';
+import { siteAccessToken } from '@/api/site_api';
+import { asMap, isMap, pick, type JsonMap } from '@/json';
 
 /** A comment service address (paths start with "/v1") with its "apiKey" first, every value percent-encoded. */
 export function commentApiUrl(path: string, params: QueryParams = {}): string {
@@ -16,15 +17,9 @@ export function commentRoomKey(matchId: number): string {
 /** What list reads carry while nobody is signed in. */
 export const guestToken = 'guest';
 
-/** The signed-in member's access token from the stored sign-in answer; null when signed out. */
-export function memberAccessToken(currentUser: JsonMap): string | null {
-  const token = asString(pick(currentUser, 'meta', 'access_token'));
-  return token === null || token === '' ? null : token;
-}
-
 /** The token a list read sends: the member's, or "guest". */
 export function commentUserToken(currentUser: JsonMap): string {
-  return memberAccessToken(currentUser) ?? guestToken;
+  return siteAccessToken(currentUser) ?? guestToken;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { createComment, listComments, memberAccessToken, type CommentAnswer } from '@/api/comment_api';
+import { createComment, listComments, type CommentAnswer } from '@/api/comment_api';
+import { siteAccessToken } from '@/api/site_api';
 import { asMap, asMapList, type JsonMap } from '@/json';
 import { ObservableState } from '@/state/observable_state';
 import { commentKey, usableComments, withOlder } from '@/routes/match_discuss/comment_list';
@@ -64,7 +65,7 @@ export class MatchDiscussCreatePageState extends ObservableState<ReplyPageSnapsh
   }
 
   #token(): string | null {
-    return memberAccessToken(this.#deps.currentUser());
+    return siteAccessToken(this.#deps.currentUser());
   }
 
   async #page(offset: number | null): Promise<JsonMap[] | null> {

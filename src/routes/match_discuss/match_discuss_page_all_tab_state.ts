@@ -3,10 +3,10 @@ import {
   commentUserToken,
   createComment,
   listComments,
-  memberAccessToken,
   uploadCommentImage,
   type CommentAnswer,
 } from '@/api/comment_api';
+import { siteAccessToken } from '@/api/site_api';
 import { asMap, asMapList, asString, pick, type JsonMap } from '@/json';
 import { ObservableState } from '@/state/observable_state';
 import { usableComments, withNewer, withOlder } from '@/routes/match_discuss/comment_list';
@@ -219,7 +219,7 @@ export class MatchDiscussPageAllTabState extends ObservableState<AllTabSnapshot>
   }
 
   async uploadPicture(file: File): Promise<void> {
-    const token = memberAccessToken(this.#deps.currentUser());
+    const token = siteAccessToken(this.#deps.currentUser());
     if (token === null || this.getSnapshot().isUploading) return;
     const prepared = await preparePicture(file);
     if (typeof prepared === 'string') {
@@ -260,7 +260,7 @@ export class MatchDiscussPageAllTabState extends ObservableState<AllTabSnapshot>
    * the text and the picture in the composer.
    */
   async send(): Promise<void> {
-    const token = memberAccessToken(this.#deps.currentUser());
+    const token = siteAccessToken(this.#deps.currentUser());
     if (token === null) {
       if (await this.#deps.signIn()) await this.send();
       return;

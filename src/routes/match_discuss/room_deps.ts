@@ -1,14 +1,10 @@
 import type { JsonMap } from '@/json';
 import { crashReporter } from '@/platform/crash_reporter';
+import type { DiscussionDeps } from '@/utils/discussion_deps';
 import type { PollClock } from '@/routes/match_discuss/room_poll';
 
-/** What the room's state classes need of the app: the member, sign-in, the error dialog, the crash reporter. */
-export interface RoomDeps {
-  readonly currentUser: () => JsonMap;
-  /** Opens sign-in; true when the member came back signed in. */
-  readonly signIn: () => Promise<boolean>;
-  readonly alert: (message: string) => void;
-  readonly reportFailure?: (error: unknown) => void;
+/** The discussion deps, and the timers of the room's polls. */
+export interface RoomDeps extends DiscussionDeps {
   readonly clock?: PollClock;
 }
 

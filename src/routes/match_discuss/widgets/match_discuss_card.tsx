@@ -8,7 +8,7 @@ import { useNavigator } from '@/navigation/hooks';
 import { CardDivider } from '@/utils/layout_pieces';
 import { reportFailures } from '@/utils/links';
 import { toPersianDigits } from '@/widgets/persian_digits';
-import { signIn } from '@/routes/match_discuss/use_room_deps';
+import { signIn } from '@/utils/discussion_deps';
 import { CommentAuthorBlock } from '@/routes/match_discuss/widgets/comment_author';
 import { MatchDiscussEmojiDetail } from '@/routes/match_discuss/widgets/match_discuss_emoji_detail';
 import { openMatchDiscussCreatePage } from '@/routes/match_discuss/widgets/match_discuss_create_page';

@@ -19,9 +19,9 @@ import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 import { commentKey } from '@/routes/match_discuss/comment_list';
 import { MatchDiscussCreatePageState } from '@/routes/match_discuss/match_discuss_create_page_state';
-import { useRoomDeps } from '@/routes/match_discuss/use_room_deps';
+import { useDiscussionDeps } from '@/utils/discussion_deps';
 import { CommentAuthorBlock } from '@/routes/match_discuss/widgets/comment_author';
-import { CommentComposerRow } from '@/routes/match_discuss/widgets/comment_composer_row';
+import { CommentComposerRow } from '@/widgets/comment_composer_row';
 import { MatchDiscussCard } from '@/routes/match_discuss/widgets/match_discuss_card';
 
 export interface MatchDiscussCreatePageProps {
@@ -33,7 +33,7 @@ export interface MatchDiscussCreatePageProps {
 export function MatchDiscussCreatePage({ matchId, parentComment }: MatchDiscussCreatePageProps) {
   const navigator = useNavigator();
   const model = useVelmorantModel();
-  const deps = useRoomDeps();
+  const deps = useDiscussionDeps();
   const [state] = useState(
     () => new MatchDiscussCreatePageState(commentRoomKey(matchId), parentComment, deps),
   );

@@ -3,14 +3,21 @@ import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
-import { memberAccessToken, sendCommentReaction, type CommentEmoji } from '@/api/comment_api';
+import { sendCommentReaction, type CommentEmoji } from '@/api/comment_api';
+import { siteAccessToken } from '@/api/site_api';
 import { pick, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import { crashReporter } from '@/platform/crash_reporter';
+import { OptimisticChange } from '@/state/optimistic_change';
 import { showAlertDialog } from '@/utils/alert_dialog';
-import { readReactions, recordReaction, toggledReactions } from '@/routes/match_discuss/comment_reactions';
-import { signIn } from '@/routes/match_discuss/use_room_deps';
+import {
+  readReactions,
+  recordReaction,
+  toggledReactions,
+  type ReactionCounts,
+} from '@/routes/match_discuss/comment_reactions';
+import { signIn } from '@/utils/discussion_deps';
 import { toPersianDigits } from '@/widgets/persian_digits';
 
 export const reactionFailureText = 'match_discuss_emoji_detail -> emojiStoreDestroy action failed';
@@ -31,40 +38,51 @@ export function MatchDiscussEmojiDetail({ comment, onSignedIn }: MatchDiscussEmo
   const navigator = useNavigator();
   // Read once: later reloads of the same comment do not overwrite what the member sees and did.
   const [counts, setCounts] = useState(() => readReactions(comment));
-  const pending = useRef(new Set<CommentEmoji>());
+  const shown = useRef(counts);
+  // One change per counter: while one is on its way, more taps on it are ignored, so the count cannot drift.
+  const [changes] = useState(() => ({ like: new OptimisticChange(), dislike: new OptimisticChange() }));
+
+  const show = (next: ReactionCounts) => {
+    shown.current = next;
+    setCounts(next);
+  };
 
   async function toggle(emoji: CommentEmoji) {
-    const token = memberAccessToken(model.currentUser);
+    const token = siteAccessToken(model.currentUser);
     if (token === null) {
       if ((await signIn(navigator)) && onSignedIn) onSignedIn();
       return;
     }
-    // One write per kind at a time, so quick taps cannot leave the count off by one.
-    if (pending.current.has(emoji)) return;
-    const chosen = emoji === 'like' ? counts.liked : counts.disliked;
-    const kind = chosen ? 'destroy' : 'store';
     const memberId = pick(model.currentUser, 'data', 'item', 'id');
-    pending.current.add(emoji);
-    setCounts((current) => toggledReactions(current, emoji));
-    recordReaction(comment, kind, emoji, memberId);
-    const undo = () => {
-      setCounts((current) => toggledReactions(current, emoji));
-      recordReaction(comment, kind === 'store' ? 'destroy' : 'store', emoji, memberId);
-    };
+    let refusal: string | null = null;
     try {
-      const answer = await sendCommentReaction(
-        kind,
-        { userToken: token, commentId: comment.id, emoji },
-        reactionFailureText,
-      );
-      if (answer.kind !== 'ok' || answer.refusal !== null) undo();
-      if (answer.kind === 'ok' && answer.refusal !== null) showAlertDialog(navigator, answer.refusal);
+      await changes[emoji].run({
+        apply: () => {
+          const before = shown.current;
+          const kind = (emoji === 'like' ? before.liked : before.disliked) ? 'destroy' : 'store';
+          show(toggledReactions(before, emoji));
+          recordReaction(comment, kind, emoji, memberId);
+          return () => {
+            show(toggledReactions(shown.current, emoji));
+            recordReaction(comment, kind === 'store' ? 'destroy' : 'store', emoji, memberId);
+          };
+        },
+        send: async () => {
+          const chosen = emoji === 'like' ? shown.current.liked : shown.current.disliked;
+          const answer = await sendCommentReaction(
+            chosen ? 'store' : 'destroy',
+            { userToken: token, commentId: comment.id, emoji },
+            reactionFailureText,
+          );
+          if (answer.kind === 'ok' && answer.refusal === null) return true;
+          if (answer.kind === 'ok') refusal = answer.refusal;
+          return false;
+        },
+      });
     } catch (error) {
-      undo();
       void crashReporter.record(error);
-    } finally {
-      pending.current.delete(emoji);
     }
+    if (refusal !== null) showAlertDialog(navigator, refusal);
   }
 
   return (

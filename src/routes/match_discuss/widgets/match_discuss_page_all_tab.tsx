@@ -11,8 +11,8 @@ import { RetryView } from '@/widgets/retry_view';
 import { acceptedPictureTypes } from '@/routes/match_discuss/comment_picture';
 import { MatchDiscussPageAllTabState } from '@/routes/match_discuss/match_discuss_page_all_tab_state';
 import { useMatchDiscussPageMatchId } from '@/routes/match_discuss/match_discuss_page_inherited';
-import { useRoomDeps } from '@/routes/match_discuss/use_room_deps';
-import { CommentComposerRow } from '@/routes/match_discuss/widgets/comment_composer_row';
+import { useDiscussionDeps } from '@/utils/discussion_deps';
+import { CommentComposerRow } from '@/widgets/comment_composer_row';
 import { RoomCommentList } from '@/routes/match_discuss/widgets/room_comment_list';
 
 export interface MatchDiscussPageAllTabProps {
@@ -27,7 +27,7 @@ function blurComposer() {
 /** All comments of the room, the newest at the bottom, and the composer. */
 export function MatchDiscussPageAllTab({ active }: MatchDiscussPageAllTabProps) {
   const model = useVelmorantModel();
-  const deps = useRoomDeps();
+  const deps = useDiscussionDeps();
   const matchId = useMatchDiscussPageMatchId();
   const [state] = useState(() => new MatchDiscussPageAllTabState(matchId, deps));
   const picker = useRef<HTMLInputElement>(null);

@@ -6,7 +6,7 @@ import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 import { MatchDiscussPageTrendingTabState } from '@/routes/match_discuss/match_discuss_page_trending_tab_state';
 import { useMatchDiscussPageMatchId } from '@/routes/match_discuss/match_discuss_page_inherited';
-import { useRoomDeps } from '@/routes/match_discuss/use_room_deps';
+import { useDiscussionDeps } from '@/utils/discussion_deps';
 import { RoomCommentList } from '@/routes/match_discuss/widgets/room_comment_list';
 
 export interface MatchDiscussPageTrendingTabProps {
@@ -15,7 +15,7 @@ export interface MatchDiscussPageTrendingTabProps {
 
 /** The room's trending comments, read again every 20 s while this tab is shown. */
 export function MatchDiscussPageTrendingTab({ active }: MatchDiscussPageTrendingTabProps) {
-  const deps = useRoomDeps();
+  const deps = useDiscussionDeps();
   const matchId = useMatchDiscussPageMatchId();
   const [state] = useState(() => new MatchDiscussPageTrendingTabState(matchId, deps));
   useEffect(() => {
