@@ -19,7 +19,8 @@ export function usableComments(list: readonly JsonMap[]): JsonMap[] {
 
 /**
  * Newer comments (oldest first, as a refresh lists them) go in front of the list, newest first. Comments held
- * already are skipped, so overlapping refreshes or one's own comment coming back never show twice.
+ * already are skipped, so overlapping refreshes or one's own comment coming back never show twice; one posted
+ * before one's own comment but read after it takes its place by time.
  */
 export function withNewer(held: readonly JsonMap[], newer: readonly JsonMap[]): JsonMap[] {
   const keys = new Set(held.map(commentKey));
@@ -28,7 +29,15 @@ export function withNewer(held: readonly JsonMap[], newer: readonly JsonMap[]): 
     if (keys.has(commentKey(comment))) continue;
     added.unshift(comment);
   }
-  return added.length === 0 ? [...held] : [...added, ...held];
+  if (added.length === 0) return [...held];
+  const merged = [...added, ...held];
+  const times = merged.map((comment) => Date.parse(String(comment.createdAt)));
+  if (times.some(Number.isNaN)) return merged;
+  // Stable: comments of one instant keep the order they came in.
+  return merged
+    .map((comment, index) => ({ comment, time: times[index], index }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map((entry) => entry.comment);
 }
 
 /** Older comments go after the list; the ones held already are skipped. */
