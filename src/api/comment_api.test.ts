@@ -87,7 +87,7 @@ describe('comment service conventions', () => {
     );
     await createComment({ roomKey: 'r', parent: '5', userToken: 't', body: ' ' }, failure);
     await sendCommentReaction('destroy', { userToken: 't', commentId: 9, emoji: 'like' }, failure);
-    const bodies = seen.map((s) => JSON.parse(String(s.init?.body)) as Record<string, unknown>);
+    const bodies = seen.map((s) => JSON.parse(s.init?.body as string) as Record<string, unknown>);
     expect(Object.keys(bodies[0])).toEqual(['apiKey', 'roomKey', 'userToken', 'attachments']);
     expect(bodies[0].attachments).toEqual([{ type: 'image', uri: 'https://x.test/a.jpg' }]);
     expect(Object.keys(bodies[1])).toEqual(['apiKey', 'roomKey', 'parent', 'userToken', 'body']);
