@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import type { JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { useObservableState } from '@/state/observable_state';
+import { useScreenState } from '@/state/use_screen_state';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 import { MatchDiscussPageInherited } from '@/routes/match_discuss/match_discuss_page_inherited';
@@ -30,16 +31,11 @@ function blurComposer() {
 /** The discussion room of one match; without the route's own match map it loads the match itself. */
 export function MatchDiscussPage({ footballMatch, matchId }: MatchDiscussPageProps) {
   const navigator = useNavigator();
-  const [state] = useState(() => new MatchDiscussPageState(matchId, footballMatch));
+  const state = useScreenState(() => new MatchDiscussPageState(matchId, footballMatch));
   const [tab, setTab] = useState(0);
   // The trending list is read from the first time its tab is shown, then kept.
   const [trendingOpened, setTrendingOpened] = useState(false);
   const shown = useRoomShown();
-  useEffect(() => {
-    state.revive();
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   const snapshot = useObservableState(state);
   useEffect(() => {
     if (snapshot.missing) navigator.maybePop();

@@ -1,13 +1,9 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CloseIcon from '@mui/icons-material/Close';
 import FilterListIcon from '@mui/icons-material/FilterList';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { asString, pick } from '@/json';
@@ -15,12 +11,15 @@ import { discussItemKey } from '@/models/discuss/discuss';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import { useObservableState } from '@/state/observable_state';
+import { useScreenState } from '@/state/use_screen_state';
 import { getEmptyList } from '@/utils/empty_list';
 import { scrollAnimated } from '@/utils/scroll_animated';
 import { CachedImage } from '@/widgets/cached_image';
 import { CommentComposerRow } from '@/widgets/comment_composer_row';
 import { LoadingView } from '@/widgets/loading_view';
+import { NextPageRow } from '@/widgets/next_page_row';
 import { RetryView } from '@/widgets/retry_view';
+import { ScreenFrame } from '@/widgets/screen_frame';
 import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
 import { useDiscussionDeps } from '@/utils/discussion_deps';
 import { NodeDiscussPageState, type OrderType } from '@/routes/node_discuss/node_discuss_page_state';
@@ -40,14 +39,10 @@ export function NodeDiscussPage({ nodeId }: NodeDiscussPageProps) {
   const navigator = useNavigator();
   const model = useVelmorantModel();
   const deps = useDiscussionDeps();
-  const [state] = useState(() => new NodeDiscussPageState(nodeId, deps));
+  const state = useScreenState(() => new NodeDiscussPageState(nodeId, deps));
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const field = useRef<HTMLElement | null>(null);
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   const snapshot = useObservableState(state);
   const list = useObservableState(state.loader);
   useEffect(() => {
@@ -83,12 +78,11 @@ export function NodeDiscussPage({ nodeId }: NodeDiscussPageProps) {
                   onReplyChosen={focusComposer}
                 />
               ))}
-              {list.loadingMore ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center', padding: 1 }}>
-                  <CircularProgress size={24} color="secondary" aria-label="در حال بارگذاری" />
-                </Box>
-              ) : null}
-              {list.moreFailed ? <RetryView onRetry={() => void state.loader.loadMore()} /> : null}
+              <NextPageRow
+                loading={list.loadingMore}
+                failed={list.moreFailed}
+                onRetry={() => void state.loader.loadMore()}
+              />
             </Box>
           </PullToRefresh>
         )}
@@ -126,15 +120,10 @@ export function NodeDiscussPage({ nodeId }: NodeDiscussPageProps) {
   }
 
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
-    >
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          {/* Back points to the right in a right-to-left layout. */}
-          <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
-            <ArrowForwardIcon />
-          </IconButton>
+    <ScreenFrame
+      onBack={() => navigator.maybePop()}
+      bar={
+        <>
           <Typography
             component="h1"
             color="inherit"
@@ -164,9 +153,10 @@ export function NodeDiscussPage({ nodeId }: NodeDiscussPageProps) {
               </MenuItem>
             ))}
           </Menu>
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       {body}
-    </Box>
+    </ScreenFrame>
   );
 }

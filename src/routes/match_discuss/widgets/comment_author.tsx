@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { asMapList, asString, pick, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { reportFailures } from '@/utils/links';
+import { AuthorNameButton } from '@/widgets/author_name_button';
 import { CachedImage } from '@/widgets/cached_image';
 import { openCommentImage } from '@/routes/match_discuss/widgets/comment_image_overlay';
 
@@ -55,9 +56,7 @@ export function CommentAuthorBlock({ comment }: { comment: JsonMap }) {
         />
       </ButtonBase>
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
-        <Typography component="button" onClick={openProfile} sx={nameStyle}>
-          {name}
-        </Typography>
+        <AuthorNameButton name={name} onClick={openProfile} />
         {body !== null ? (
           <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {body}
@@ -81,15 +80,3 @@ export function CommentAuthorBlock({ comment }: { comment: JsonMap }) {
     </Box>
   );
 }
-
-const nameStyle = {
-  font: 'inherit',
-  fontWeight: 700,
-  fontSize: 14,
-  background: 'none',
-  border: 0,
-  padding: 0,
-  color: 'text.primary',
-  cursor: 'pointer',
-  textAlign: 'start',
-} as const;

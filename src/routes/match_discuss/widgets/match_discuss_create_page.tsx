@@ -1,22 +1,19 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
 import { commentRoomKey } from '@/api/comment_api';
 import { asString, pick, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import type { AppNavigator } from '@/navigation/navigator';
 import { useObservableState } from '@/state/observable_state';
+import { useScreenState } from '@/state/use_screen_state';
 import { CachedImage } from '@/widgets/cached_image';
 import { LoadingView } from '@/widgets/loading_view';
+import { NextPageRow } from '@/widgets/next_page_row';
 import { RetryView } from '@/widgets/retry_view';
+import { ScreenFrame } from '@/widgets/screen_frame';
 import { commentKey } from '@/routes/match_discuss/comment_list';
 import { MatchDiscussCreatePageState } from '@/routes/match_discuss/match_discuss_create_page_state';
 import { useDiscussionDeps } from '@/utils/discussion_deps';
@@ -34,14 +31,9 @@ export function MatchDiscussCreatePage({ matchId, parentComment }: MatchDiscussC
   const navigator = useNavigator();
   const model = useVelmorantModel();
   const deps = useDiscussionDeps();
-  const [state] = useState(
+  const state = useScreenState(
     () => new MatchDiscussCreatePageState(commentRoomKey(matchId), parentComment, deps),
   );
-  useEffect(() => {
-    state.revive();
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   const snapshot = useObservableState(state);
   const avatar = asString(pick(model.currentUser, 'data', 'item', 'picture', 'avatar'));
   const memberAvatar = <CachedImage src={avatar} width={40} height={40} radius="50%" fit="cover" />;
@@ -79,12 +71,11 @@ export function MatchDiscussCreatePage({ matchId, parentComment }: MatchDiscussC
               <MatchDiscussCard comment={reply} matchId={matchId} />
             </Box>
           ))}
-          {snapshot.isMoreLoading ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', padding: 1 }}>
-              <CircularProgress size={24} color="secondary" aria-label="در حال بارگذاری" />
-            </Box>
-          ) : null}
-          {snapshot.moreFailed ? <RetryView onRetry={() => void state.loadMore()} /> : null}
+          <NextPageRow
+            loading={snapshot.isMoreLoading}
+            failed={snapshot.moreFailed}
+            onRetry={() => void state.loadMore()}
+          />
         </Box>
         {snapshot.composerOpen ? (
           <CommentComposerRow
@@ -103,26 +94,16 @@ export function MatchDiscussCreatePage({ matchId, parentComment }: MatchDiscussC
   }
 
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
+    <ScreenFrame
+      onBack={() => navigator.maybePop([state.getSnapshot().replied])}
+      bar={
+        <Typography component="h1" color="inherit" sx={{ fontSize: 16, marginInlineStart: 1 }}>
+          پاسخ به دیدگاه
+        </Typography>
+      }
     >
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="بازگشت"
-            onClick={() => navigator.maybePop([state.getSnapshot().replied])}
-          >
-            <ArrowForwardIcon />
-          </IconButton>
-          <Typography component="h1" color="inherit" sx={{ fontSize: 16, marginInlineStart: 1 }}>
-            پاسخ به دیدگاه
-          </Typography>
-        </Toolbar>
-      </AppBar>
       {body}
-    </Box>
+    </ScreenFrame>
   );
 }
 

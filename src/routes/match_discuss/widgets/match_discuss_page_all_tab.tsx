@@ -2,9 +2,10 @@ import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useVelmorantModel } from '@/model_hooks';
 import { useObservableState } from '@/state/observable_state';
+import { useScreenState } from '@/state/use_screen_state';
 import { getEmptyList } from '@/utils/empty_list';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
@@ -29,13 +30,8 @@ export function MatchDiscussPageAllTab({ active }: MatchDiscussPageAllTabProps) 
   const model = useVelmorantModel();
   const deps = useDiscussionDeps();
   const matchId = useMatchDiscussPageMatchId();
-  const [state] = useState(() => new MatchDiscussPageAllTabState(matchId, deps));
+  const state = useScreenState(() => new MatchDiscussPageAllTabState(matchId, deps));
   const picker = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    state.revive();
-    state.start();
-    return () => state.dispose();
-  }, [state]);
   useEffect(() => state.poll.setActive(active), [state, active]);
   const snapshot = useObservableState(state);
 

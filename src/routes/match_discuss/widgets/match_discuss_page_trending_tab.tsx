@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useObservableState } from '@/state/observable_state';
+import { useScreenState } from '@/state/use_screen_state';
 import { getEmptyList } from '@/utils/empty_list';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
@@ -17,12 +18,7 @@ export interface MatchDiscussPageTrendingTabProps {
 export function MatchDiscussPageTrendingTab({ active }: MatchDiscussPageTrendingTabProps) {
   const deps = useDiscussionDeps();
   const matchId = useMatchDiscussPageMatchId();
-  const [state] = useState(() => new MatchDiscussPageTrendingTabState(matchId, deps));
-  useEffect(() => {
-    state.revive();
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useScreenState(() => new MatchDiscussPageTrendingTabState(matchId, deps));
   useEffect(() => state.poll.setActive(active), [state, active]);
   const snapshot = useObservableState(state);
 

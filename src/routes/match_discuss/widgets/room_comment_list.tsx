@@ -1,10 +1,9 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/json';
-import { RetryView } from '@/widgets/retry_view';
+import { NextPageRow } from '@/widgets/next_page_row';
 import { commentKey } from '@/routes/match_discuss/comment_list';
 import { MatchDiscussCard } from '@/routes/match_discuss/widgets/match_discuss_card';
 
@@ -73,12 +72,13 @@ export function RoomCommentList(props: RoomCommentListProps) {
             <MatchDiscussCard comment={comment} matchId={matchId} onSignedIn={onSignedIn} />
           </Box>
         ))}
-        {props.loadingOlder ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', padding: 1 }}>
-            <CircularProgress size={24} color="secondary" aria-label="در حال بارگذاری" />
-          </Box>
+        {props.onRetryOlder ? (
+          <NextPageRow
+            loading={props.loadingOlder ?? false}
+            failed={props.olderFailed ?? false}
+            onRetry={props.onRetryOlder}
+          />
         ) : null}
-        {props.olderFailed && props.onRetryOlder ? <RetryView onRetry={props.onRetryOlder} /> : null}
       </Box>
       {props.showDownButton && downShown ? (
         <IconButton

@@ -12,6 +12,7 @@ import { useModelSelector } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import { crashReporter } from '@/platform/crash_reporter';
 import { reportFailures } from '@/utils/links';
+import { AuthorNameButton } from '@/widgets/author_name_button';
 import { CachedImage } from '@/widgets/cached_image';
 import { NodeDiscussEmojiDetail } from '@/widgets/node_discuss_emoji_detail';
 import { toPersianDigits } from '@/widgets/persian_digits';
@@ -119,9 +120,7 @@ export const NodeDiscussCard = memo(function NodeDiscussCard(props: NodeDiscussC
         </ButtonBase>
         <Box sx={{ flex: 1, minInlineSize: 0 }}>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 0.75 }}>
-            <Typography component="button" onClick={openProfile} sx={nameStyle}>
-              {asString(pick(item, 'user', 'name')) ?? ''}
-            </Typography>
+            <AuthorNameButton name={asString(pick(item, 'user', 'name')) ?? ''} onClick={openProfile} />
             {replyToName !== null ? (
               <Typography component="span" sx={{ fontWeight: 700, fontSize: 14 }}>
                 @{replyToName}
@@ -173,14 +172,3 @@ export const NodeDiscussCard = memo(function NodeDiscussCard(props: NodeDiscussC
     </Box>
   );
 });
-
-const nameStyle = {
-  font: 'inherit',
-  fontWeight: 700,
-  fontSize: 14,
-  background: 'none',
-  border: 0,
-  padding: 0,
-  color: 'text.primary',
-  cursor: 'pointer',
-} as const;
