@@ -33,6 +33,18 @@ async function jpegWithExif(page: Page): Promise<Buffer> {
   return Buffer.from(bytes);
 }
 
+/** The page as the browser shows it when the app goes to the background and back. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
 describe('match discussion room', () => {
   const { newContext } = useBrowser();
 
@@ -174,7 +186,7 @@ describe('match discussion room', () => {
     expect(await page.evaluate(() => (window as { __hostile?: unknown }).__hostile)).toBeUndefined();
   });
 
-  it('stops polling once the room is covered or closed', async () => {
+  it('stops polling while the app is hidden or the room covered, and once it is closed', async () => {
     await sandboxControl.reset();
     const context = await member(513);
     const page = await openRoute(context, busyRoom);
@@ -182,6 +194,14 @@ describe('match discussion room', () => {
     const reads = async () => (await requestsOf('comment', '/v1/comment')).length;
     await context.clock.fastForward(16_000);
     await expect.poll(reads).toBeGreaterThan(1);
+
+    await setHidden(page, true);
+    const whileHidden = await reads();
+    await context.clock.fastForward(60_000);
+    expect(await reads()).toBe(whileHidden);
+    // Back in front, the room reads what it missed at once.
+    await setHidden(page, false);
+    await expect.poll(reads).toBe(whileHidden + 1);
 
     await feed(page)
       .getByRole('article')
