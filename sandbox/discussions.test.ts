@@ -59,16 +59,16 @@ describe('article discussions', () => {
     );
     const stored = await store({
       body: '<b>سلام</b>',
-      parent_id: String(newest.id as number),
-      reply_to_id: String(newest.id as number),
+      parent_id: String(Number(newest.id)),
+      reply_to_id: String(Number(newest.id)),
     });
     expect((stored.data as { item: JsonMap }).item).toMatchObject({
       body: '<p>&#60;b&#62;سلام&#60;/b&#62;</p>',
     });
     const outside = await store({
       body: 'x',
-      parent_id: String(newest.id as number),
-      reply_to_id: String(other.id as number),
+      parent_id: String(Number(newest.id)),
+      reply_to_id: String(Number(other.id)),
     });
     expect((outside.meta as JsonMap).error_key).toBe('invalid_parameters');
     const refused = await store({ body: 'یک ناسزا' });
