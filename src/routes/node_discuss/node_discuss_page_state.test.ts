@@ -78,6 +78,22 @@ describe('NodeDiscussPageState', () => {
     expect(state.getSnapshot()).toMatchObject({ text: 'متن', isSending: false });
   });
 
+  it('shows an item once when a next page repeats it', async () => {
+    serve((url) =>
+      url.searchParams.get('page') === '1'
+        ? page([item(2), item(3)])
+        : {
+            data: { items: [item(1), item(2)] },
+            meta: { pagination: { next_endpoint: 'http://127.0.0.1:8701/n', next_query_string: 'page=1' } },
+          },
+    );
+    const { state } = discussion();
+    state.start();
+    await settle();
+    await state.loader.loadMore();
+    expect(state.getSnapshot().discussList.map((d) => d.item.id)).toEqual([1, 2, 3]);
+  });
+
   it('sends nothing for blank text and puts a new item first', async () => {
     const posts = serve((url) =>
       url.pathname.endsWith('/store')

@@ -78,10 +78,17 @@ export class NodeDiscussPageState extends ObservableState<NodeDiscussSnapshot> {
       keeper: {
         apply: (page, request) => {
           this.#meta = page.meta;
-          const discusses = page.items.map(newDiscuss);
-          this.update({
-            discussList: request.next ? [...this.getSnapshot().discussList, ...discusses] : discusses,
-          });
+          const held = request.next ? this.getSnapshot().discussList : [];
+          // Items written meanwhile shift the pages: an item already shown is not shown twice.
+          const shown = new Set(held.map((discuss) => discussItemKey(discuss.item)));
+          const discusses: Discuss[] = [];
+          for (const item of page.items) {
+            const key = discussItemKey(item);
+            if (key === null || shown.has(key)) continue;
+            shown.add(key);
+            discusses.push(newDiscuss(item));
+          }
+          this.update({ discussList: [...held, ...discusses] });
         },
         nextUrl: () => discussIndexReader.nextUrl({ items: [], meta: this.#meta ?? {} }),
       },
