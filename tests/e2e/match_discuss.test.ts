@@ -154,7 +154,7 @@ describe('match discussion room', () => {
       .poll(() => page.getByRole('button', { name: 'افزودن تصویر' }).getAttribute('aria-pressed'))
       .toBe('true');
     const [upload] = await writesOf('comment', 'upload');
-    expect(upload).toMatchObject({ type: 'image/jpeg', hasExif: false, fileName: 'comment.jpg' });
+    expect(upload).toMatchObject({ type: 'image/jpeg', hasExif: false, fileName: 'picture.jpg' });
 
     await page.getByRole('button', { name: 'ارسال' }).click();
     const own = feed(page).getByRole('article').first();

@@ -1,13 +1,10 @@
-// Pictures leave the device re-encoded: the copy holds pixels only, so camera data such as the location never
-// reaches the service.
+import { preparePictureForUpload } from '@/utils/picture_upload';
 
 export const acceptedPictureTypes: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
 /** The comment service's own limit on one upload. */
 export const maxPictureBytes = 2 * 1024 * 1024;
 /** Larger pictures are refused before they are even decoded. */
 const maxSourceBytes = 25 * 1024 * 1024;
-/** Longer edges are scaled down; a phone photo then fits the service's limit. */
-const maxEdge = 2048;
 
 export const pictureTexts = {
   type: 'فقط تصویرهای JPEG، PNG یا WebP را می‌توان فرستاد.',
@@ -22,36 +19,18 @@ export function pictureProblem(file: { readonly type: string; readonly size: num
   return null;
 }
 
-export interface PreparedPicture {
-  readonly blob: Blob;
-  /** A neutral name: the device's own file name can say more than the picture. */
-  readonly fileName: string;
-}
-
-function encode(canvas: HTMLCanvasElement, type: string): Promise<Blob | null> {
-  return new Promise((resolve) => canvas.toBlob(resolve, type, 0.9));
-}
-
-/** The picture checked, scaled to at most `maxEdge` and re-encoded without its metadata; or why it cannot go. */
-export async function preparePicture(file: File): Promise<PreparedPicture | string> {
-  const problem = pictureProblem(file);
+/**
+ * The picture checked and redrawn as a fresh, downscaled JPEG under a neutral name: the copy holds pixels only, so
+ * camera data such as the location never reaches the service. A text says why it cannot go.
+ */
+export async function preparePicture(picked: Blob): Promise<File | string> {
+  const problem = pictureProblem(picked);
   if (problem) return problem;
-  let bitmap: ImageBitmap;
+  let prepared: File;
   try {
-    // Turned upright first: the orientation mark goes with the rest of the metadata.
-    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+    prepared = await preparePictureForUpload(picked);
   } catch {
     return pictureTexts.unreadable;
   }
-  const scale = Math.min(1, maxEdge / Math.max(bitmap.width, bitmap.height));
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-  bitmap.close();
-  const png = file.type === 'image/png';
-  const blob = await encode(canvas, png ? 'image/png' : 'image/jpeg');
-  if (!blob) return pictureTexts.unreadable;
-  if (blob.size > maxPictureBytes) return pictureTexts.size;
-  return { blob, fileName: png ? 'comment.png' : 'comment.jpg' };
+  return prepared.size > maxPictureBytes ? pictureTexts.size : prepared;
 }

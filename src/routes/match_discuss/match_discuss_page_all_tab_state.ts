@@ -8,6 +8,7 @@ import {
 } from '@/api/comment_api';
 import { siteAccessToken } from '@/api/site_api';
 import { asMap, asMapList, asString, pick, type JsonMap } from '@/json';
+import { imagePicker } from '@/platform/image_picker';
 import { ObservableState } from '@/state/observable_state';
 import { usableComments, withNewer, withOlder } from '@/routes/match_discuss/comment_list';
 import { preparePicture } from '@/routes/match_discuss/comment_picture';
@@ -213,15 +214,25 @@ export class MatchDiscussPageAllTabState extends ObservableState<AllTabSnapshot>
     return signedIn;
   }
 
-  /** The photo icon was tapped: the earlier picture goes until a new one is uploaded. */
-  clearPicture(): void {
+  /**
+   * The photo icon: signed out, sign-in first; else the earlier picture goes and one is picked from the gallery
+   * and uploaded. Cancelling the gallery leaves no picture attached.
+   */
+  async choosePicture(): Promise<void> {
+    if (siteAccessToken(this.#deps.currentUser()) === null) {
+      await this.signInFromComposer();
+      return;
+    }
+    if (this.getSnapshot().isUploading) return;
     this.update({ imageUrl: null });
+    const picked = await imagePicker.pick('gallery');
+    if (picked && !this.disposed) await this.uploadPicture(picked);
   }
 
-  async uploadPicture(file: File): Promise<void> {
+  async uploadPicture(picked: Blob): Promise<void> {
     const token = siteAccessToken(this.#deps.currentUser());
     if (token === null || this.getSnapshot().isUploading) return;
-    const prepared = await preparePicture(file);
+    const prepared = await preparePicture(picked);
     if (typeof prepared === 'string') {
       this.#deps.alert(prepared);
       return;
@@ -230,8 +241,8 @@ export class MatchDiscussPageAllTabState extends ObservableState<AllTabSnapshot>
     let answer: CommentAnswer;
     try {
       answer = await uploadCommentImage(
-        prepared.blob,
-        prepared.fileName,
+        prepared,
+        prepared.name,
         token,
         (share) => this.update({ uploadProgress: share }),
         allTabTexts.uploadUnreachable,

@@ -2,14 +2,13 @@ import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useVelmorantModel } from '@/model_hooks';
 import { useObservableState } from '@/state/observable_state';
 import { useScreenState } from '@/state/use_screen_state';
 import { getEmptyList } from '@/utils/empty_list';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
-import { acceptedPictureTypes } from '@/routes/match_discuss/comment_picture';
 import { MatchDiscussPageAllTabState } from '@/routes/match_discuss/match_discuss_page_all_tab_state';
 import { useMatchDiscussPageMatchId } from '@/routes/match_discuss/match_discuss_page_inherited';
 import { useDiscussionDeps } from '@/utils/discussion_deps';
@@ -31,7 +30,6 @@ export function MatchDiscussPageAllTab({ active }: MatchDiscussPageAllTabProps) 
   const deps = useDiscussionDeps();
   const matchId = useMatchDiscussPageMatchId();
   const state = useScreenState(() => new MatchDiscussPageAllTabState(matchId, deps));
-  const picker = useRef<HTMLInputElement>(null);
   useEffect(() => state.poll.setActive(active), [state, active]);
   const snapshot = useObservableState(state);
 
@@ -40,14 +38,6 @@ export function MatchDiscussPageAllTab({ active }: MatchDiscussPageAllTabProps) 
 
   const signedIn = model.isSignedIn;
   const reload = () => void state.loadFirst();
-  const choosePicture = () => {
-    if (!signedIn) {
-      void state.signInFromComposer();
-      return;
-    }
-    state.clearPicture();
-    picker.current?.click();
-  };
 
   return (
     <Box
@@ -88,7 +78,7 @@ export function MatchDiscussPageAllTab({ active }: MatchDiscussPageAllTabProps) 
           <IconButton
             aria-label="افزودن تصویر"
             aria-pressed={snapshot.imageUrl !== null}
-            onClick={choosePicture}
+            onClick={() => void state.choosePicture()}
             sx={{ color: snapshot.imageUrl !== null ? 'secondary.main' : 'grey.500' }}
           >
             <AddPhotoAlternateIcon />
@@ -105,18 +95,6 @@ export function MatchDiscussPageAllTab({ active }: MatchDiscussPageAllTabProps) 
         onSend={() => void state.send()}
         maxRows={7}
         maxHeight={150}
-      />
-      <input
-        ref={picker}
-        type="file"
-        accept={acceptedPictureTypes.join(',')}
-        hidden
-
-        onChange={(event) => {
-          const file = event.currentTarget.files?.[0];
-          event.currentTarget.value = '';
-          if (file) void state.uploadPicture(file);
-        }}
       />
     </Box>
   );
