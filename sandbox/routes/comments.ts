@@ -41,9 +41,10 @@ function queryOf(request: FastifyRequest): URLSearchParams {
 }
 
 /** The member a token belongs to; null for "guest"; undefined for a token the service does not know. */
-function viewerOf(token: unknown): number | null | undefined {
+function viewerOf(state: SharedState, token: unknown): number | null | undefined {
   if (token === 'guest') return null;
-  return typeof token === 'string' && token in sandboxTokens ? sandboxTokens[token] : undefined;
+  if (typeof token !== 'string') return undefined;
+  return sandboxTokens[token] ?? state.accounts.byToken(token)?.id;
 }
 
 function intOf(text: string | null, fallback: number): number | null {
@@ -167,7 +168,7 @@ export function registerCommentRoutes(app: FastifyInstance, state: SharedState, 
 
   app.get('/v1/comment', (request, reply) => {
     const query = queryOf(request);
-    const viewer = viewerOf(query.get('userToken'));
+    const viewer = viewerOf(state, query.get('userToken'));
     if (viewer === undefined) return answer(reply, {}, 'نشست شما معتبر نیست.', 401);
     const roomError = checkRoom(rooms(), query.get('roomKey'));
     if (roomError) return rejected(reply, roomError);
@@ -179,7 +180,7 @@ export function registerCommentRoutes(app: FastifyInstance, state: SharedState, 
 
   app.post('/v1/comment/create', (request, reply) => {
     const body = (request.body ?? {}) as Body;
-    const author = viewerOf(body.userToken);
+    const author = viewerOf(state, body.userToken);
     if (author === undefined || author === null)
       return answer(reply, {}, 'برای نوشتن دیدگاه وارد شوید.', 401);
     if (typeof body.roomKey !== 'string' || !roomKeyPattern.test(body.roomKey))
@@ -219,7 +220,7 @@ export function registerCommentRoutes(app: FastifyInstance, state: SharedState, 
 
   const reaction = (kind: 'store' | 'destroy') => (request: FastifyRequest, reply: FastifyReply) => {
     const body = (request.body ?? {}) as Body;
-    const member = viewerOf(body.userToken);
+    const member = viewerOf(state, body.userToken);
     if (member === undefined || member === null) return answer(reply, {}, 'برای ثبت واکنش وارد شوید.', 401);
     const comment = rooms().find(body.commentId);
     if (!comment) return rejected(reply, { commentId: 'دیدگاه یافت نشد.' });
@@ -241,7 +242,7 @@ export function registerCommentRoutes(app: FastifyInstance, state: SharedState, 
     const field = (name: string) => parts.find((p) => p.name === name);
     if (field('apiKey')?.data.toString('utf8') !== commentApiKey)
       return answer(reply, {}, 'کلید سرویس نامعتبر است.', 403);
-    const member = viewerOf(field('userToken')?.data.toString('utf8'));
+    const member = viewerOf(state, field('userToken')?.data.toString('utf8'));
     if (member === undefined || member === null) return answer(reply, {}, 'برای ارسال تصویر وارد شوید.', 401);
     const file = field('file');
     if (!file || file.fileName === null) return rejected(reply, { file: 'تصویری فرستاده نشد.' });

@@ -37,7 +37,8 @@ export function registerDiscussionRoutes(app: FastifyInstance, state: SharedStat
       return sendRefusal(reply, refusals.badRequest);
     if (!state.data.byId.has(contentId)) return sendRefusal(reply, refusals.notFound);
     const token = query.get('access_token');
-    const viewer = token === null ? null : (sandboxTokens[token] ?? null);
+    const viewer =
+      token === null ? null : (sandboxTokens[token] ?? state.accounts.byToken(token)?.id ?? null);
     const store = discussions(state.data);
     const items = store.page(contentId, parentId, order, page, size);
     const link = (p: number) =>
@@ -65,7 +66,7 @@ export function registerDiscussionRoutes(app: FastifyInstance, state: SharedStat
     const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
     control.record('writes', { path: '/api/v2/discuss/store', fields: [...form.keys()] });
     const token = form.get('access_token');
-    const member = token === null ? undefined : sandboxTokens[token];
+    const member = token === null ? undefined : (sandboxTokens[token] ?? state.accounts.byToken(token)?.id);
     if (member === undefined) return sendRefusal(reply, refusals.badToken);
     const contentId = decimal(form.get('content_id'));
     if (contentId === null || !state.data.byId.has(contentId)) return sendRefusal(reply, refusals.notFound);

@@ -1,21 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { appUrl, sandboxControl } from './harness.ts';
 
-const memberNames: Record<number, string> = { 512: 'کاوه موسوی', 513: 'سارا محمدی' };
-
-/** Signs a sandbox member in before the app starts, as a stored sign-in answer (once per tab). */
-export async function signInBeforeStart(context: BrowserContext, memberId: 512 | 513) {
-  const record = {
-    meta: { status: 200, error_message: '', access_token: `sandbox-token-${memberId}` },
-    data: { item: { id: memberId, name: memberNames[memberId], picture: { avatar: null } } },
-  };
-  await context.addInitScript((text) => {
-    if (sessionStorage.getItem('e2e-seeded')) return;
-    localStorage.setItem('CapacitorStorage.currentUser', text);
-    sessionStorage.setItem('e2e-seeded', '1');
-  }, JSON.stringify(record));
-}
-
 /** Opens the app and pushes a route as a tap inside it would, once the home screen is up. */
 export async function openRoute(context: BrowserContext, route: string): Promise<Page> {
   const page = await context.newPage();

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sandboxControl, useBrowser } from './harness.ts';
-import { openRoute, requestsOf, signInBeforeStart, writesOf } from './discussion_helpers.ts';
+import { openRoute, requestsOf, writesOf } from './discussion_helpers.ts';
+import { sandboxMembers, signInThroughSandbox } from './sign_in.ts';
 
 const busyRoom = '/kyv/football/match/7001/discuss';
 const composerName = 'دیدگاه خود را بنوسید...';
@@ -51,7 +52,8 @@ describe('match discussion room', () => {
   async function member(id: 512 | 513 | null) {
     const context = await newContext();
     await context.clock.install();
-    if (id !== null) await signInBeforeStart(context, id);
+    if (id !== null)
+      await signInThroughSandbox(context, id === 512 ? sandboxMembers.kaveh : sandboxMembers.sara);
     return context;
   }
 

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { siteJson } from './feed_helpers.ts';
 import { sandboxControl, useBrowser } from './harness.ts';
-import { openRoute, requestsOf, signInBeforeStart } from './discussion_helpers.ts';
+import { openRoute, requestsOf } from './discussion_helpers.ts';
+import { sandboxMembers, signInThroughSandbox } from './sign_in.ts';
 
 const feed = (page: Page) => page.getByRole('feed', { name: 'دیدگاهها' });
 const threads = (page: Page) => feed(page).locator(':scope > div');
@@ -22,7 +23,7 @@ describe('article discussion', () => {
   async function open(memberId: 512 | null) {
     await sandboxControl.reset();
     const context = await newContext();
-    if (memberId !== null) await signInBeforeStart(context, memberId);
+    if (memberId !== null) await signInThroughSandbox(context, sandboxMembers.kaveh);
     const id = await articleId();
     const page = await openRoute(context, `/node/${id}/discuss`);
     await feed(page).getByRole('article').first().waitFor();
