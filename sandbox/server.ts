@@ -3,6 +3,7 @@ import { Control, registerControl } from './control.ts';
 import type { Origins } from './data/links.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerBasics } from './routes/basics.ts';
+import { registerCompetitionPageRoutes } from './routes/competition_pages.ts';
 import { registerDeviceTopicRoutes } from './routes/device_topics.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
@@ -38,6 +39,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerEmojiRoutes(app, state, control);
   if (name === 'site') registerDeviceTopicRoutes(app, state);
   if (name === 'sports') registerStandingsRoutes(app, state);
+  if (name === 'sports') registerCompetitionPageRoutes(app, state);
   if (name === 'image') registerImageRoutes(app, state);
   return app;
 }
