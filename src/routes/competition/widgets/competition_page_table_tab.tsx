@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { sideTableRecord, sportsApiUrl } from '@/api/sports_api';
+import { TableType } from '@/enums';
+import { useCompetitionPageInherited } from '@/inherited_widgets/competition_page_inherited';
+import { asInt } from '@/json';
+import { LoadingView } from '@/widgets/loading_view';
+import { StandingsBoard } from '@/widgets/standings/standings_board';
+import { StandingsState } from '@/widgets/standings/standings_state';
+
+/** The standings of the season chosen in the header. */
+export function CompetitionPageTableTab() {
+  const page = useCompetitionPageInherited();
+  const [standings] = useState(() => new StandingsState(TableType.competitionTable));
+  const competitionId = asInt(page.footballCompetitionDataCompetition.id);
+  const { seasonId, seasonChoice } = page;
+  const currentRoundId = asInt(
+    sideTableRecord(page.footballCompetitionDataSeasons, seasonId)?.currentRoundId,
+  );
+
+  useEffect(() => {
+    standings.revive();
+    return () => standings.dispose();
+  }, [standings]);
+  useEffect(() => {
+    if (competitionId === null || seasonId === null) return;
+    const url = sportsApiUrl(`/football/competition/${competitionId}`, {
+      desiredSeasonId: seasonId,
+      viewMode: 'full',
+      locale: 'fa',
+      ...(currentRoundId !== null && currentRoundId !== -1 ? { roundId: currentRoundId } : {}),
+    });
+    void standings.load(url, 'competition_page_table_tab -> getCompetitionStanding failed.');
+  }, [standings, competitionId, seasonId, seasonChoice, currentRoundId]);
+
+  if (competitionId === null || seasonId === null) return <LoadingView />;
+  return (
+    <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+      <StandingsBoard standings={standings} />
+    </Box>
+  );
+}
