@@ -42,9 +42,9 @@ describe('competition page', () => {
       .poll(() => page.getByRole('tab').allInnerTexts())
       .toEqual(['جدول', 'اخبار', 'بازیها', 'نقل و انتقالات']);
     await table(page).getByRole('row').first().waitFor();
-    await page.getByRole('button', { name: 'کل', exact: true }).click();
-    await page.getByRole('button', { name: 'خانه', exact: true }).waitFor();
-    await page.getByText('سقوط به لیگ یک').waitFor();
+    await page.getByRole('button', { name: 'نمایش دسته‌ها' }).click();
+    await page.getByRole('button', { name: 'جدول', exact: true }).click();
+    await page.getByRole('columnheader', { name: 'آرایش تیم' }).waitFor();
 
     await page.getByRole('combobox', { name: 'فصل' }).click();
     await page.getByRole('option', { name: 'فصل ۱۴۰۱-۱۴۰۲' }).click();
@@ -99,6 +99,8 @@ describe('competition page', () => {
     await page.getByRole('button', { name: 'بروز کردن صفحه' }).click();
     await page.getByRole('heading', { name: 'جام حذفی' }).waitFor();
     await page.getByText('جدولی برای این فصل موجود نیست.').waitFor();
+    await page.getByRole('tab', { name: 'بازیها' }).click();
+    await page.getByText('آیتمی برای نمایش وجود ندارد.').waitFor();
     expect(await page.getByRole('tab').allInnerTexts()).toEqual(['جدول', 'بازیها']);
   });
 });

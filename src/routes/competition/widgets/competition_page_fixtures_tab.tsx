@@ -62,6 +62,8 @@ export function CompetitionPageFixturesTab() {
     firstPast.current = null;
   }, [snapshot.pastMatches]);
 
+  // A competition without seasons has no matches to wait for.
+  if (seasonId === null) return getEmptyList('/matches');
   if (snapshot.isLoading) return <LoadingView />;
   if (snapshot.failed) return <RetryView onRetry={() => fixtures.retry()} />;
   if (snapshot.pastMatches.length === 0 && snapshot.laterMatches.length === 0)

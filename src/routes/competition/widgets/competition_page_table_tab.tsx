@@ -4,7 +4,7 @@ import { sideTableRecord, sportsApiUrl } from '@/api/sports_api';
 import { TableType } from '@/enums';
 import { useCompetitionPageInherited } from '@/inherited_widgets/competition_page_inherited';
 import { asInt } from '@/json';
-import { LoadingView } from '@/widgets/loading_view';
+import { getEmptyList } from '@/utils/empty_list';
 import { StandingsBoard } from '@/widgets/standings/standings_board';
 import { StandingsState } from '@/widgets/standings/standings_state';
 
@@ -33,7 +33,8 @@ export function CompetitionPageTableTab() {
     void standings.load(url, 'competition_page_table_tab -> getCompetitionStanding failed.');
   }, [standings, competitionId, seasonId, seasonChoice, currentRoundId]);
 
-  if (competitionId === null || seasonId === null) return <LoadingView />;
+  // The tabs are shown once the competition is loaded: one without seasons has no table to wait for.
+  if (competitionId === null || seasonId === null) return getEmptyList('/standing');
   return (
     <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
       <StandingsBoard standings={standings} />
