@@ -63,7 +63,17 @@ describe('competition page', () => {
     await page.getByRole('combobox', { name: 'فصل' }).click();
     await page.getByRole('option', { name: 'فصل ۱۴۰۳-۱۴۰۴' }).click();
     await page.getByText('بازیهایآینده').waitFor();
-    await scrollToEnd(fixtures, async () => (await fixtures.getByRole('listitem').count()) >= 56);
+    expect(await fixtures.getByRole('listitem').count()).toBe(36);
+    await scrollToEnd(fixtures, async () =>
+      (await sportsRequests('/football/match/matchGroup')).some((u) => u.includes('[Time.later][page]=2')),
+    );
+    // Older matches load on top once the list is scrolled to its start.
+    await expect
+      .poll(async () => {
+        await fixtures.evaluate((element) => element.scrollTo({ top: 0 }));
+        return fixtures.getByRole('listitem').count();
+      })
+      .toBe(56);
     await screenshot(page, 'competition-fixtures');
     await fixtures.getByRole('listitem').last().getByRole('button').click();
     await page.waitForURL(/\/kyv\/football\/match\/\d+$/);
