@@ -32,8 +32,8 @@ export function transferPerson(id: number): JsonMap {
   };
 }
 
-/** `count` transfers of clubs of the given kind, newest first. */
-export function buildTransfers(seed: number, count: number): TransferEntry[] {
+/** `count` transfers, newest first; every other one links one of `articleIds`. */
+export function buildTransfers(seed: number, count: number, articleIds: readonly number[]): TransferEntry[] {
   const rng = new Prng(seed + 2300);
   const entries: TransferEntry[] = [];
   for (let i = 0; i < count; i++) {
@@ -54,7 +54,7 @@ export function buildTransfers(seed: number, count: number): TransferEntry[] {
         price: i % 4 === 3 ? null : `${fa(rng.int(1, 40) * 50)} هزار دلار`,
         typeLabel: typeLabels[i % typeLabels.length],
         statusLabel: statusLabels[(i + 1) % statusLabels.length],
-        contentId: i % 2 === 0 ? 1000 + i : i % 4 === 1 ? 0 : null,
+        contentId: i % 2 === 0 ? (articleIds[i % articleIds.length] ?? 0) : i % 4 === 1 ? 0 : null,
       },
     });
   }

@@ -69,7 +69,11 @@ export function registerCompetitionPageRoutes(app: FastifyInstance, state: Share
     const filter = filterOf(request.query);
     const page = request.query.page ?? '1';
     if (filter === null || !/^[1-9]\d{0,3}$/.test(page)) return invalid(reply);
-    const matching = buildTransfers(state.settings.seed, transferCount).filter(filter);
+    const matching = buildTransfers(
+      state.settings.seed,
+      transferCount,
+      state.data.articles.map((a) => a.id),
+    ).filter(filter);
     const start = (Number(page) - 1) * transferPageSize;
     const records = matching.slice(start, start + transferPageSize).map((entry) => entry.record);
     return sendJson(reply, {

@@ -99,7 +99,14 @@ describe('competition page', () => {
       '/football/transfer?competitionId=1&page=4',
     ]);
     await transfers.getByRole('button', { name: 'مشاهده خبر' }).first().click();
-    await page.getByText('شناسه خبر').waitFor();
+    await expect
+      .poll(async () =>
+        ((await sandboxControl.received('site', 'requests')) as { url: string }[]).some((r) =>
+          r.url.startsWith('/api/v2/content/'),
+        ),
+      )
+      .toBe(true);
+    await page.getByRole('article').first().waitFor();
   });
 
   it('shows the retry view when the competition fails and a competition without news or transfers', async () => {
