@@ -26,6 +26,7 @@ import { CompetitionPageTransfersTab } from '@/routes/competition/widgets/compet
 import { useObservableState } from '@/state/observable_state';
 import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
 import { FollowState } from '@/widgets/follow/follow_state';
+import { KeptTabPanel } from '@/widgets/kept_tab_panel';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 
@@ -111,20 +112,9 @@ export function CompetitionPage({ competitionId, observer }: CompetitionPageProp
   else {
     body = tabs.map((label) =>
       shown.has(label) || label === current ? (
-        <Box
-          key={label}
-          role="tabpanel"
-          aria-label={label}
-          hidden={label !== current}
-          sx={{
-            flex: 1,
-            minBlockSize: 0,
-            display: label === current ? 'flex' : 'none',
-            flexDirection: 'column',
-          }}
-        >
+        <KeptTabPanel key={label} label={label} selected={label === current}>
           {tabView(label, competitionId, snapshot)}
-        </Box>
+        </KeptTabPanel>
       ) : null,
     );
   }

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { sportsApiUrl } from '@/api/sports_api';
 import { useNavigator } from '@/navigation/hooks';
+import { KeptTabPanel } from '@/widgets/kept_tab_panel';
 import { TransferList } from '@/widgets/transfers/transfer_list';
 import { TransferListState } from '@/widgets/transfers/transfer_list_state';
 
@@ -84,19 +85,9 @@ export function TransfersPage() {
       </AppBar>
       {tabs.map((tab, index) =>
         shown.has(index) ? (
-          <Box
-            key={tab.type}
-            role="tabpanel"
-            hidden={index !== current}
-            sx={{
-              flex: 1,
-              minBlockSize: 0,
-              display: index === current ? 'flex' : 'none',
-              flexDirection: 'column',
-            }}
-          >
+          <KeptTabPanel key={tab.type} label={tab.label} selected={index === current}>
             <TransfersPageTab transferType={tab.type} label={tab.label} />
-          </Box>
+          </KeptTabPanel>
         ) : null,
       )}
     </Box>
