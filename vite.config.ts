@@ -1,10 +1,44 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import pkg from './package.json' with { type: 'json' };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // The app registers the worker itself once start-up has settled (src/platform/shell_worker.ts).
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,svg,png,webmanifest,wasm}'],
+        // The database's wasm is about 0.9 MB; the default limit of 2 MiB leaves room, but say it plainly.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // A new build waits until no page runs the old one: a page never mixes files of two builds.
+        skipWaiting: false,
+        clientsClaim: true,
+        // Answers belong to the response cache; the worker only keeps pictures, by URL, within a bound. A
+        // picture address carrying a token or a key is never kept.
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' &&
+              url.origin !== self.location.origin &&
+              !/[?&](token|api_key|access_token)=/i.test(url.search),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'feed-pictures',
+              expiration: { maxEntries: 300, maxAgeSeconds: 3 * 24 * 60 * 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),

@@ -56,7 +56,12 @@ async function measureStarts(browser: Browser, sites: BenchSites, endsAt: number
     // After a first run that never showed a feed item, later runs would only wait out the same timeout.
     const appFailed = result.app.length > 0 && typeof result.app[0].cold.feedItem === 'string';
     if (!appFailed)
-      result.app.push(await measureStartPair(browser, sites.app, { initialPreferences: appPreferences }));
+      result.app.push(
+        await measureStartPair(browser, sites.app, {
+          initialPreferences: appPreferences,
+          serviceWorker: true,
+        }),
+      );
     await resetSandbox(sites);
     result.baseline.push(await measureStartPair(browser, sites.baseline));
     process.stdout.write('.');

@@ -1,6 +1,8 @@
 import '@/start_crash_handlers';
+import '@/fonts';
 import { createRoot } from 'react-dom/client';
 import { config } from '@/config';
+import { installDesignTokens } from '@/design_tokens';
 import {
   Flavor,
   FlavorManager,
@@ -10,6 +12,7 @@ import {
 } from '@/managers/flavor_manager';
 import { VelmorantModel } from '@/model';
 import { crashReporter } from '@/platform/crash_reporter';
+import { registerShellWorkerWhenSettled } from '@/platform/shell_worker';
 import { preloadHomePage } from '@/routes/route_table';
 import { Velmorant } from '@/velmorant';
 import { ErrorBoundary } from '@/widgets/error_boundary';
@@ -25,6 +28,9 @@ if (import.meta.env.MODE === 'sandbox') {
     void import('@/platform/sqlite/test_hook').then((hook) => hook.registerDatabaseTestHook());
   window.addEventListener('load', () => setTimeout(register, 1000), { once: true });
 }
+
+installDesignTokens(document);
+registerShellWorkerWhenSettled();
 
 const targetHost = targetHostOf(config.targetHost);
 new FlavorManager({

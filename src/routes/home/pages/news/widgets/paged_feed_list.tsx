@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { asString, pick, type JsonMap } from '@/json';
+import { markStartSettled } from '@/platform/shell_worker';
 import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
 import { getWidget } from '@/widgets/feed_item';
 import { RetryView } from '@/widgets/retry_view';
@@ -92,6 +93,11 @@ export const PagedFeedList = memo(function PagedFeedList({
         scroller.removeEventListener(type, notify);
     };
   }, [scroller]);
+
+  const hasItems = items.length > 0;
+  useEffect(() => {
+    if (hasItems) markStartSettled();
+  }, [hasItems]);
 
   const scrollerRef = useCallback(
     (element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null),
