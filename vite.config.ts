@@ -1,12 +1,29 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { earlyRequestsScript, earlySettings } from './src/early/early_requests.ts';
+import { newsStartTab } from './src/routes/home/pages/news/news_start_tab.ts';
 import pkg from './package.json' with { type: 'json' };
+
+/** Starts the first screen's requests from index.html, while the scripts download. */
+function earlyRequests(): Plugin {
+  let script = '';
+  return {
+    name: 'velmorant-early-requests',
+    configResolved(resolved) {
+      const env = loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_');
+      script = earlyRequestsScript(earlySettings(env, newsStartTab));
+    },
+    transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head' }],
+  };
+}
 
 export default defineConfig({
   plugins: [
     react(),
+    earlyRequests(),
     VitePWA({
       // The app registers the worker itself once start-up has settled (src/platform/shell_worker.ts).
       injectRegister: false,

@@ -1,7 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { faIR } from '@mui/material/locale';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useReducer, useState } from 'react';
 import { initMediaNotification, setMediaNotificationRoot } from '@/managers/media_notification';
 import { NavigatorManager } from '@/managers/navigator_manager';
@@ -16,18 +15,6 @@ import { ThemeSwitcherProvider } from '@/theme_switcher';
 import { VelmorantState } from '@/velmorant_state';
 import { MiniPlayerOverlay } from '@/widgets/mini_players/mini_player_overlay';
 import { SnackBarHost } from '@/widgets/snack_bar';
-
-const localized = new WeakMap<Theme, Theme>();
-
-/** The theme with MUI's Persian texts for its own components. */
-function withPersianLocale(theme: Theme): Theme {
-  let result = localized.get(theme);
-  if (!result) {
-    result = createTheme(theme, faIR);
-    localized.set(theme, result);
-  }
-  return result;
-}
 
 function createAppNavigator(): AppNavigator {
   const navigator = new AppNavigator({
@@ -58,7 +45,7 @@ export function Velmorant({ model }: { model: VelmorantModel }) {
       <CacheProvider value={rtlCache}>
         <ThemeSwitcherProvider>
           {(theme) => (
-            <ThemeProvider theme={withPersianLocale(theme)}>
+            <ThemeProvider theme={theme}>
               <CssBaseline />
               <NavigatorView navigator={navigator} initialRoute="/" />
               <MiniPlayerOverlay />

@@ -5,6 +5,7 @@ import type { VelmorantModel } from '@/model';
 import type { Analytics } from '@/platform/analytics';
 import { LiveScorePage as LiveScoreView } from '@/routes/home/pages/live_score/live_score_page';
 import { NewsPage as NewsView } from '@/routes/home/pages/news/news_page';
+import { newsStartTab } from '@/routes/home/pages/news/news_start_tab';
 import { ProfilePage as ProfileView } from '@/routes/user/profile_page';
 
 // Neither opens the app, so their files follow the home screen's instead of coming with it.
@@ -47,7 +48,7 @@ export function homeSections({ model, analytics, observer }: HomeSectionsInput) 
     />,
     <NewsPage
       key="news"
-      defaultIndex={1}
+      defaultIndex={newsStartTab}
       length={model.navigationNews1DataItems.length}
       observer={observer}
     />,
