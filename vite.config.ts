@@ -90,6 +90,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test_setup.ts'],
+          // The first screen's looks live in CSS modules; components' tests read their computed styles.
+          css: true,
         },
       },
       {

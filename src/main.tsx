@@ -1,5 +1,6 @@
 import '@/start_crash_handlers';
 import '@/fonts';
+import '@/base.css';
 import { createRoot } from 'react-dom/client';
 import { config } from '@/config';
 import { installDesignTokens } from '@/design_tokens';

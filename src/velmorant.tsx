@@ -1,6 +1,3 @@
-import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useReducer, useState } from 'react';
 import { initMediaNotification, setMediaNotificationRoot } from '@/managers/media_notification';
 import { NavigatorManager } from '@/managers/navigator_manager';
@@ -10,7 +7,6 @@ import { registerTestHook } from '@/platform/test_hooks';
 import { AppNavigator } from '@/navigation/navigator';
 import { NavigatorView } from '@/navigation/navigator_view';
 import { createRouteTable } from '@/routes/route_table';
-import { rtlCache } from '@/rtl_cache';
 import { ThemeSwitcherProvider } from '@/theme_switcher';
 import { VelmorantState } from '@/velmorant_state';
 import { MiniPlayerOverlay } from '@/widgets/mini_players/mini_player_overlay';
@@ -42,18 +38,15 @@ export function Velmorant({ model }: { model: VelmorantModel }) {
 
   return (
     <VelmorantModelProvider model={model}>
-      <CacheProvider value={rtlCache}>
-        <ThemeSwitcherProvider>
-          {(theme) => (
-            <ThemeProvider theme={theme}>
-              <CssBaseline />
-              <NavigatorView navigator={navigator} initialRoute="/" />
-              <MiniPlayerOverlay />
-              <SnackBarHost />
-            </ThemeProvider>
-          )}
-        </ThemeSwitcherProvider>
-      </CacheProvider>
+      <ThemeSwitcherProvider>
+        {() => (
+          <>
+            <NavigatorView navigator={navigator} initialRoute="/" />
+            <MiniPlayerOverlay />
+            <SnackBarHost />
+          </>
+        )}
+      </ThemeSwitcherProvider>
     </VelmorantModelProvider>
   );
 }

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AnalyticsObserver } from '@/managers/analytics_observer';
 import { AppNavigator } from '@/navigation/navigator';
 import { NavigatorView } from '@/navigation/navigator_view';
@@ -10,6 +10,10 @@ import { MatchesDatePageArguments } from '@/routes/matches_date/arguments/matche
 import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { RouteFormatError } from '@/routes/route_name';
 import { createRouteTable, generatedRouteScreen, staticRouteScreens } from '@/routes/route_table';
+
+// Screens bring MUI's scope on their first render; loading it once up front keeps the first screen test from
+// waiting out its transform on a busy machine.
+beforeAll(() => import('@/mui_scope'));
 
 function statics() {
   const analytics = new RecordingAnalytics();

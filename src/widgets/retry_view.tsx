@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import styles from '@/widgets/views.module.css';
 
 export const defaultRetryMessage = 'خطایی رخ داده است، لطفا دوباره تلاش کنید.';
 export const defaultRetryButtonText = 'بروز کردن صفحه';
@@ -18,24 +16,11 @@ export function RetryView({
   onRetry,
 }: RetryViewProps) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        flex: 1,
-        minBlockSize: 160,
-        paddingInline: 3,
-        textAlign: 'center',
-      }}
-    >
-      <Typography variant="body2">{message}</Typography>
-      <Button variant="contained" color="secondary" onClick={onRetry}>
+    <div role="alert" className={styles.retry}>
+      <p className={styles.message}>{message}</p>
+      <button type="button" className={styles.button} onClick={onRetry}>
         {buttonText}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }

@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import type { Analytics } from '@/platform/analytics';
 import { HomePageState, sectionCount } from '@/routes/home/home_page_state';
+import styles from '@/routes/home/widgets/home.module.css';
 import { HomeBottomBar, sectionLabels } from '@/routes/home/widgets/home_bottom_bar';
 import { HomeSection } from '@/routes/home/widgets/home_section';
 import { homeSections } from '@/routes/home/widgets/home_sections';
@@ -47,10 +47,8 @@ export function HomePage({ analytics, observer }: HomePageProps) {
 
   const sections = homeSections({ model, analytics: state.analytics, observer: state.observer });
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
-    >
-      <Box component="main" sx={{ position: 'relative', flex: '1 1 auto', minBlockSize: 0 }}>
+    <div className={styles.frame}>
+      <main className={styles.main}>
         {sections.map((section, index) => {
           const shown = index === state.currentIndex;
           return (
@@ -59,8 +57,8 @@ export function HomePage({ analytics, observer }: HomePageProps) {
             </HomeSection>
           );
         })}
-      </Box>
+      </main>
       <HomeBottomBar currentIndex={state.currentIndex} onTap={(index) => state.onBarTap(index)} />
-    </Box>
+    </div>
   );
 }

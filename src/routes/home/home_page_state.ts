@@ -16,7 +16,8 @@ import {
   startSectionKey,
   takePrefetchedStartSection,
 } from '@/routes/launch/start_section';
-import { launchURL, reportFailures, sendCurrentTabToAnalytics } from '@/utils';
+import { launchURL, reportFailures } from '@/utils/links';
+import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
 
 export type SectionIndex = 0 | 1 | 2 | 3 | 4;
 

@@ -1,12 +1,12 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { asString, pick, type JsonMap } from '@/json';
 import { markStartSettled } from '@/platform/shell_worker';
+import styles from '@/routes/home/pages/news/widgets/paged_feed_list.module.css';
 import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
 import { getWidget } from '@/widgets/feed_item';
 import { RetryView } from '@/widgets/retry_view';
+import { Spinner } from '@/widgets/spinner';
 
 export interface ListScrollMetrics {
   readonly scrollHeight: number;
@@ -33,9 +33,9 @@ export interface PagedFeedListProps extends FooterContext {
 function Footer({ context }: { context?: FooterContext }) {
   if (context?.loadingMore) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: '10px' }}>
-        <CircularProgress color="secondary" thickness={4} aria-label="در حال بارگذاری" />
-      </Box>
+      <div className={styles.more}>
+        <Spinner />
+      </div>
     );
   }
   if (context?.moreFailed) return <RetryView onRetry={context.onRetryMore} />;
