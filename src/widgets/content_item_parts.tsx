@@ -1,6 +1,7 @@
 import {
   useEffect,
   useState,
+  useSyncExternalStore,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
@@ -10,7 +11,7 @@ import { config } from '@/config';
 import { asInt, asString, pick, textOf, type JsonMap } from '@/json';
 import { VelmorantDatabase } from '@/managers/database_manager';
 import type { VelmorantModel } from '@/model';
-import { useModelSelector } from '@/model_hooks';
+import { useModelSelector, useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { launchURL, reportFailures } from '@/utils/links';
@@ -20,6 +21,7 @@ import styles from '@/widgets/content_item.module.css';
 import { accessTimePath, doneAllPath, whatshotPath } from '@/widgets/icons/icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
 import { toPersianDigits } from '@/widgets/persian_digits';
+import { seenMarks } from '@/widgets/seen_marks';
 
 const texts = {
   views: 'مشاهده',
@@ -33,13 +35,6 @@ export interface ContentItemProps {
   item: JsonMap;
   /** The address of the list the item belongs to; handed on to the article page. */
   teaserEndpoint: string | null;
-}
-
-async function readSeen(id: number): Promise<boolean> {
-  const database = new VelmorantDatabase();
-  await database.open();
-  const row = await database.readNode(id);
-  return Object.keys(row).length > 0;
 }
 
 async function recordSeen(id: number, failureText: string): Promise<void> {
@@ -91,21 +86,15 @@ export function useContentItem({ item, teaserEndpoint }: ContentItemProps, failu
  * notification never rebuilds the rest of the row.
  */
 function SeenMark({ id, tapped }: { id: number | null; tapped: boolean }) {
+  const model = useVelmorantModel();
   const modelVersion = useModelSelector(getModelVersion);
-  const [seenRow, setSeenRow] = useState(false);
+  const seenRow = useSyncExternalStore(seenMarks.subscribe, () =>
+    id === null ? false : (seenMarks.seen(id) ?? false),
+  );
 
   useEffect(() => {
-    if (id === null) return;
-    let live = true;
-    reportFailures(
-      readSeen(id).then((seen) => {
-        if (live) setSeenRow(seen);
-      }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [id, modelVersion]);
+    if (id !== null) seenMarks.want(id, model, modelVersion);
+  }, [id, model, modelVersion]);
 
   if (!seenRow && !tapped) return null;
   return <PlainIcon path={doneAllPath} size={15} title={texts.seen} className={styles.seen} data-seen />;

@@ -40,6 +40,9 @@ export function fakeSeenRows(initial: number[] = []) {
   vi.spyOn(VelmorantDatabase.prototype, 'readNode').mockImplementation((id) =>
     Promise.resolve<DatabaseRow>(rows.has(id) ? { id, seen: rows.get(id) ?? 0 } : {}),
   );
+  vi.spyOn(VelmorantDatabase.prototype, 'readSeenNodes').mockImplementation((ids) =>
+    Promise.resolve(new Set(ids.filter((id) => rows.has(id)))),
+  );
   const createNode = vi.spyOn(VelmorantDatabase.prototype, 'createNode').mockImplementation((id, seen) => {
     rows.set(id, seen);
     written.push(id);
