@@ -1,3 +1,4 @@
+import appBar from '@/widgets/app_bar.module.css';
 import styles from '@/widgets/section_placeholder.module.css';
 
 interface SectionPlaceholderProps {
@@ -9,8 +10,10 @@ interface SectionPlaceholderProps {
 export function SectionPlaceholder({ title, message }: SectionPlaceholderProps) {
   return (
     <div className={styles.section}>
-      <header className={styles.appBar}>
-        <h1 className={styles.heading}>{title}</h1>
+      <header className={`${appBar.appBar} ${styles.sticky}`}>
+        <div className={appBar.toolbar}>
+          <h1 className={appBar.heading}>{title}</h1>
+        </div>
       </header>
       <p className={styles.message}>{message}</p>
     </div>

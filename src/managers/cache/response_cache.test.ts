@@ -294,6 +294,17 @@ describe('ResponseCache', () => {
       expect(service.requests).toEqual([]);
     });
 
+    it("give way to the app's own request when they failed", async () => {
+      const cache = newCache();
+      const failed = Promise.reject(new TypeError('Failed to fetch'));
+      // As index.html does: the failure is the app's to handle when it takes the answer.
+      failed.catch(() => undefined);
+      window.__velmorantEarly = { startedAt: performance.now(), answers: { [url]: failed } };
+      service.on(url, { body: envelope(200, 'online') });
+      await expect(cache.cache(url, true, true)).resolves.toEqual(envelope(200, 'online'));
+      expect(service.requests).toEqual([{ url, ifNoneMatch: null }]);
+    });
+
     it('never replace the stored copy with a refused answer', async () => {
       const cache = newCache();
       service.on(url, { body: envelope(200, 'stored'), etag: '"v1"' });

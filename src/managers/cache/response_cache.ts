@@ -143,7 +143,9 @@ export class ResponseCache {
     const early = takeEarlyAnswer(url);
     const headers = new Headers();
     if (stored?.etag) headers.set('If-None-Match', stored.etag);
-    const response = await (early ?? this.fetchImpl(url, { headers }));
+    const ask = () => this.fetchImpl(url, { headers });
+    // An early request that never got an answer (the page started offline) leaves the download to the app.
+    const response = await (early ? early.catch(ask) : ask());
     if (!downloadStatuses.includes(response.status)) throw new HttpStatusError(response.status);
     const time = this.now();
     const confirmed =

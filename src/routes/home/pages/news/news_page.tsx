@@ -3,6 +3,7 @@ import { asString, textOf } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { useRouteAware } from '@/navigation/hooks';
 import styles from '@/routes/home/pages/news/news.module.css';
+import appBar from '@/widgets/app_bar.module.css';
 import { HomeNewsTab } from '@/routes/home/pages/news/home_news_tab';
 import { NewsPageState } from '@/routes/home/pages/news/news_page_state';
 import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
@@ -56,9 +57,9 @@ export function NewsPage({ defaultIndex, length, observer }: NewsPageProps) {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <div className={styles.toolbar}>
-          <h1 className={styles.heading}>اخبار</h1>
+      <header className={appBar.appBar}>
+        <div className={`${appBar.toolbar} ${appBar.dense}`}>
+          <h1 className={appBar.heading}>اخبار</h1>
         </div>
         {tabs.length > 0 ? (
           <div role="tablist" aria-label="بخش‌های خبر" className={styles.tabs}>
