@@ -11,9 +11,9 @@ import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { RouteFormatError } from '@/routes/route_name';
 import { createRouteTable, generatedRouteScreen, staticRouteScreens } from '@/routes/route_table';
 
-// Screens bring MUI's scope on their first render; loading it once up front keeps the first screen test from
-// waiting out its transform on a busy machine.
-beforeAll(() => import('@/mui_scope'));
+// Screens bring MUI on their first render; loading it once up front keeps the first screen test from waiting out
+// its transform on a busy machine.
+beforeAll(() => Promise.all([import('@/mui_scope'), import('@/routes/placeholder_scaffold')]));
 
 function statics() {
   const analytics = new RecordingAnalytics();

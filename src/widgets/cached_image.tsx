@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import styles from '@/widgets/cached_image.module.css';
 import { errorPath } from '@/widgets/icons/icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
@@ -46,6 +46,58 @@ function imageStyle(
   return { width, height, objectFit: fit, borderRadius: radius };
 }
 
+// A picture is asked for only once it comes near the screen: rows a fling carries past in an instant never pay
+// for theirs (the browser's own lazy loading reaches much further ahead on a slow line). Inside a list the margin
+// is taken around the list's own scroller, which would otherwise clip the rows laid out ahead of it.
+const nearScreen = 'IntersectionObserver' in globalThis ? new Map<Element, () => void>() : null;
+// Weakly held: a list that goes takes its observer with it.
+const observers = new WeakMap<Element | Document, IntersectionObserver>();
+
+function observerFor(root: Element | null): IntersectionObserver {
+  let observer = observers.get(root ?? document);
+  if (!observer) {
+    const created = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const reached = nearScreen?.get(entry.target);
+          nearScreen?.delete(entry.target);
+          created.unobserve(entry.target);
+          reached?.();
+        }
+      },
+      { root, rootMargin: '300px 0px' },
+    );
+    observers.set(root ?? document, created);
+    observer = created;
+  }
+  return observer;
+}
+
+function whenNearScreen(element: Element, callback: () => void): () => void {
+  if (!nearScreen) {
+    callback();
+    return () => undefined;
+  }
+  const observer = observerFor(element.closest('[data-virtuoso-scroller]'));
+  nearScreen.set(element, callback);
+  observer.observe(element);
+  return () => {
+    nearScreen.delete(element);
+    observer.unobserve(element);
+  };
+}
+
+/** True once `element` has come near the screen (at once where the browser cannot tell). */
+function useNearScreen(element: Element | null): boolean {
+  const [near, setNear] = useState(nearScreen === null);
+  useEffect(() => {
+    if (near || !element) return;
+    return whenNearScreen(element, () => setNear(true));
+  }, [near, element]);
+  return near;
+}
+
 function UrlImage({
   src,
   alt = '',
@@ -57,8 +109,19 @@ function UrlImage({
   cors,
 }: ImageViewProps & { fit: ImageFit; cors: boolean }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const [placeholder, setPlaceholder] = useState<HTMLElement | null>(null);
+  const near = useNearScreen(placeholder);
   if (!isLoadable(src) || failedSrc === src) {
     return <ImageErrorView width={width} height={height} radius={radius} className={className} />;
+  }
+  if (!near) {
+    return (
+      <span
+        ref={setPlaceholder}
+        className={joined(styles.picture, className)}
+        style={imageStyle(width, height, fit, radius)}
+      />
+    );
   }
   return (
     <img

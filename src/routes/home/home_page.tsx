@@ -1,9 +1,9 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import type { Analytics } from '@/platform/analytics';
-import { HomePageState, sectionCount } from '@/routes/home/home_page_state';
+import { HomePageState } from '@/routes/home/home_page_state';
 import styles from '@/routes/home/widgets/home.module.css';
 import { HomeBottomBar, sectionLabels } from '@/routes/home/widgets/home_bottom_bar';
 import { HomeSection } from '@/routes/home/widgets/home_section';
@@ -15,18 +15,14 @@ export interface HomePageProps {
 }
 
 /**
- * How many sections, in bar order, have been built besides the shown one. The first frame builds only the shown
- * section; the others follow one per task, each as a transition, so none of them holds up the first paint or
- * input for long.
+ * The sections shown so far. A section is built the first time it is shown and then kept; the others are not
+ * built behind the shown one, so nothing (MUI's files for the later sections included) competes with the first
+ * screen or with a scrolling feed.
  */
-function useBuiltSections(): number {
-  const [built, setBuilt] = useState(0);
-  useEffect(() => {
-    if (built >= sectionCount) return;
-    const timer = setTimeout(() => startTransition(() => setBuilt((count) => count + 1)), 0);
-    return () => clearTimeout(timer);
-  }, [built]);
-  return built;
+function useShownSections(current: number): ReadonlySet<number> {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!shown.has(current)) setShown(new Set(shown).add(current));
+  return shown;
 }
 
 // Built with the first frame even while hidden: it reports its current tab as the home screen opens.
@@ -38,7 +34,7 @@ export function HomePage({ analytics, observer }: HomePageProps) {
   const navigator = useNavigator();
   const [state] = useState(() => new HomePageState({ model, navigator, analytics, observer }));
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
-  const built = useBuiltSections();
+  const shownSections = useShownSections(state.currentIndex);
 
   useEffect(() => {
     state.start();
@@ -53,7 +49,7 @@ export function HomePage({ analytics, observer }: HomePageProps) {
           const shown = index === state.currentIndex;
           return (
             <HomeSection key={index} shown={shown} label={sectionLabels[index]}>
-              {shown || index === newsSection || index < built ? section : null}
+              {shownSections.has(index) || index === newsSection ? section : null}
             </HomeSection>
           );
         })}

@@ -48,22 +48,8 @@ const components = { Footer };
 const initialRows = 6;
 // Rows are drawn this far beyond the screen, so a fling reaches rows already laid out.
 const overscan = { top: 400, bottom: 800 };
-// Heights of the feed items on a phone, by kind, so rows not measured yet are placed close to where they land
-// and a measurement moves only the rows after it by a little.
+// A teaser's height, so rows not measured yet are placed close to where they land.
 const estimatedRowHeight = 200;
-const rowHeightByKind: Readonly<Record<string, { withPicture: number; without: number }>> = {
-  content_card: { withPicture: 370, without: 150 },
-  content_teaser: { withPicture: 200, without: 170 },
-  advertise_image: { withPicture: 300, without: 300 },
-};
-
-/** The estimated height of one row; items of an unknown kind draw nothing. */
-export function estimatedHeight(item: JsonMap): number {
-  const kind = rowHeightByKind[asString(pick(item, 'meta', 'widget')) ?? ''];
-  if (!kind) return 0;
-  const picture = item['thumbnail'] !== null && item['thumbnail'] !== undefined;
-  return picture ? kind.withPicture : kind.without;
-}
 const listStyle = { flex: 1, minBlockSize: 0, touchAction: 'pan-y', overscrollBehaviorY: 'contain' } as const;
 
 /**
@@ -121,7 +107,6 @@ export const PagedFeedList = memo(function PagedFeedList({
     (_: number, item: JsonMap) => getWidget(item, asString(pick(item, 'meta', 'widget')), teaserEndpoint),
     [teaserEndpoint],
   );
-  const heightEstimates = useMemo(() => items.map(estimatedHeight), [items]);
   const context = useMemo(
     () => ({ loadingMore, moreFailed, onRetryMore }),
     [loadingMore, moreFailed, onRetryMore],
@@ -140,7 +125,6 @@ export const PagedFeedList = memo(function PagedFeedList({
         initialItemCount={Math.min(items.length, initialRows)}
         increaseViewportBy={overscan}
         defaultItemHeight={estimatedRowHeight}
-        heightEstimates={heightEstimates}
         itemContent={itemContent}
         components={components}
         context={context}
