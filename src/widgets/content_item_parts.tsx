@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { config } from '@/config';
 import { asInt, asString, pick, textOf, type JsonMap } from '@/json';
-import { VelmorantDatabase } from '@/managers/database_manager';
+import { recordArticleSeen } from '@/managers/seen_articles';
 import type { VelmorantModel } from '@/model';
 import { useModelSelector, useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
@@ -20,6 +20,7 @@ import { CachedImage } from '@/widgets/cached_image';
 import styles from '@/widgets/content_item.module.css';
 import { accessTimePath, doneAllPath, whatshotPath } from '@/widgets/icons/icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
+import { countText } from '@/widgets/count_text';
 import { toPersianDigits } from '@/widgets/persian_digits';
 import { seenMarks } from '@/widgets/seen_marks';
 
@@ -35,12 +36,6 @@ export interface ContentItemProps {
   item: JsonMap;
   /** The address of the list the item belongs to; handed on to the article page. */
   teaserEndpoint: string | null;
-}
-
-async function recordSeen(id: number, failureText: string): Promise<void> {
-  const database = new VelmorantDatabase();
-  await database.open();
-  if ((await database.createNode(id, 1)) !== id) throw new Error(failureText);
 }
 
 /** A decimal member or article id as route names carry it; null for anything else. */
@@ -61,7 +56,7 @@ export function useContentItem({ item, teaserEndpoint }: ContentItemProps, failu
 
   const open = () => {
     if (id !== null) {
-      reportFailures(recordSeen(id, failureText));
+      reportFailures(recordArticleSeen(id, failureText));
       setTappedId(id);
     }
     const url = asString(item['url']);
@@ -235,10 +230,6 @@ export function ItemTitle({ item, maxLines }: { item: JsonMap; maxLines: number 
       )}
     </div>
   );
-}
-
-function countText(value: unknown): string {
-  return toPersianDigits(textOf(value) ?? '');
 }
 
 /** View and comment counts at the start; the seen tick and the hot flame at the left edge. */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import styles from '@/widgets/views.module.css';
 
 export const defaultRetryMessage = 'خطایی رخ داده است، لطفا دوباره تلاش کنید.';
@@ -6,6 +7,8 @@ export const defaultRetryButtonText = 'بروز کردن صفحه';
 export interface RetryViewProps {
   message?: string;
   buttonText?: string;
+  /** Shown above the message. */
+  icon?: ReactNode;
   onRetry: () => void;
 }
 
@@ -13,10 +16,12 @@ export interface RetryViewProps {
 export function RetryView({
   message = defaultRetryMessage,
   buttonText = defaultRetryButtonText,
+  icon,
   onRetry,
 }: RetryViewProps) {
   return (
     <div role="alert" className={styles.retry}>
+      {icon}
       <p className={styles.message}>{message}</p>
       <button type="button" className={styles.button} onClick={onRetry}>
         {buttonText}

@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import { ObservableState, useObservableState } from '@/state/observable_state';
 import styles from '@/widgets/snack_bar.module.css';
 
 /** A snack bar built but not yet shown. */
@@ -23,42 +24,27 @@ interface QueuedSnackBar extends SnackBarSpec {
 }
 
 // Shown one at a time, in the order asked for, like a page frame's snack bar queue.
-let queue: readonly QueuedSnackBar[] = [];
+const snackBars = new ObservableState<{ queue: readonly QueuedSnackBar[] }>({ queue: [] });
 let nextKey = 1;
-const listeners = new Set<() => void>();
 
-function setQueue(next: readonly QueuedSnackBar[]) {
-  queue = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const queued = () => snackBars.getSnapshot().queue;
 
 export function showSnackBar(snackBar: SnackBarSpec): void {
-  setQueue([...queue, { ...snackBar, key: nextKey++ }]);
+  snackBars.update({ queue: [...queued(), { ...snackBar, key: nextKey++ }] });
 }
 
 /** Drops every waiting and shown snack bar (tests, sign-out). */
 export function clearSnackBars(): void {
-  setQueue([]);
+  snackBars.update({ queue: [] });
 }
 
 function dismiss(key: number) {
-  setQueue(queue.filter((snackBar) => snackBar.key !== key));
+  snackBars.update({ queue: queued().filter((snackBar) => snackBar.key !== key) });
 }
 
 /** Mounted once near the root; draws the first snack bar of the queue until its seconds are up. */
 export function SnackBarHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
-    () => undefined,
-  );
+  const current = useObservableState(snackBars).queue.at(0);
   useEffect(() => {
     if (!current) return;
     // A tap elsewhere on the page does not cut the notice short: only its time does.

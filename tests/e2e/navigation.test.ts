@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sandboxControl, useBrowser } from './harness.ts';
+import { sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 async function homeShown(page: Page) {
   await page.waitForURL(/\/home$/);
@@ -81,12 +81,12 @@ describe('navigation', () => {
         await page.reload();
       }
       await homeShown(page);
-      await pushRoute(page, '/node/12');
-      await page.getByRole('heading', { name: 'خبر' }).waitFor();
+      await pushRoute(page, '/node/32126');
+      await page.getByRole('heading', { level: 1, name: 'درباره ما' }).waitFor();
       const look = await pageLook(page);
       expect(look).toMatchObject({ dir: 'rtl', direction: 'rtl', background, fontLoaded: true });
       expect(look.headingFont).toContain('Vazirmatn');
-      await page.screenshot({ path: `/tmp/velmorant-${label.replace(/ /g, '-')}.png` });
+      await screenshot(page, label.replace(/ /g, '-'));
     },
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
@@ -8,6 +8,7 @@ import styles from '@/routes/home/widgets/home.module.css';
 import { HomeBottomBar, sectionLabels } from '@/routes/home/widgets/home_bottom_bar';
 import { HomeSection } from '@/routes/home/widgets/home_section';
 import { homeSections } from '@/routes/home/widgets/home_sections';
+import { useObservableState } from '@/state/observable_state';
 
 export interface HomePageProps {
   analytics: Analytics;
@@ -33,7 +34,7 @@ export function HomePage({ analytics, observer }: HomePageProps) {
   const model = useVelmorantModel();
   const navigator = useNavigator();
   const [state] = useState(() => new HomePageState({ model, navigator, analytics, observer }));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useObservableState(state);
   const shownSections = useShownSections(state.currentIndex);
 
   useEffect(() => {

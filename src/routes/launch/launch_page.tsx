@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { CacheManager } from '@/managers/cache_manager';
 import { ConnectivityManager } from '@/managers/connectivity_manager';
 import { useModelSelector } from '@/model_hooks';
@@ -12,6 +12,7 @@ import styles from '@/routes/launch/launch_page.module.css';
 import { LaunchPageState } from '@/routes/launch/launch_page_state';
 import logoUrl from '@/routes/launch/logo_2.svg';
 import { prefetchStartSection } from '@/routes/launch/start_section';
+import { useObservableState } from '@/state/observable_state';
 import { refreshPath } from '@/widgets/icons/icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
 import { clearSnackBars, getSnackBar, showSnackBar } from '@/widgets/snack_bar';
@@ -45,7 +46,7 @@ export function LaunchPage() {
       navigationUrl: appNavigationUrl,
     });
   });
-  const view = useSyncExternalStore(state.subscribe, state.getView, state.getView);
+  const view = useObservableState(state);
 
   useEffect(() => {
     void prefetchStartSection();

@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { asInt, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import styles from '@/routes/home/pages/news/news.module.css';
 import { HomeNewsTabFiltersState } from '@/routes/home/pages/news/home_news_tab_filters_state';
 import { offlineText } from '@/routes/home/pages/news/home_news_tab_state';
+import { useObservableState } from '@/state/observable_state';
 import { getSnackBar, showSnackBar } from '@/widgets/snack_bar';
 
 export interface HomeNewsTabFiltersProps {
@@ -23,8 +24,8 @@ export function HomeNewsTabFilters({
   onChipTap,
 }: HomeNewsTabFiltersProps) {
   const model = useVelmorantModel();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [row] = useState(() => new HomeNewsTabFiltersState(rebuild));
+  const [row] = useState(() => new HomeNewsTabFiltersState());
+  useObservableState(row);
   useEffect(() => {
     void row.start();
     return () => row.dispose();
