@@ -16,7 +16,9 @@ function earlyRequests(): Plugin {
       const env = loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_');
       script = earlyRequestsScript(earlySettings(env, newsStartTab));
     },
-    transformIndexHtml: () => [{ tag: 'script', children: script, injectTo: 'head' }],
+    // Right after the charset, ahead of every stylesheet: a script after a stylesheet waits for it to load.
+    transformIndexHtml: (html) =>
+      html.replace(/<meta charset="UTF-8" \/>/, (meta) => `${meta}\n    <script>${script}</script>`),
   };
 }
 
