@@ -3,6 +3,7 @@ import { Control, registerControl } from './control.ts';
 import type { Origins } from './data/links.ts';
 import { registerBasics } from './routes/basics.ts';
 import { registerImageRoutes } from './routes/images.ts';
+import { registerMemberRoutes } from './routes/members.ts';
 import { registerSiteRoutes } from './routes/site.ts';
 import { defaultSettings, type SandboxSettings } from './settings.ts';
 import { SharedState } from './state.ts';
@@ -30,6 +31,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   registerControl(app, name, control);
   registerBasics(app, name);
   if (name === 'site') registerSiteRoutes(app, state, control);
+  if (name === 'site') registerMemberRoutes(app, state, control);
   if (name === 'image') registerImageRoutes(app, state);
   return app;
 }
