@@ -5,9 +5,8 @@ import type { VelmorantModel } from '@/model';
 import type { Analytics } from '@/platform/analytics';
 import { LiveScorePage as LiveScoreView } from '@/routes/home/pages/live_score/live_score_page';
 import { NewsPage as NewsView } from '@/routes/home/pages/news/news_page';
-import { ProfilePage as ProfileView } from '@/routes/user/profile_page';
 
-// Neither opens the app, so their files follow the home screen's instead of coming with it.
+// None of them opens the app, so their files follow the home screen's instead of coming with it.
 function lazySection<P extends object>(load: () => Promise<ComponentType<P>>) {
   return lazy(async () => ({ default: await load() }));
 }
@@ -15,12 +14,12 @@ const Leagues = memo(lazySection(() => import('@/routes/home/pages/leagues/leagu
 const MorePage = memo(
   lazySection(() => import('@/routes/home/pages/more/more_page').then((m) => m.MorePage)),
 );
+const ProfilePage = memo(lazySection(() => import('@/routes/user/profile_page').then((m) => m.ProfilePage)));
 
 // The home screen re-renders on every model notification; a section re-renders only when its own props change
 // (each follows the model itself where it needs to).
 const LiveScorePage = memo(LiveScoreView);
 const NewsPage = memo(NewsView);
-const ProfilePage = memo(ProfileView);
 
 export interface HomeSectionsInput {
   model: VelmorantModel;
@@ -55,7 +54,11 @@ export function homeSections({ model, analytics, observer }: HomeSectionsInput) 
       <Leagues analytics={analytics} observer={observer} />
     </Suspense>,
     // Keyed by member so a new sign-in builds a fresh profile.
-    userId === null ? null : <ProfilePage key={`profile-${userId}`} userId={userId} />,
+    userId === null ? null : (
+      <Suspense key={`profile-${userId}`} fallback={null}>
+        <ProfilePage userId={userId} />
+      </Suspense>
+    ),
     <Suspense key="more" fallback={null}>
       <MorePage />
     </Suspense>,

@@ -1,0 +1,3 @@
+export function BlockListPage() {
+  return null;
+}
