@@ -3,7 +3,8 @@ import type { Json, JsonMap } from './data/json.ts';
 
 export const jsonContentType = 'application/json; charset=utf-8';
 
-const okMeta = { status: 200, error_message: '', error_key: '' };
+// A carried-out request has no error message at all: an empty text would read as a refusal.
+const okMeta = { status: 200, error_message: null, error_key: null };
 
 /** The site envelope; extra meta keys (pagination, filters) join the status, extra top-level keys sit beside. */
 export function envelope(data: Json, meta: JsonMap = {}, top: JsonMap = {}): JsonMap {

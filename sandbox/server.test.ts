@@ -46,7 +46,7 @@ describe('site API wire', () => {
   it('answers in the envelope as UTF-8 JSON', async () => {
     const { response, body } = await getJson(navigation());
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    expect(body.meta).toEqual({ status: 200, error_message: '', error_key: '' });
+    expect(body.meta).toEqual({ status: 200, error_message: null, error_key: null });
     expect(body).toHaveProperty('data.items');
   });
 

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Control, registerControl } from './control.ts';
 import type { Origins } from './data/links.ts';
 import { registerBasics } from './routes/basics.ts';
+import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerSiteRoutes } from './routes/site.ts';
@@ -31,6 +32,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   registerControl(app, name, control);
   registerBasics(app, name);
   if (name === 'site') registerSiteRoutes(app, state, control);
+  if (name === 'site') registerEmojiRoutes(app, state, control);
   if (name === 'site') registerMemberRoutes(app, state, control);
   if (name === 'image') registerImageRoutes(app, state);
   return app;

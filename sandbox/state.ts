@@ -1,5 +1,6 @@
 import { type Article, buildArticles, buildStaticPages } from './data/articles.ts';
 import { Links, type Origins } from './data/links.ts';
+import { ReactionStore } from './data/reactions.ts';
 import { Prng } from './prng.ts';
 import type { SandboxSettings } from './settings.ts';
 
@@ -30,6 +31,8 @@ export class SharedState {
   private seed: SeedData | undefined;
   /** While true the device registration answers with a refusal. */
   refuseDevice = false;
+  /** Members' reactions to articles and comments. */
+  readonly reactions = new ReactionStore();
 
   constructor(readonly settings: SandboxSettings) {}
 
@@ -42,6 +45,7 @@ export class SharedState {
     if (!this.links) throw new Error('sandbox state used before its listeners started');
     this.seed = new SeedData(this.links, new Date());
     this.refuseDevice = false;
+    this.reactions.reset();
   }
 
   get data(): SeedData {

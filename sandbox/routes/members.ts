@@ -7,6 +7,7 @@ import { contentKindOf, MemberRecords, SocialGraph } from '../data/members.ts';
 import { envelope, refusals, sendJson, sendRefusal, type Refusal } from '../envelope.ts';
 import { sandboxTokens } from '../settings.ts';
 import type { SeedData, SharedState } from '../state.ts';
+import { formOf } from './emoji.ts';
 import { queryPairs } from './site.ts';
 
 type Query = Record<string, string | undefined>;
@@ -62,26 +63,10 @@ function withWidget(article: Article, position: number): JsonMap {
   return { ...article.item, meta: { ...(article.item.meta as JsonMap), widget } };
 }
 
-interface FormBody {
-  pairs: [string, string][];
-}
-
-function formOf(request: FastifyRequest): FormBody {
-  const body = request.body as Partial<FormBody> | undefined;
-  return { pairs: Array.isArray(body?.pairs) ? body.pairs : [] };
-}
-
-const field = (form: FormBody, key: string) => form.pairs.find(([k]) => k === key)?.[1];
+const field = (form: URLSearchParams, key: string) => form.get(key) ?? undefined;
 
 /** Members: profiles, similar members, follows, reports and blocks, performance and loved articles. */
 export function registerMemberRoutes(app: FastifyInstance, state: SharedState, control: Control) {
-  if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
-    app.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string' },
-      (_request, body, done) => done(null, { pairs: [...new URLSearchParams(String(body)).entries()] }),
-    );
-  }
   const records = () => new MemberRecords(state.data.links, graphOf(state), state.data.articles);
   const requestTime = () => Math.floor(Date.now() / 1000);
 
@@ -217,8 +202,8 @@ export function registerMemberRoutes(app: FastifyInstance, state: SharedState, c
 
   for (const action of ['store', 'destroy'] as const) {
     app.post(`/api/v2/follow/${action}`, (request, reply) => {
-      const form = formOf(request);
-      control.record('writes', { path: `/api/v2/follow/${action}`, fields: form.pairs });
+      const form = formOf(request.body);
+      control.record('writes', { path: `/api/v2/follow/${action}`, fields: [...form.entries()] });
       const viewer = viewerOf(field(form, 'access_token'));
       if (viewer === null) return sendRefusal(reply, memberRefusals.signInNeeded);
       if (field(form, 'entity_type') !== 'user') return sendRefusal(reply, refusals.badRequest);
@@ -231,8 +216,8 @@ export function registerMemberRoutes(app: FastifyInstance, state: SharedState, c
   }
 
   app.post('/api/v2/report/store', (request, reply) => {
-    const form = formOf(request);
-    control.record('writes', { path: '/api/v2/report/store', fields: form.pairs });
+    const form = formOf(request.body);
+    control.record('writes', { path: '/api/v2/report/store', fields: [...form.entries()] });
     const viewer = viewerOf(field(form, 'access_token'));
     if (viewer === null) return sendRefusal(reply, memberRefusals.signInNeeded);
     const block = field(form, 'block');

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '@/config';
 import { commentApiUrl, commentRoomKey } from '@/api/comment_api';
-import { isAccepted, readEnvelope } from '@/api/envelope';
+import { isAccepted, readEnvelope, readSiteWrite } from '@/api/envelope';
 import { getJson, HttpStatusError, installFetch, postJson, type FetchLike } from '@/api/http';
 import { imageUrl } from '@/api/image_url';
-import { siteApiUrl } from '@/api/site_api';
+import { contentShowUrl, postSiteForm, siteAccessToken, siteApiUrl, withAccessToken } from '@/api/site_api';
 import { sportsApiUrl } from '@/api/sports_api';
 
 function query(url: string): [string, string][] {
@@ -149,5 +149,76 @@ describe('getJson', () => {
     expect(init?.body).toBe('{"body":"سلام"}');
     expect(new Headers(init?.headers).get('Content-Type')).toBe('application/json; charset=utf-8');
     expect(new Headers(init?.headers).get('Accept')).toBe('application/json');
+  });
+});
+
+describe('site API reads and writes', () => {
+  const seen: { url: string; init?: RequestInit }[] = [];
+  afterEach(() => {
+    installFetch(null);
+    seen.length = 0;
+  });
+  const answer = (response: () => Response) =>
+    installFetch((url, init) => {
+      seen.push({ url, init });
+      return Promise.resolve(response());
+    });
+
+  it('puts the article id before the key, and the member token last', () => {
+    const url = contentShowUrl(1181988);
+    expect(url).toBe(
+      `${config.siteApiOrigin}/api/v2/content/show?id=1181988&api_key=${encodeURIComponent(config.siteApiKey)}`,
+    );
+    expect(withAccessToken(url, null)).toBe(url);
+    expect(withAccessToken(url, 'a b&c')).toBe(`${url}&access_token=a%20b%26c`);
+    expect(siteAccessToken({ meta: { access_token: 'tok' } })).toBe('tok');
+    expect([siteAccessToken({}), siteAccessToken({ meta: { access_token: '' } })]).toEqual([null, null]);
+  });
+
+  it.each([
+    [{ meta: { status: 200, error_message: null }, data: { ok: 1 } }, 'success'],
+    [{ meta: { status: 200 } }, 'success'],
+    [{ meta: { status: 200, error_message: 'نه' } }, 'refusal'],
+    [{ meta: { status: 200, error_message: '' } }, 'refusal'],
+    [{ meta: { status: 404, error_message: 'یافت نشد', error_key: 'not_found' } }, 'refusal'],
+  ])('decides a write answer %j as %s', (json, outcome) => {
+    expect(readSiteWrite(json).outcome).toBe(outcome);
+  });
+
+  it('posts the form with the key and token in the body only', async () => {
+    answer(() => new Response('{"meta":{"status":200,"error_message":null},"data":{}}'));
+    await expect(
+      postSiteForm(
+        '/api/v2/emoji/store',
+        { entity_type: 0, entity_id: 12, value: 2 },
+        {
+          accessToken: 'tok',
+          failureText: 'f',
+          keyInForm: true,
+        },
+      ),
+    ).resolves.toMatchObject({ outcome: 'success' });
+    expect(seen[0].url).toBe(siteApiUrl('/api/v2/emoji/store'));
+    expect(seen[0].init?.method).toBe('POST');
+    expect(seen[0].init?.body).toBe(
+      `api_key=${encodeURIComponent(config.siteApiKey)}&access_token=tok&entity_type=0&entity_id=12&value=2`,
+    );
+  });
+
+  it.each([
+    ['an HTTP 500', () => new Response('{"meta":{"status":200,"error_message":null}}', { status: 500 })],
+    ['a body that is not JSON', () => new Response('<html>')],
+    ['an answer without meta', () => new Response('{"data":{}}')],
+    [
+      'no answer',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('fails a write with its text on %s', async (_case, response) => {
+    answer(response);
+    await expect(
+      postSiteForm('/x', {}, { accessToken: null, failureText: 'w -> store failed' }),
+    ).rejects.toThrow('w -> store failed');
   });
 });

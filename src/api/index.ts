@@ -1,5 +1,12 @@
 export { commentApiUrl, commentRoomKey } from '@/api/comment_api';
-export { isAccepted, readEnvelope, type Envelope } from '@/api/envelope';
+export {
+  isAccepted,
+  MalformedEnvelopeError,
+  readEnvelope,
+  readSiteWrite,
+  type Envelope,
+  type SiteWriteResult,
+} from '@/api/envelope';
 export {
   decodeJsonBytes,
   fetchJson,
@@ -16,5 +23,12 @@ export {
 } from '@/api/http';
 export { imageUrl, type ImageKind } from '@/api/image_url';
 export { buildUrl, type QueryParams, type QueryValue } from '@/api/query';
-export { siteApiUrl } from '@/api/site_api';
+export {
+  contentShowUrl,
+  postSiteForm,
+  siteAccessToken,
+  siteApiUrl,
+  withAccessToken,
+  type SiteWriteOptions,
+} from '@/api/site_api';
 export { sportsApiUrl } from '@/api/sports_api';

@@ -4,12 +4,13 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import type { AppNavigator } from '@/navigation/navigator';
 import { PagedFeedList } from '@/routes/home/pages/news/widgets/paged_feed_list';
 import { TaxonomyPageState } from '@/routes/taxonomy/taxonomy_page_state';
+import { useObservableState } from '@/state/observable_state';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 
@@ -26,7 +27,7 @@ export function TaxonomyPage({ taxonomyTerm }: TaxonomyPageProps) {
     topic.start();
     return () => topic.dispose();
   }, [topic]);
-  const snapshot = useSyncExternalStore(topic.subscribe, topic.getSnapshot);
+  const snapshot = useObservableState(topic);
   const title = asString(taxonomyTerm.name) ?? '';
 
   let body;

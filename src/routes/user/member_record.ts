@@ -1,3 +1,4 @@
+import { siteAccessToken, withAccessToken } from '@/api/site_api';
 import { asBool, asInt, asMap, asNumber, asString, pick, type JsonMap } from '@/json';
 import type { VelmorantModel } from '@/model';
 
@@ -38,13 +39,12 @@ export function ownMemberId(model: VelmorantModel): number | null {
 }
 
 export function viewerToken(model: VelmorantModel): string | null {
-  return model.isSignedIn ? asString(model.currentUserMeta?.access_token) : null;
+  return siteAccessToken(model.currentUser);
 }
 
-/** A viewer read: the address with "&access_token=" and the token appended while a member is signed in. */
+/** A viewer read: the signed-in member's token goes last. */
 export function withViewerToken(url: string, model: VelmorantModel): string {
-  const token = viewerToken(model);
-  return token === null ? url : `${url}&access_token=${encodeURIComponent(token)}`;
+  return withAccessToken(url, viewerToken(model));
 }
 
 /** The signed-in member's own following count; kept in memory only, never written back to the stored answer. */

@@ -1,5 +1,5 @@
-import { postSiteForm, type SiteWriteOutcome } from '@/api/site_form';
-import { siteApiUrl } from '@/api/site_api';
+import type { SiteWriteResult } from '@/api/envelope';
+import { postSiteForm, siteApiUrl } from '@/api/site_api';
 import type { VelmorantModel } from '@/model';
 import type { AppNavigator } from '@/navigation/navigator';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -33,15 +33,11 @@ export function sendFollowRequest(
   id: number,
   token: string,
   failureText: string,
-): Promise<SiteWriteOutcome> {
+): Promise<SiteWriteResult> {
   return postSiteForm(
     `/api/v2/follow/${action}`,
-    [
-      ['access_token', token],
-      ['entity_type', 'user'],
-      ['entity_id', String(id)],
-    ],
-    failureText,
+    { entity_type: 'user', entity_id: String(id) },
+    { accessToken: token, failureText },
   );
 }
 
@@ -60,15 +56,12 @@ export function sendReportRequest(
   reason: ReportReason | null,
   block: boolean,
   failureText: string,
-): Promise<SiteWriteOutcome> {
-  const fields: [string, string][] = [
-    ['entity_type', 'user'],
-    ['entity_id', String(id)],
-    ['access_token', token],
-  ];
-  if (reason !== null) fields.push(['reason', reportReasonCodes[reason]]);
-  fields.push(['block', block ? '1' : '0']);
-  return postSiteForm('/api/v2/report/store', fields, failureText);
+): Promise<SiteWriteResult> {
+  // The token sits between the member and the reason in this form, so it goes with the fields.
+  const fields: Record<string, string> = { entity_type: 'user', entity_id: String(id), access_token: token };
+  if (reason !== null) fields.reason = reportReasonCodes[reason];
+  fields.block = block ? '1' : '0';
+  return postSiteForm('/api/v2/report/store', fields, { accessToken: null, failureText });
 }
 
 export interface FollowContext {

@@ -250,7 +250,7 @@ export class ProfilePageState extends ObservableState<ProfileSnapshot> {
     const block = action === 'block';
     try {
       const outcome = await sendReportRequest(id, token, null, block, profileFailureTexts.block);
-      if (outcome.kind === 'accepted') {
+      if (outcome.outcome === 'success') {
         if (block) this.#blocked(id);
         else this.relations.set('blocked', id, false);
       } else {
@@ -271,7 +271,7 @@ export class ProfilePageState extends ObservableState<ProfileSnapshot> {
     this.update({ isActionBusy: true });
     try {
       const outcome = await sendReportRequest(id, token, reason, true, profileFailureTexts.report);
-      if (outcome.kind === 'accepted') {
+      if (outcome.outcome === 'success') {
         this.#blocked(id);
         this.#notice('reported');
       } else {

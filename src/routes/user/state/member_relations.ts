@@ -1,5 +1,7 @@
-import { ObservableState } from '@/state/observable_state';
+import type { SiteWriteResult } from '@/api/envelope';
 import { memberFlag, memberId } from '@/routes/user/member_record';
+import { ObservableState } from '@/state/observable_state';
+import { OptimisticChange } from '@/state/optimistic_change';
 
 export type RelationKind = 'followed' | 'blocked';
 
@@ -15,7 +17,7 @@ export interface OptimisticWrite {
   readonly value: boolean;
   /** Further changes made with the flag (the own following count), and their undo. */
   readonly alongside?: { apply(): void; undo(): void };
-  readonly send: () => Promise<{ kind: 'accepted' } | { kind: 'refused'; message: string }>;
+  readonly send: () => Promise<SiteWriteResult>;
 }
 
 /**
@@ -28,7 +30,7 @@ export interface OptimisticWrite {
 export class MemberRelations extends ObservableState<{ readonly version: number }> {
   #viewer: number | null = null;
   readonly #known = new Map<string, boolean>();
-  readonly #pending = new Set<string>();
+  readonly #pending = new Map<string, OptimisticChange>();
 
   constructor() {
     super({ version: 0 });
@@ -75,28 +77,37 @@ export class MemberRelations extends ObservableState<{ readonly version: number 
   async write(write: OptimisticWrite): Promise<WriteResult> {
     const k = key(write.kind, write.id);
     if (this.#pending.has(k)) return { kind: 'ignored' };
+    const change = new OptimisticChange();
+    this.#pending.set(k, change);
     const viewer = this.#viewer;
-    const before = this.#known.get(k);
-    this.#pending.add(k);
-    this.#known.set(k, write.value);
-    write.alongside?.apply();
-    this.#changed();
-    let result: WriteResult;
+    let refusal: string | null = null;
     try {
-      result = await write.send();
+      await change.run({
+        apply: () => {
+          const before = this.#known.get(k);
+          this.#known.set(k, write.value);
+          write.alongside?.apply();
+          this.#changed();
+          return () => {
+            // A sign-out or another member's sign-in meanwhile has dropped this member's state already.
+            if (viewer !== this.#viewer) return;
+            this.#known.set(k, before ?? !write.value);
+            write.alongside?.undo();
+            this.#changed();
+          };
+        },
+        send: async () => {
+          const result = await write.send();
+          if (result.outcome === 'refusal') refusal = result.message;
+          return result.outcome === 'success';
+        },
+      });
+      return refusal === null ? { kind: 'accepted' } : { kind: 'refused', message: refusal };
     } catch (error) {
-      result = { kind: 'failed', error };
+      return { kind: 'failed', error };
+    } finally {
+      if (this.#pending.get(k) === change) this.#pending.delete(k);
     }
-    // A sign-out or another member's sign-in meanwhile has dropped this member's state already.
-    if (viewer !== this.#viewer) return result;
-    this.#pending.delete(k);
-    if (result.kind !== 'accepted') {
-      if (before === undefined) this.#known.set(k, !write.value);
-      else this.#known.set(k, before);
-      write.alongside?.undo();
-    }
-    this.#changed();
-    return result;
   }
 
   #changed(): void {

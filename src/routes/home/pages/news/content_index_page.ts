@@ -1,4 +1,6 @@
 import { asList, asMap, asMapList, isMap, pick, type JsonMap } from '@/json';
+import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
+import type { PageReader } from '@/state/paged_list_loader';
 
 /** A site API content list page, checked before anything of it is applied. */
 export interface ContentIndexPage {
@@ -30,3 +32,10 @@ export function nextLink(meta: unknown): unknown {
 export function refreshLink(meta: unknown): unknown {
   return pick(meta, 'pagination', 'refresh');
 }
+
+/** How a paged list of site API content pages finds its items and its next page. */
+export const contentIndexReader: PageReader<ContentIndexPage, JsonMap> = {
+  read: readContentIndexPage,
+  items: (page) => page.items,
+  nextUrl: (page) => endpointUrl(nextLink(page.meta)),
+};
