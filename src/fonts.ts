@@ -5,4 +5,4 @@ import '@fontsource/vazirmatn/500.css';
 import '@fontsource/vazirmatn/600.css';
 import '@fontsource/vazirmatn/700.css';
 
-export const appFontFamily = 'Vazirmatn';
+export { appFontName as appFontFamily } from '@/design_tokens';

@@ -5,11 +5,13 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
+import { applyThemeMode } from '@/design_tokens';
 import { preferences } from '@/platform/preferences';
 import { darkVelmorantTheme, lightVelmorantTheme } from '@/themes';
 
@@ -66,9 +68,8 @@ export function ThemeSwitcherProvider({ children }: { children: (theme: Theme) =
   }, []);
 
   const switcher = useMemo(() => ({ brightness, setBrightness }), [brightness, setBrightness]);
-  return (
-    <ThemeSwitcherContext.Provider value={switcher}>
-      {children(themeFor(brightness, deviceDark))}
-    </ThemeSwitcherContext.Provider>
-  );
+  const theme = themeFor(brightness, deviceDark);
+  // The static CSS of the first screen reads the same theme from the design tokens.
+  useLayoutEffect(() => applyThemeMode(document, theme.palette.mode), [theme]);
+  return <ThemeSwitcherContext.Provider value={switcher}>{children(theme)}</ThemeSwitcherContext.Provider>;
 }

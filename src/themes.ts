@@ -1,6 +1,13 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { appFontFamily } from '@/fonts';
+import {
+  brandColors,
+  fontFamily,
+  textStyles,
+  themeColors,
+  type TextStyle,
+  type ThemeMode,
+} from '@/design_tokens';
 
 /** Styles of the text drawn on the primary colour (app bars, the launch screen). */
 export interface PrimaryTextTheme {
@@ -40,80 +47,53 @@ export interface VelmorantTheme {
   readonly theme: Theme;
 }
 
-export const velmorantColors = {
-  primary: '#2C3136',
-  primaryLight: '#474F57',
-  accent: '#FF9B00',
-  darkText: '#282E34',
-  greyText: '#474F57',
-  lightText: '#D3D4D4',
-  lightCursor: '#111111',
-  darkCursor: '#F6F6F6',
-} as const;
+/** The brand colours, as the design tokens hold them. */
+export const velmorantColors = brandColors;
 
-const fontFamily = `"${appFontFamily}", Tahoma, sans-serif`;
+const style = (text: TextStyle): CSSProperties => ({ fontFamily, ...text });
 
-interface Variant {
-  mode: 'light' | 'dark';
-  cursor: string;
-  icon: string;
-  /** h3, h6 and subtitle1 of the main text; h4 and h5 take `headline`. */
-  muted: string;
-  headline: string;
-  /** h5 and overline of the text on the primary colour; subtitle1 takes `primaryMuted`. */
-  primaryHeadline: string;
-  primaryMuted: string;
-  /** Light only: the caption is body text size in this colour. */
-  bodySizedCaption: string | null;
-}
-
-function buildTheme(variant: Variant): Theme {
-  // The standard theme of this brightness gives the type scale the styles below start from.
-  const standard = createTheme({ palette: { mode: variant.mode }, typography: { fontFamily } });
-  const body2 = { ...standard.typography.body2, fontFamily } as CSSProperties;
-  const onPrimary = standard.palette.getContrastText(velmorantColors.primary);
+function buildTheme(mode: ThemeMode): Theme {
+  const colors = themeColors[mode];
+  const body2 = style(textStyles.body2);
   const caption = (color: string | null, base: CSSProperties): CSSProperties =>
-    color ? { ...body2, color } : { ...base, fontFamily };
-  const standardCaption = { ...standard.typography.caption } as CSSProperties;
+    color ? { ...body2, color } : base;
 
   const typography: TypographyVariantsOptions = {
     fontFamily,
-    h3: { color: variant.muted },
-    h4: { color: variant.headline },
-    h5: { color: variant.headline },
-    h6: { color: variant.muted },
-    subtitle1: { color: variant.muted },
-    caption: variant.bodySizedCaption
+    h3: { color: colors.muted },
+    h4: { color: colors.headline },
+    h5: { color: colors.headline },
+    h6: { color: colors.muted },
+    subtitle1: { color: colors.muted },
+    caption: colors.bodySizedCaption
       ? {
           fontSize: body2.fontSize,
           fontWeight: body2.fontWeight,
           lineHeight: body2.lineHeight,
-          letterSpacing: body2.letterSpacing,
-          color: variant.bodySizedCaption,
+          color: colors.bodySizedCaption,
         }
       : {},
   };
 
   const primaryTextTheme: PrimaryTextTheme = {
-    h5: { ...standard.typography.h5, fontFamily, color: variant.primaryHeadline },
-    overline: {
-      ...standard.typography.overline,
-      fontFamily,
-      color: variant.primaryHeadline,
-    },
-    subtitle1: { ...standard.typography.subtitle1, fontFamily, color: variant.primaryMuted },
-    caption: caption(variant.bodySizedCaption, { ...standardCaption, color: onPrimary }),
-    body2: { ...body2, color: onPrimary },
+    h5: { ...style(textStyles.h5), color: colors.primaryHeadline },
+    overline: { ...style(textStyles.overline), color: colors.primaryHeadline },
+    subtitle1: { ...style(textStyles.subtitle1), color: colors.primaryMuted },
+    caption: caption(colors.bodySizedCaption, { ...style(textStyles.caption), color: colors.onPrimary }),
+    body2: { ...body2, color: colors.onPrimary },
   };
 
   return createTheme({
     direction: 'rtl',
     palette: {
-      mode: variant.mode,
-      primary: { main: velmorantColors.primary, light: velmorantColors.primaryLight },
-      secondary: { main: velmorantColors.accent },
+      mode,
+      primary: { main: brandColors.primary, light: brandColors.primaryLight },
+      secondary: { main: brandColors.accent },
+      background: { default: colors.background, paper: colors.paper },
+      text: { primary: colors.text, secondary: colors.textSecondary },
+      divider: colors.divider,
       // IconButton and the other icon views take their default colour from here.
-      action: { active: variant.icon },
+      action: { active: colors.icon, hover: colors.hover, selected: colors.selected },
     },
     typography,
     components: {
@@ -123,49 +103,23 @@ function buildTheme(variant: Variant): Theme {
         defaultProps: { enableColorOnDark: true },
         styleOverrides: { colorPrimary: { backgroundImage: 'none' } },
       },
-      MuiTabs: { styleOverrides: { indicator: { backgroundColor: velmorantColors.accent } } },
+      MuiTabs: { styleOverrides: { indicator: { backgroundColor: brandColors.accent } } },
       MuiSwitch: { defaultProps: { color: 'secondary' } },
       MuiCheckbox: { defaultProps: { color: 'secondary' } },
       MuiRadio: { defaultProps: { color: 'secondary' } },
-      MuiInputBase: { styleOverrides: { input: { caretColor: variant.cursor } } },
+      MuiInputBase: { styleOverrides: { input: { caretColor: colors.cursor } } },
     },
     velmorant: {
-      primaryColor: velmorantColors.primary,
-      primaryLightColor: velmorantColors.primaryLight,
-      accentColor: velmorantColors.accent,
-      backgroundColor: velmorantColors.accent,
-      indicatorColor: velmorantColors.accent,
-      toggleableActiveColor: velmorantColors.accent,
-      cursorColor: variant.cursor,
-      iconColor: variant.icon,
+      primaryColor: brandColors.primary,
+      primaryLightColor: brandColors.primaryLight,
+      accentColor: brandColors.accent,
+      backgroundColor: brandColors.accent,
+      indicatorColor: brandColors.accent,
+      toggleableActiveColor: brandColors.accent,
+      cursorColor: colors.cursor,
+      iconColor: colors.icon,
       primaryTextTheme,
     },
-  });
-}
-
-function buildLightTheme(): Theme {
-  return buildTheme({
-    mode: 'light',
-    cursor: velmorantColors.lightCursor,
-    icon: velmorantColors.greyText,
-    muted: velmorantColors.greyText,
-    headline: velmorantColors.darkText,
-    primaryHeadline: velmorantColors.darkText,
-    primaryMuted: velmorantColors.greyText,
-    bodySizedCaption: velmorantColors.greyText,
-  });
-}
-
-function buildDarkTheme(): Theme {
-  return buildTheme({
-    mode: 'dark',
-    cursor: velmorantColors.darkCursor,
-    icon: velmorantColors.lightText,
-    muted: velmorantColors.lightText,
-    headline: velmorantColors.lightText,
-    primaryHeadline: velmorantColors.lightText,
-    primaryMuted: velmorantColors.lightText,
-    bodySizedCaption: null,
   });
 }
 
@@ -181,5 +135,5 @@ function lazyTheme(name: string, build: () => Theme): VelmorantTheme {
   });
 }
 
-export const lightVelmorantTheme: VelmorantTheme = lazyTheme('Light', buildLightTheme);
-export const darkVelmorantTheme: VelmorantTheme = lazyTheme('Dark', buildDarkTheme);
+export const lightVelmorantTheme: VelmorantTheme = lazyTheme('Light', () => buildTheme('light'));
+export const darkVelmorantTheme: VelmorantTheme = lazyTheme('Dark', () => buildTheme('dark'));
