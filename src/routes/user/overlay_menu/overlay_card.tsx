@@ -37,7 +37,6 @@ function OverlayCard<V extends string>({
   return (
     <Dialog
       open
-      aria-label={label}
       onClose={(_event, reason) => {
         if (reason === 'escapeKeyDown') close();
       }}
@@ -45,7 +44,7 @@ function OverlayCard<V extends string>({
       transitionDuration={100}
       slotProps={{
         backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.5)' } },
-        paper: { sx: { inlineSize: '75vw', margin: 0, borderRadius: '5px' } },
+        paper: { 'aria-label': label, sx: { inlineSize: '75vw', margin: 0, borderRadius: '5px' } },
       }}
     >
       <List disablePadding onClick={closeOnCardTap ? () => close() : undefined}>

@@ -35,6 +35,7 @@ function Count({ value, label, onTap }: { value: number | null; label: string; o
     <ButtonBase
       disabled={onTap === null}
       onClick={onTap ?? undefined}
+      aria-label={`${toPersianDigits(value ?? 0)} ${label}`}
       sx={{ display: 'flex', flexDirection: 'column', color: 'inherit', minInlineSize: 64 }}
     >
       <Typography component="span" sx={{ fontWeight: 700, fontSize: 16 }}>
@@ -99,7 +100,11 @@ export function ProfileHeader(props: ProfileHeaderProps) {
   const { record, onCount } = props;
   const interval = asString(pick(record, 'access', 'formatted', 'interval')) ?? '';
   return (
-    <Box sx={{ bgcolor: 'primary.main', color: '#fff', paddingInline: 2, paddingBlock: 1.5 }}>
+    <Box
+      component="section"
+      aria-label="مشخصات کاربر"
+      sx={{ bgcolor: 'primary.main', color: '#fff', paddingInline: 2, paddingBlock: 1.5 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <MemberAvatar src={memberAvatar(record)} radius={40} />
         <Box sx={{ display: 'flex', gap: 0.5 }}>
