@@ -104,6 +104,15 @@ describe('Member profiles', () => {
     const followers = saraPage.getByRole('list', { name: 'دنبال کنندگان' });
     await followers.getByRole('button', { name: kaveh.name }).waitFor();
 
+    // His own profile on the home screen counts one more followed member; the profile shows as he left it.
+    await page.getByRole('button', { name: 'بازگشت' }).last().click();
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    const ownCount = page
+      .getByRole('region', { name: 'پروفایل' })
+      .getByRole('button', { name: /دنبال شونده ها$/ });
+    await expect.poll(() => ownCount.getAttribute('aria-label')).toBe('۳ دنبال شونده ها');
+    await pushRoute(page, `/user/${sara.id}`);
+
     // Unfollow through the sliding sheet; the follower list no longer has him.
     await button(page, 'دنبال شده').click();
     await page.getByRole('button', { name: 'لغو دنبال کردن' }).click();

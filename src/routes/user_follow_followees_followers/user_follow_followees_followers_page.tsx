@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { buildUrl } from '@/api/query';
 import { config } from '@/config';
 import { asMap, type JsonMap } from '@/json';
@@ -51,21 +51,26 @@ export function UserFollowFolloweesFollowersPage({
   const userKey = showFollowing ? 'entity' : 'user';
   const [list] = useState(() => {
     const withToken = (url: string | null) => (url === null ? null : withViewerToken(url, model));
+    const membersOf = (rows: readonly JsonMap[]) =>
+      rows.map((row) => asMap(row[userKey])).filter((m): m is JsonMap => m !== null);
+    const reader = siteListReader((meta) => withToken(endpointUrl(nextLink(meta))));
     return new PagedListLoader({
       firstPageUrl: withToken(firstFollowIndexUrl(userId, showFollowing)),
-      reader: siteListReader((meta) => withToken(endpointUrl(nextLink(meta)))),
+      reader: {
+        ...reader,
+        // Each page read tells the newest follow state of its members, for every screen that shows them.
+        read: (answer) => {
+          const page = reader.read(answer);
+          memberRelations.useViewer(ownMemberId(model));
+          if (page) memberRelations.adopt('followed', membersOf(page.items));
+          return page;
+        },
+        items: (page) => membersOf(page.items),
+      },
       failureText: followListFailureTexts.list,
     });
   });
   useListOfPage(list);
-  const { items } = useObservableState(list);
-  const members = items.map((row) => asMap(row[userKey])).filter((m): m is JsonMap => m !== null);
-  useEffect(() => {
-    memberRelations.useViewer(ownMemberId(model));
-    memberRelations.adopt('followed', members);
-    // Only a new page of rows tells something new.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [items]);
 
   const ownId = ownMemberId(model);
   const title = showFollowing ? 'دنبال شوندگان' : 'دنبال کنندگان';
@@ -73,7 +78,7 @@ export function UserFollowFolloweesFollowersPage({
     <UserPageFrame title={title} background="background.paper">
       {(scroller) => (
         <PagedListBody list={list} scroller={scroller} emptyKey="/home/user">
-          {() => (
+          {(members) => (
             <MemberRows
               label={title}
               members={members}

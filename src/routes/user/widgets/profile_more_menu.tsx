@@ -66,7 +66,8 @@ export async function navigateToMoreMenuOverlay({ navigator, model, state, onCop
       });
       return;
     case 'share':
-      void share.shareText(memberPageAddress(state.userId));
+      // Without a share sheet the address goes to the clipboard, and the member is told so.
+      if ((await share.shareText(memberPageAddress(state.userId))) === 'copied') onCopied();
       return;
     case 'copy':
       if (await writeClipboardText(memberPageAddress(state.userId))) onCopied();
