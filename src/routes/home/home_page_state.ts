@@ -16,7 +16,9 @@ import {
   startSectionKey,
   takePrefetchedStartSection,
 } from '@/routes/launch/start_section';
-import { launchURL, reportFailures, sendCurrentTabToAnalytics } from '@/utils';
+// From the modules themselves: the barrel would tie every helper it lists (dialogs among them) to the home screen.
+import { launchURL, reportFailures } from '@/utils/links';
+import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
 
 export type SectionIndex = 0 | 1 | 2 | 3 | 4;
 
