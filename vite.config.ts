@@ -22,8 +22,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             // Capacitor loads each plugin's web half on its first call; the launch screen calls several at once,
-            // and one chunk beside the entry spares those calls a round trip each.
-            { name: 'capacitor', test: /node_modules[\\/]@capacitor[\\/]/ },
+            // and one chunk beside the entry spares those calls a round trip each. The camera waits for the editor.
+            { name: 'capacitor', test: /node_modules[\\/]@capacitor[\\/](?!camera[\\/])/ },
           ],
         },
       },

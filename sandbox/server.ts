@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Control, registerControl } from './control.ts';
 import type { Origins } from './data/links.ts';
+import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerBasics } from './routes/basics.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
@@ -32,6 +33,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   registerControl(app, name, control);
   registerBasics(app, name);
   if (name === 'site') registerSiteRoutes(app, state, control);
+  if (name === 'site') registerAccountRoutes(app, state, control);
   if (name === 'site') registerEmojiRoutes(app, state, control);
   if (name === 'site') registerMemberRoutes(app, state, control);
   if (name === 'image') registerImageRoutes(app, state);

@@ -1,3 +1,4 @@
+import { AccountStore } from './data/accounts.ts';
 import { type Article, buildArticles, buildStaticPages } from './data/articles.ts';
 import { Links, type Origins } from './data/links.ts';
 import { ReactionStore } from './data/reactions.ts';
@@ -31,6 +32,8 @@ export class SharedState {
   private seed: SeedData | undefined;
   /** While true the device registration answers with a refusal. */
   refuseDevice = false;
+  /** Members who can sign in, with what registrations and profile edits changed. */
+  readonly accounts = new AccountStore();
   /** Members' reactions to articles and comments. */
   readonly reactions = new ReactionStore();
 
@@ -45,6 +48,7 @@ export class SharedState {
     if (!this.links) throw new Error('sandbox state used before its listeners started');
     this.seed = new SeedData(this.links, new Date());
     this.refuseDevice = false;
+    this.accounts.reset();
     this.reactions.reset();
   }
 

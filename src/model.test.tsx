@@ -209,6 +209,19 @@ describe('VelmorantModel', () => {
       expect(model.currentUser).toEqual({});
     });
 
+    it('merges an edited member record into a new answer and notifies, but not while signed out', async () => {
+      const user = { meta: { access_token: 't' }, data: { item: { id: 1, name: 'الف', about: 'x' } } };
+      const { model, notifications } = await watched((m) => m.addCurrentUser(user));
+      model.updateCurrentUserItem({ name: 'ب' });
+      expect(model.currentUser).not.toBe(user);
+      expect(model.currentUser).toEqual({ ...user, data: { item: { id: 1, name: 'ب', about: 'x' } } });
+      expect(user.data.item.name).toBe('الف');
+      expect(await notifications()).toBe(1);
+      model.removeCurrentUser();
+      model.updateCurrentUserItem({ name: 'ج' });
+      expect(model.currentUser).toEqual({});
+    });
+
     it('sorts regions by the code units of their names into a new map', () => {
       const model = new VelmorantModel();
       model.addFootballCompetitionDataRegions({

@@ -129,6 +129,18 @@ export class VelmorantModel {
     this.notifyListeners();
   }
 
+  /**
+   * Merges `fields` into the member record ("data"."item") of the sign-in answer. The answer is replaced by a
+   * new map, so readers that select `currentUser` see the change. Nothing happens while signed out.
+   */
+  updateCurrentUserItem(fields: JsonMap): void {
+    const data = this.currentUserData;
+    const item = asMap(data?.item);
+    if (!data || !item) return;
+    this.currentUser = { ...this.currentUser, data: { ...data, item: { ...item, ...fields } } };
+    this.notifyListeners();
+  }
+
   /** The member record of the sign-in answer; null when signed out. */
   get currentUserData(): JsonMap | null {
     return asMap(this.currentUser.data);

@@ -36,7 +36,7 @@ function createAppNavigator(): AppNavigator {
   });
   NavigatorManager.attach(navigator);
   registerTestHook('navigator', {
-    pushNamed: (name: string) => void navigator.pushNamed(name).catch(() => undefined),
+    pushNamed: (name: string, args?: unknown) => void navigator.pushNamed(name, args).catch(() => undefined),
   });
   return navigator;
 }
@@ -46,6 +46,10 @@ export function Velmorant({ model }: { model: VelmorantModel }) {
   // Made once: theme changes and media actions rebuild the root, never the stack.
   const [navigator] = useState(createAppNavigator);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    registerTestHook('model', { currentUser: () => model.currentUser });
+  }, [model]);
 
   useEffect(() => {
     initMediaNotification();

@@ -25,7 +25,7 @@ export function registerEmojiRoutes(app: FastifyInstance, state: SharedState, co
         value: form.get('value'),
       });
       if (form.get('api_key') !== state.settings.siteApiKey) return sendRefusal(reply, refusals.badKey);
-      const member = token === null ? undefined : sandboxTokens[token];
+      const member = token === null ? undefined : (sandboxTokens[token] ?? state.accounts.byToken(token)?.id);
       if (member === undefined) return sendRefusal(reply, refusals.badToken);
       const type = decimal(form.get('entity_type'));
       const id = decimal(form.get('entity_id'));

@@ -40,6 +40,9 @@ export function imageFor(state: SharedState, kind: ImageKind, id: number): strin
 export function registerImageRoutes(app: FastifyInstance, state: SharedState) {
   app.get<{ Params: { kind: string; id: string } }>('/images/:kind/:id', (request, reply) => {
     const { kind, id } = request.params;
+    const uploaded = kind === 'avatar' && /^\d+$/.test(id) ? state.accounts.picture(Number(id)) : undefined;
+    if (uploaded)
+      return reply.type(uploaded.contentType).header('cache-control', 'no-cache').send(uploaded.bytes);
     const svg =
       imageKinds.includes(kind as ImageKind) && /^[1-9]\d{0,8}$/.test(id)
         ? imageFor(state, kind as ImageKind, Number(id))

@@ -40,7 +40,8 @@ export function registerSiteRoutes(app: FastifyInstance, state: SharedState, con
     if (single(request.query, 'api_key') !== state.settings.siteApiKey)
       return sendRefusal(reply, refusals.badKey);
     const token = single(request.query, 'access_token');
-    if (token !== undefined && !(token in sandboxTokens)) return sendRefusal(reply, refusals.badToken);
+    if (token !== undefined && !(token in sandboxTokens) && !state.accounts.byToken(token))
+      return sendRefusal(reply, refusals.badToken);
   });
 
   app.get('/api/v2/app/navigation/news', (request, reply) => {

@@ -125,7 +125,10 @@ export class HistorySync {
     if (!state) return;
     if (state.index < this.#entries.length - 1) {
       this.#entries.length = state.index + 1;
-      while (this.navigator.routes.length > state.index + 1 && this.navigator.canPop()) this.navigator.pop();
+      // A route that holds the back keeps its place; the reconcile below gives it its entry again.
+      while (this.navigator.routes.length > state.index + 1) {
+        if (this.navigator.back() !== 'popped') break;
+      }
     } else {
       // Forward into entries whose routes are gone: step back to where the stack is.
       while (this.#entries.length <= state.index) this.#entries.push(UNKNOWN);

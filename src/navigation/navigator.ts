@@ -59,6 +59,7 @@ export interface RouteEntry {
 interface LiveEntry extends RouteEntry {
   readonly resolve: (value: unknown) => void;
   readonly aware: Set<RouteAware>;
+  backGuard?: () => boolean;
 }
 
 let nextRouteId = 1;
@@ -182,6 +183,28 @@ export class AppNavigator {
     if (!this.canPop()) return false;
     this.pop(result);
     return true;
+  }
+
+  /**
+   * The system or browser back. A route whose back guard returns false keeps its place (the guard may ask the
+   * member first); otherwise the top route is popped.
+   */
+  back(): 'popped' | 'held' | 'none' {
+    if (!this.canPop()) return 'none';
+    const top = this.#entries[this.#entries.length - 1];
+    if (top.backGuard?.() === false) return 'held';
+    this.pop();
+    return 'popped';
+  }
+
+  /** Lets `guard` hold back the system and browser back while `route` is on top; returns the release. */
+  setBackGuard(route: AppRoute, guard: () => boolean): () => void {
+    const entry = this.#entries.find((candidate) => candidate.route === route);
+    if (!entry) return () => undefined;
+    entry.backGuard = guard;
+    return () => {
+      if (entry.backGuard === guard) entry.backGuard = undefined;
+    };
   }
 
   /** Pops until `predicate` holds for the top route (or only the first route is left). */

@@ -114,4 +114,24 @@ describe('NavigatorView', () => {
     // The dialog over the article neither covered nor uncovered it.
     expect(events).toEqual(['push']);
   });
+
+  it('keeps a guarded page on both back buttons, with its history entry back in place', async () => {
+    const { navigator } = mount();
+    act(() => void navigator.pushNamed('/node/1'));
+    const asked: string[] = [];
+    const release = navigator.setBackGuard(navigator.top!, () => {
+      asked.push('asked');
+      return false;
+    });
+    await atPath('/node/1');
+    act(() => lifecycle.emitBack());
+    act(() => window.history.back());
+    await waitFor(() => expect(asked).toEqual(['asked', 'asked']));
+    await atPath('/node/1');
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', '/node/1']);
+    release();
+    act(() => window.history.back());
+    await atPath('/');
+    await waitFor(() => expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/']));
+  });
 });

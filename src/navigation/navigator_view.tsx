@@ -37,7 +37,7 @@ export function NavigatorView({ navigator, initialRoute = '/', historyWindow = w
     () =>
       appLifecycle.onBackButton(() => {
         // With a listener in place the platform no longer leaves the app on its own.
-        if (!navigator.maybePop()) void appLifecycle.minimizeApp().catch(reportFailure);
+        if (navigator.back() === 'none') void appLifecycle.minimizeApp().catch(reportFailure);
       }),
     [navigator],
   );

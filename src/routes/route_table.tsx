@@ -70,7 +70,9 @@ const screens = {
     import('@/routes/node_discuss/node_discuss_page').then((m) => m.NodeDiscussPage),
   ),
   ProfilePage: lazyScreen(() => import('@/routes/user/profile_page').then((m) => m.ProfilePage)),
-  EditProfilePage: lazyScreen(() => import('@/routes/user/edit_profile_page').then((m) => m.EditProfilePage)),
+  EditProfilePage: lazyScreen(() =>
+    import('@/routes/home/pages/profile/edit_profile/edit_profile_page').then((m) => m.EditProfilePage),
+  ),
   UserPerformancePage: lazyScreen(() =>
     import('@/routes/user/user_performance_page').then((m) => m.UserPerformancePage),
   ),

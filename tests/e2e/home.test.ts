@@ -156,8 +156,8 @@ describe('home screen', () => {
     const { page } = await openApp('/');
     await barItem(page, 'اخبار').click();
     await barItem(page, 'پروفایل').click();
-    await page.getByRole('heading', { name: 'ورود' }).waitFor();
-    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('heading', { name: 'عضو Velmorant هستید؟' }).waitFor();
+    await page.getByRole('button', { name: 'بستن' }).click();
     await barItem(page, 'اخبار').waitFor();
     expect((await selectedItem(page)).trim()).toBe('اخبار');
     expect(await page.getByRole('region', { name: 'اخبار' }).isVisible()).toBe(true);

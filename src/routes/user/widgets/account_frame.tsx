@@ -1,0 +1,94 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import CloseIcon from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { UserLoginPasswordRegisterFailed } from '@/widgets/user_login_password_register_failed';
+
+const logoUrl = `${import.meta.env.BASE_URL}favicon.svg`;
+
+interface AccountFrameProps {
+  /** The control above the card: "close" sits at the row's end, "back" at its start. */
+  leave: 'close' | 'back';
+  onLeave: () => void;
+  title?: string;
+  subtitle: string;
+  /** The fields and buttons of the form; submitting it (the main button, Enter) runs `onSubmit` unless busy. */
+  form: ReactNode;
+  onSubmit: () => void;
+  busy: boolean;
+  /** The failure box's text below the divider; null shows no box. */
+  failedMessage: string | null;
+  /** Below the failure box, inside the card. */
+  children?: ReactNode;
+  /** Below the card, at the foot of the screen. */
+  footer?: ReactNode;
+}
+
+/** The sign-in family's page: the primary colour behind a card with the logo, the lines under it and the form. */
+export function AccountFrame(props: AccountFrameProps) {
+  const { leave, onLeave, title, subtitle, form, onSubmit, busy, failedMessage, children, footer } = props;
+  return (
+    <Box
+      component="main"
+      sx={{
+        minBlockSize: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'primary.main',
+        paddingInline: 2,
+        paddingBlockEnd: 2,
+      }}
+    >
+      <Box sx={{ display: 'flex', color: 'primary.contrastText', paddingBlock: 1 }}>
+        {leave === 'close' ? (
+          <IconButton color="inherit" aria-label="بستن" onClick={onLeave} sx={{ marginInlineStart: 'auto' }}>
+            <CloseIcon />
+          </IconButton>
+        ) : (
+          // Back points to the right in a right-to-left layout.
+          <IconButton color="inherit" aria-label="بازگشت" onClick={onLeave}>
+            <ArrowForwardIcon />
+          </IconButton>
+        )}
+      </Box>
+      <Card sx={{ padding: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, textAlign: 'center' }}
+        >
+          <img src={logoUrl} alt="Velmorant" width={72} height={72} />
+          {title ? (
+            <Typography variant="h6" component="h1">
+              {title}
+            </Typography>
+          ) : null}
+          <Typography
+            variant={title ? 'body2' : 'body1'}
+            component={title ? 'p' : 'h1'}
+            sx={{ color: title ? 'text.secondary' : 'text.primary' }}
+          >
+            {subtitle}
+          </Typography>
+        </Box>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (!busy) onSubmit();
+          }}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
+          {form}
+        </Box>
+        <Divider />
+        {failedMessage ? <UserLoginPasswordRegisterFailed data={failedMessage} /> : null}
+        {children}
+      </Card>
+      {footer ? <Box sx={{ marginBlockStart: 'auto', paddingBlockStart: 2 }}>{footer}</Box> : null}
+    </Box>
+  );
+}

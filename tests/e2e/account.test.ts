@@ -1,0 +1,267 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, origins, sandboxControl, useBrowser } from './harness.ts';
+import {
+  currentUser,
+  googleMemberId,
+  openSignIn,
+  sandboxMembers,
+  signInHeading,
+  signInThroughSandbox,
+  signInThroughUi,
+  submitPassword,
+} from './sign_in.ts';
+
+type DatabaseHook = Record<string, (...args: unknown[]) => Promise<unknown>>;
+
+function databaseFile(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window.__velmorantTest?.['database'] as DatabaseHook).fileName());
+}
+
+function moreList(page: Page) {
+  return page.getByRole('region', { name: 'بیشتر' }).getByRole('list', { name: 'بیشتر' });
+}
+
+async function showMore(page: Page) {
+  await page.getByRole('button', { name: 'بیشتر', exact: true }).click();
+  await moreList(page).waitFor();
+}
+
+/** Every address the page's history was given, from the first load on. */
+async function recordHistory(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const seen: string[] = JSON.parse(sessionStorage.getItem('e2e-history') ?? '[]') as string[];
+    const keep = () => {
+      seen.push(location.href);
+      sessionStorage.setItem('e2e-history', JSON.stringify(seen));
+    };
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        keep();
+      };
+    }
+    keep();
+  });
+}
+
+function historyOf(page: Page): Promise<string[]> {
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-history') ?? '[]') as string[]);
+}
+
+async function reports(): Promise<string> {
+  const [analytics, crashes] = await Promise.all([
+    sandboxControl.received('site', 'analytics'),
+    sandboxControl.received('site', 'crash'),
+  ]);
+  return JSON.stringify([analytics, crashes]);
+}
+
+async function verificationCode(userId: string): Promise<string> {
+  const response = await fetch(`${origins().site}/__sandbox/verification-codes`);
+  const codes = (await response.json()) as { user_id: string; code: string }[];
+  const code = codes.find((entry) => entry.user_id === userId)?.code;
+  if (!code) throw new Error(`no code for ${userId}`);
+  return code;
+}
+
+const wrongPasswordText = 'متاسفانه، نام کاربری یا کلمه عبور قابل شناسایی نیست.';
+const failureText = 'اشتباهی رخ داده است، لطفا زمانی بعد دوباره تلاش کنید.';
+
+describe('sign-in, registration and the profile editor', () => {
+  const { openApp, newContext } = useBrowser();
+
+  it('signs in with a password after a refusal and a failure, keeping secrets out of reports and history', async () => {
+    await sandboxControl.reset();
+    const context = await newContext();
+    await recordHistory(context);
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}/`);
+    const { kaveh } = sandboxMembers;
+    await openSignIn(page);
+
+    await submitPassword(page, kaveh.username, 'not-the-password-7');
+    await page.getByRole('alert').getByText(wrongPasswordText).waitFor();
+
+    await sandboxControl.fault('site', { path: '/api/v2/user/auth/', mode: 'http500', times: 1 });
+    await submitPassword(page, kaveh.username, kaveh.password);
+    await page.getByRole('alert').getByText(failureText).waitFor();
+    // The button came back for another try.
+    await submitPassword(page, kaveh.username, kaveh.password);
+    await signInHeading(page).waitFor({ state: 'detached' });
+
+    // The home screen switched to the member's profile section, and the member has a database file of their own.
+    const profile = page.getByRole('button', { name: 'پروفایل', exact: true });
+    await expect.poll(() => profile.getAttribute('aria-current')).toBe('page');
+    expect(await databaseFile(page)).toBe(`${kaveh.id}.db`);
+    expect(await currentUser(page)).toMatchObject({ data: { item: { id: kaveh.id } } });
+
+    await expect
+      .poll(async () => (await reports()).includes('user_login_page -> userAuth action failed'))
+      .toBe(true);
+    const collected = await reports();
+    for (const secret of [kaveh.password, 'not-the-password-7', 'sandbox-token-512']) {
+      expect(collected).not.toContain(secret);
+      for (const href of await historyOf(page)) expect(href).not.toContain(secret);
+    }
+  });
+
+  it('signs in with the Google stand-in', async () => {
+    const { page } = await openApp();
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'ورود با Google' }).click();
+    await signInHeading(page).waitFor({ state: 'detached' });
+    expect(await databaseFile(page)).toBe(`${googleMemberId}.db`);
+  });
+
+  it('registers, waits out the countdown, verifies with the sandbox code and is signed in', async () => {
+    await sandboxControl.reset();
+    const context = await newContext();
+    await recordHistory(context);
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(`${appUrl()}/`);
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'عضویت در Velmorant' }).click();
+    await page.getByRole('heading', { name: 'عضو جدید هستید؟' }).waitFor();
+
+    // Checks run on the button: a mismatched repeat is named under its field.
+    const password = 'رمز امن & 42';
+    const field = (label: string) => page.getByLabel(label, { exact: true });
+    await field('نام *').fill('علی');
+    await field('نام خانوادگی *').fill('کریمی');
+    await field('موبایل *').fill('09351234567');
+    await field('رمز عبور *').fill(password);
+    await page.getByRole('button', { name: 'ایجاد اکانت جدید' }).click();
+    await page.getByText('عدم مطابقت کلمههای عبور').waitFor();
+    await field('تکرار رمز عبور *').fill(password);
+    await page.getByRole('button', { name: 'ایجاد اکانت جدید' }).click();
+
+    await page.getByText('لطفا کد ارسال شده به تلفن همراه خود را وارد کنید').waitFor();
+    await page.getByText('درخواست ارسال مجدد 00:60').waitFor();
+    const [created] = (await sandboxControl.received('site', 'writes')) as { uid: string }[];
+    const confirm = page.getByRole('button', { name: 'تایید' });
+    expect(await confirm.isDisabled()).toBe(true);
+    await page.getByLabel('کد ارسالی').fill('000000');
+    await confirm.click();
+    await page.getByRole('alert').getByText('کد وارد شده صحیح نمیباشد.').waitFor();
+
+    // After the wait a new code can be asked for; the countdown starts again at once.
+    await fetch(`${origins().site}/__sandbox/resend-wait`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ seconds: 0 }),
+    });
+    const firstCode = await verificationCode(created.uid);
+    await page.clock.runFor(60_000);
+    await page.getByRole('button', { name: 'ارسال مجدد' }).click();
+    await page.getByText('درخواست ارسال مجدد 00:60').waitFor();
+    await expect.poll(() => verificationCode(created.uid)).not.toBe(firstCode);
+
+    await page.getByLabel('کد ارسالی').fill(await verificationCode(created.uid));
+    await confirm.click();
+    await page.getByRole('button', { name: 'پروفایل', exact: true }).waitFor();
+    await expect.poll(() => databaseFile(page)).toBe(`${created.uid}.db`);
+    expect(await currentUser(page)).toMatchObject({ data: { item: { firstname: 'علی' } } });
+
+    const code = await verificationCode(created.uid);
+    const collected = await reports();
+    for (const secret of [password, encodeURIComponent(password), code]) {
+      expect(collected).not.toContain(secret);
+      for (const href of await historyOf(page)) expect(href).not.toContain(secret);
+    }
+  });
+
+  it('signs out and in as another member, each with their own database file', async () => {
+    const { page } = await openApp();
+    const { kaveh, sara } = sandboxMembers;
+    await signInThroughUi(page, kaveh);
+    await page.evaluate(() => (window.__velmorantTest?.['database'] as DatabaseHook).createNode(71, 1));
+    await showMore(page);
+    await moreList(page).getByRole('button', { name: 'خروج' }).click();
+    await expect.poll(() => databaseFile(page)).toBe('unknownUser.db');
+
+    await signInThroughUi(page, sara);
+    expect(await databaseFile(page)).toBe(`${sara.id}.db`);
+    expect(
+      await page.evaluate(() => (window.__velmorantTest?.['database'] as DatabaseHook).readNode(71)),
+    ).toEqual({});
+    expect(await currentUser(page)).toMatchObject({ data: { item: { id: sara.id } } });
+  });
+
+  it('edits the name and picture, uploading a downscaled picture without its location data', async () => {
+    await sandboxControl.reset();
+    const context = await newContext();
+    await signInThroughSandbox(context, sandboxMembers.kaveh);
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}/`);
+    await page.getByRole('button', { name: 'پروفایل', exact: true }).waitFor();
+    await expect.poll(async () => Object.keys(await currentUser(page)).length).toBeGreaterThan(0);
+    await page.evaluate(() => {
+      const hooks = window.__velmorantTest as {
+        navigator: { pushNamed(name: string, args: unknown): void };
+        model: { currentUser(): { data: { item: Record<string, unknown> } } };
+      };
+      const item = hooks.model.currentUser().data.item;
+      hooks.navigator.pushNamed(`/user/${String(item.id)}/edit`, { userShowDataItem: { ...item } });
+    });
+    await page.getByRole('heading', { name: 'ویرایش پروفایل' }).waitFor();
+
+    // A change makes the close control ask; "خیر" keeps the editor as it was.
+    const lastName = page.getByLabel('نام خانوادگی', { exact: true });
+    await lastName.fill('موسوی‌نژاد');
+    await page.getByRole('button', { name: 'لغو تغییرات' }).click();
+    await page.getByRole('dialog', { name: 'تغییرات ذخیره نشده اند' }).waitFor();
+    await page.getByRole('button', { name: 'خیر' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await lastName.inputValue()).toBe('موسوی‌نژاد');
+
+    const photo = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 2400;
+      canvas.height = 1800;
+      const context2d = canvas.getContext('2d');
+      if (!context2d) throw new Error('no canvas');
+      context2d.fillStyle = '#2e7d32';
+      context2d.fillRect(0, 0, 2400, 1800);
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
+      return Array.from(new Uint8Array(await (blob as Blob).arrayBuffer()));
+    });
+    // A camera's location block right after the start marker.
+    const exif = Buffer.concat([
+      Buffer.from('Exif\0\0', 'latin1'),
+      Buffer.from('GPS 35.6892N 51.3890E', 'latin1'),
+    ]);
+    const segment = Buffer.concat([Buffer.from([0xff, 0xe1, 0, exif.length + 2]), exif]);
+    const withLocation = Buffer.concat([
+      Buffer.from(photo.slice(0, 2)),
+      segment,
+      Buffer.from(photo.slice(2)),
+    ]);
+
+    await page.getByRole('button', { name: 'عوض کردن عکس پروفایل' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'انتخاب از گالری' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'IMG_20240611_tehran.jpg', mimeType: 'image/jpeg', buffer: withLocation });
+    await page.getByRole('img', { name: 'عکس انتخاب شده' }).waitFor();
+
+    await page.getByRole('button', { name: 'ثبت تغییرات' }).click();
+    await page.getByRole('heading', { name: 'ویرایش پروفایل' }).waitFor({ state: 'detached' });
+
+    const writes = (await sandboxControl.received('site', 'writes')) as Record<string, unknown>[];
+    const upload = writes.find((entry) => entry.path === '/api/v2/user/update');
+    expect(upload?.picture).toMatchObject({ filename: 'picture.jpg', jpeg: true, exif: false });
+    const item = (await currentUser(page)).data as { item: { name: string; picture: { avatar: string } } };
+    expect(item.item.name).toBe('کاوه موسوی‌نژاد');
+    const size = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    }, item.item.picture.avatar);
+    expect(size).toEqual([1024, 768]);
+  });
+});
