@@ -2,9 +2,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { homeShown, pushRoute } from './app_routes.ts';
 import { appUrl, origins, sandboxControl, useBrowser } from './harness.ts';
-import { sandboxMembers, signInBeforeStart, type SandboxMember } from './members.ts';
+import { sandboxMembers, signInThroughSandbox, type SandboxMember } from './sign_in.ts';
 
-const { kaveh, sara } = sandboxMembers;
+// The two members who act on each other, with what their pages show and the tokens their writes carry.
+const kaveh = { ...sandboxMembers.kaveh, name: 'کاوه موسوی', token: 'sandbox-token-512' };
+const sara = { ...sandboxMembers.sara, name: 'سارا محمدی', token: 'sandbox-token-513' };
 
 /** The page on top of the navigator's stack: covered pages stay mounted below it. */
 function top(page: Page): Locator {
@@ -48,7 +50,7 @@ describe('Member profiles', () => {
 
   async function openAs(member: SandboxMember | null, path: string | null) {
     const context: BrowserContext = await newContext();
-    if (member) await signInBeforeStart(context, member);
+    if (member) await signInThroughSandbox(context, member);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
     const page = await context.newPage();
     await page.goto(appUrl() + '/');

@@ -1,19 +1,27 @@
-import Dialog from '@mui/material/Dialog';
-import Grow from '@mui/material/Grow';
-import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { AppNavigator } from '@/navigation/navigator';
-import { useCurrentRoute, useNavigator } from '@/navigation/hooks';
+import { OverlayCard } from '@/routes/home/pages/profile/edit_profile/overlay_menu/overlay_card';
+
+// Names the card for assistive technology without showing anything.
+const visuallyHidden = {
+  position: 'absolute',
+  inlineSize: 1,
+  blockSize: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 export interface OverlayChoice<V extends string> {
   readonly text: string;
   readonly value: V;
 }
 
-interface OverlayCardProps<V extends string> {
+interface ChoicesCardProps<V extends string> {
   label: string;
+  /** Lines above the choices that are no choice themselves. */
   heading?: ReactNode;
   choices: readonly OverlayChoice<V>[];
   centred?: boolean;
@@ -21,57 +29,46 @@ interface OverlayCardProps<V extends string> {
   closeOnCardTap?: boolean;
 }
 
-/** A card of choices over the dimmed page; a choice closes it with its value, the barrier does not close it. */
-function OverlayCard<V extends string>({
+function ChoicesCard<V extends string>({
   label,
   heading,
   choices,
   centred,
   closeOnCardTap,
-}: OverlayCardProps<V>) {
-  const navigator = useNavigator();
-  const route = useCurrentRoute();
-  const close = (value?: V) => {
-    if (navigator.routes.at(-1)?.id === route.id) navigator.pop(value);
-  };
+}: ChoicesCardProps<V>) {
+  const labelId = useId();
   return (
-    <Dialog
-      open
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown') close();
-      }}
-      slots={{ transition: Grow }}
-      transitionDuration={100}
-      slotProps={{
-        backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.5)' } },
-        paper: { 'aria-label': label, sx: { inlineSize: '75vw', margin: 0, borderRadius: '5px' } },
-      }}
-    >
-      <List disablePadding onClick={closeOnCardTap ? () => close() : undefined}>
-        {heading}
-        {choices.map((choice) => (
-          <ListItemButton
-            key={choice.value}
-            onClick={(event) => {
-              event.stopPropagation();
-              close(choice.value);
-            }}
-          >
-            <ListItemText
-              primary={choice.text}
-              slotProps={{ primary: { sx: { fontSize: 15, textAlign: centred ? 'center' : 'start' } } }}
-            />
-          </ListItemButton>
-        ))}
-      </List>
-    </Dialog>
+    <OverlayCard labelledBy={labelId} onCardTap={closeOnCardTap ? (close) => close() : undefined}>
+      {(close) => (
+        <>
+          <span id={labelId} style={visuallyHidden}>
+            {label}
+          </span>
+          {heading}
+          {choices.map((choice) => (
+            <ListItemButton
+              key={choice.value}
+              onClick={(event) => {
+                event.stopPropagation();
+                close(choice.value);
+              }}
+            >
+              <ListItemText
+                primary={choice.text}
+                slotProps={{ primary: { sx: { fontSize: 15, textAlign: centred ? 'center' : 'start' } } }}
+              />
+            </ListItemButton>
+          ))}
+        </>
+      )}
+    </OverlayCard>
   );
 }
 
-/** Opens an overlay card as an unnamed route and waits for its value (undefined when closed without one). */
+/** Opens a card of choices as an unnamed route and waits for the chosen value (undefined when closed without one). */
 export function openOverlay<V extends string>(
   navigator: Pick<AppNavigator, 'push'>,
-  card: OverlayCardProps<V>,
+  card: ChoicesCardProps<V>,
 ): Promise<V | undefined> {
-  return navigator.push<V>({ name: null, kind: 'dialog', build: () => <OverlayCard {...card} /> });
+  return navigator.push<V>({ name: null, kind: 'dialog', build: () => <ChoicesCard {...card} /> });
 }
