@@ -8,7 +8,8 @@ import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
 import { viewerToken } from '@/routes/user/member_record';
 import { siteListReader } from '@/routes/user/state/site_list_reader';
 import { MemberRows } from '@/routes/user/widgets/member_rows';
-import { PagedListBody, useListOfPage } from '@/routes/user/widgets/paged_list_body';
+import { PagedListBody } from '@/routes/user/widgets/paged_list_body';
+import { useShownLifecycle } from '@/routes/user/widgets/use_shown_lifecycle';
 import { UserPageFrame } from '@/routes/user/widgets/user_page_frame';
 import { PagedListLoader } from '@/state/paged_list_loader';
 
@@ -31,7 +32,7 @@ export function BlockListPage() {
       failureText: 'block_list_page -> getBlockListIndex failed.',
     });
   });
-  useListOfPage(list);
+  useShownLifecycle(list);
   return (
     <UserPageFrame title={title} background="background.paper">
       {(scroller) => (

@@ -26,6 +26,7 @@ import { scrollAnimated } from '@/utils/scroll_animated';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 import { clearSnackBars, getSnackBar, showSnackBar } from '@/widgets/snack_bar';
+import { useShownLifecycle } from '@/routes/user/widgets/use_shown_lifecycle';
 import { useObservableState } from '@/state/observable_state';
 
 export interface ProfilePageProps {
@@ -58,11 +59,7 @@ export function ProfilePage({ userId }: ProfilePageProps) {
     showSnackBar(getSnackBar(palette.primary.main, color ?? palette.secondary.main, text, 1));
   };
   const [state] = useState(() => new ProfilePageState(userId, { model, navigator, notice }));
-  useEffect(() => {
-    state.revive();
-    void state.load();
-    return () => state.dispose();
-  }, [state]);
+  useShownLifecycle(state);
   const snapshot = useObservableState(state);
   useObservableState(state.relations);
 

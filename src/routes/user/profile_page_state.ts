@@ -104,6 +104,12 @@ export class ProfilePageState extends ObservableState<ProfileSnapshot> {
 
   #isShown = () => !this.disposed;
 
+  /** Loads the page's answer; a page shown again applies answers again. */
+  start(): void {
+    this.revive();
+    void this.load();
+  }
+
   async load(): Promise<void> {
     const model = this.#model;
     const ownId = ownMemberId(model);

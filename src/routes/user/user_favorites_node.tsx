@@ -5,7 +5,8 @@ import { useVelmorantModel } from '@/model_hooks';
 import { ownMemberId } from '@/routes/user/member_record';
 import { siteListReader } from '@/routes/user/state/site_list_reader';
 import { FeedItems } from '@/routes/user/widgets/feed_items';
-import { PagedListBody, useListOfPage } from '@/routes/user/widgets/paged_list_body';
+import { PagedListBody } from '@/routes/user/widgets/paged_list_body';
+import { useShownLifecycle } from '@/routes/user/widgets/use_shown_lifecycle';
 import { UserPageFrame } from '@/routes/user/widgets/user_page_frame';
 import { PagedListLoader } from '@/state/paged_list_loader';
 import { getEmptyList } from '@/utils/empty_list';
@@ -38,7 +39,7 @@ export function UserFavoritesNode() {
     });
   });
   const signedIn = list.firstPageUrl !== null;
-  useListOfPage(signedIn ? list : idleList);
+  useShownLifecycle(signedIn ? list : idleList);
   return (
     <UserPageFrame title={title}>
       {(scroller) =>

@@ -4,7 +4,7 @@ import ListItem from '@mui/material/ListItem';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { asNumber, asString, pick, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { memberAvatar, memberName } from '@/routes/user/member_record';
@@ -16,6 +16,7 @@ import {
 import { MemberAvatar } from '@/routes/user/widgets/member_avatar';
 import { PerformanceChart } from '@/routes/user/widgets/performance_chart';
 import { UserPageFrame } from '@/routes/user/widgets/user_page_frame';
+import { useShownLifecycle } from '@/routes/user/widgets/use_shown_lifecycle';
 import { useObservableState } from '@/state/observable_state';
 import { LoadingView } from '@/widgets/loading_view';
 import { toPersianDigits } from '@/widgets/persian_digits';
@@ -74,11 +75,7 @@ function Rows({ rows }: { rows: readonly Row[] }) {
 export function UserPerformancePage({ userId }: UserPerformancePageProps) {
   const model = useVelmorantModel();
   const [state] = useState(() => new UserPerformancePageState(userId, model));
-  useEffect(() => {
-    state.revive();
-    void state.load();
-    return () => state.dispose();
-  }, [state]);
+  useShownLifecycle(state);
   const snapshot = useObservableState(state);
   const [tab, setTab] = useState(0);
   const loaded = !snapshot.isLoading && !snapshot.failed;

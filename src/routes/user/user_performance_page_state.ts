@@ -52,6 +52,12 @@ export class UserPerformancePageState extends ObservableState<UserPerformanceSna
     super({ isLoading: true, failed: false, item: {}, user: {}, isOwnProfile: true });
   }
 
+  /** Loads the page's answer; a page shown again applies answers again. */
+  start(): void {
+    this.revive();
+    void this.load();
+  }
+
   async load(): Promise<void> {
     const ownId = ownMemberId(this.model);
     try {

@@ -12,7 +12,8 @@ import { memberRelations } from '@/routes/user/state/member_relations';
 import { siteListReader } from '@/routes/user/state/site_list_reader';
 import { FollowButton } from '@/routes/user/widgets/follow_button';
 import { MemberRows } from '@/routes/user/widgets/member_rows';
-import { PagedListBody, useListOfPage } from '@/routes/user/widgets/paged_list_body';
+import { PagedListBody } from '@/routes/user/widgets/paged_list_body';
+import { useShownLifecycle } from '@/routes/user/widgets/use_shown_lifecycle';
 import { UserPageFrame } from '@/routes/user/widgets/user_page_frame';
 import { useObservableState } from '@/state/observable_state';
 import { PagedListLoader } from '@/state/paged_list_loader';
@@ -70,7 +71,7 @@ export function UserFollowFolloweesFollowersPage({
       failureText: followListFailureTexts.list,
     });
   });
-  useListOfPage(list);
+  useShownLifecycle(list);
 
   const ownId = ownMemberId(model);
   const title = showFollowing ? 'دنبال شوندگان' : 'دنبال کنندگان';

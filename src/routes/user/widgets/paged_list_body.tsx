@@ -6,14 +6,6 @@ import { getEmptyList } from '@/utils/empty_list';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 
-/** Starts a page's list when the page is shown and drops its late answers once the page is gone. */
-export function useListOfPage(list: { start(): void; dispose(): void }): void {
-  useEffect(() => {
-    list.start();
-    return () => list.dispose();
-  }, [list]);
-}
-
 interface PagedListBodyProps<Page, Item> {
   list: PagedListLoader<Page, Item>;
   /** The page's scroll container; the list pages and refreshes on it. */
