@@ -49,8 +49,8 @@ describe('navigation', () => {
   it('closes a screen with its own back button', async () => {
     const { page } = await openApp('/');
     await homeShown(page);
-    await pushRoute(page, '/user/5/follow/followers');
-    await page.getByRole('heading', { name: 'دنبال‌کننده‌ها' }).waitFor();
+    await pushRoute(page, '/user/513/follow/followers');
+    await page.getByRole('heading', { name: 'دنبال کنندگان' }).waitFor();
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.waitForURL(/\/home$/);
   });
