@@ -65,9 +65,9 @@ describe('member routes', () => {
   it('pages the loved articles with the flat pagination', async () => {
     const first = await get('/api/v2/emoji/index?api_key=sbxkey&user_id=512&value=2&entity_type=0');
     expect((first.data.items as unknown[]).length).toBe(8);
-    const pagination = first.meta.pagination as JsonMap;
+    const pagination = first.meta.pagination as { next_endpoint: string; next_query_string: string };
     const next = await get(
-      `${String(pagination.next_endpoint).replace(/^https?:\/\/[^/]+/, '')}?${String(pagination.next_query_string)}&value=2&entity_type=0`,
+      `${pagination.next_endpoint.replace(/^https?:\/\/[^/]+/, '')}?${pagination.next_query_string}&value=2&entity_type=0`,
     );
     expect((next.data.items as unknown[]).length).toBe(2);
   });
