@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { homeShown, pushRoute } from './app_routes.ts';
-import { sandboxControl, useBrowser } from './harness.ts';
+import { sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 async function reportedScreens(): Promise<string[]> {
   const received = await sandboxControl.received('site', 'analytics');
@@ -73,7 +73,7 @@ describe('navigation', () => {
       const look = await pageLook(page);
       expect(look).toMatchObject({ dir: 'rtl', direction: 'rtl', background, fontLoaded: true });
       expect(look.headingFont).toContain('Vazirmatn');
-      await page.screenshot({ path: `/tmp/velmorant-${label.replace(/ /g, '-')}.png` });
+      await screenshot(page, label.replace(/ /g, '-'));
     },
   );
 });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { homeShown, pushRoute } from './app_routes.ts';
-import { appUrl, origins, sandboxControl, useBrowser } from './harness.ts';
+import { appUrl, origins, sandboxControl, screenshot, useBrowser } from './harness.ts';
 import { sandboxMembers, signInThroughSandbox, type SandboxMember } from './sign_in.ts';
 
 // The two members who act on each other, with what their pages show and the tokens their writes carry.
@@ -70,7 +70,7 @@ describe('Member profiles', () => {
     await section.getByText('بیشتر', { exact: true }).click();
     await section.getByText('نویسنده وبلاگ فوتبال').waitFor();
     await section.getByRole('feed', { name: 'مطالب کاربر' }).locator('[data-feed-item]').first().waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-profile-home.png' });
+    await screenshot(page, 'profile-home');
   });
 
   it('follow and unfollow update both members, the own count and the follow lists', async () => {
@@ -229,7 +229,7 @@ describe('Member profiles', () => {
     for (const slice of ['متن و عکس: ۱۰', 'ویدیو: ۷', 'موزیک: ۸'])
       await chart.getByText(slice).first().waitFor();
     await page.getByText('دیدگاههای دریافت شده').waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-performance.png' });
+    await screenshot(page, 'performance');
   });
 
   it('lists the loved articles on the favourite articles page', async () => {

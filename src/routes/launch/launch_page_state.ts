@@ -8,6 +8,7 @@ import type { PreferencesStore } from '@/platform/preferences';
 import type { ScreenControl } from '@/platform/screen';
 import type { SecureStorage } from '@/platform/secure_storage';
 import { ObservableState } from '@/state/observable_state';
+import { defaultRetryMessage } from '@/widgets/retry_view';
 
 export const navigationFailedText = 'launch_page -> getAppNavigation failed.';
 export const checkConnectionText = 'لطفا اتصال اینترنت خود را بررسی کنید';
@@ -118,7 +119,7 @@ export class LaunchPageState extends ObservableState<LaunchView> {
     try {
       return await this.deps.cache.hasCache(this.deps.navigationUrl());
     } catch (error) {
-      void this.deps.crashReporter.record(error);
+      this.#reportNavigationFailure(error);
       return false;
     }
   }
@@ -143,10 +144,13 @@ export class LaunchPageState extends ObservableState<LaunchView> {
       await this.getCurrentUser();
       this.#applyNavigation(await answer);
     } catch (error) {
-      void this.deps.crashReporter.record(error);
+      this.#reportNavigationFailure(error);
       if (run === this.#run) {
         this.update({ isLoading: false });
-        this.deps.snackBar.show(checkConnectionText);
+        // Offline the connection is the likely cause; online the service failed, and the retry may mend it.
+        const { connectionStatus: status, hasConnection } = this.view;
+        const online = hasConnection && (status === 'mobile' || status === 'wifi');
+        this.deps.snackBar.show(online ? defaultRetryMessage : checkConnectionText);
       }
       return;
     }
@@ -205,5 +209,14 @@ export class LaunchPageState extends ObservableState<LaunchView> {
     model.addNavigationNews2Meta(liveScoreMeta);
     model.addNavigationNews2DataItems(days);
     model.addNavigationNews2DataItemsKickoffDate(days);
+  }
+
+  /** Every failed navigation load reports the screen's failure text; the cause rides along for its detail. */
+  #reportNavigationFailure(error: unknown): void {
+    const failure =
+      error instanceof Error && error.message === navigationFailedText
+        ? error
+        : new Error(navigationFailedText, { cause: error });
+    void this.deps.crashReporter.record(failure);
   }
 }

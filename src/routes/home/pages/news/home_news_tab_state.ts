@@ -10,7 +10,7 @@ import {
   refreshLink,
   type ContentIndexPage,
 } from '@/routes/home/pages/news/content_index_page';
-import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
+import { endpointUrl, navigationTabUrl } from '@/routes/home/pages/news/endpoint_record';
 import { applyChipTap, type FilterLoadKind } from '@/routes/home/pages/news/filter_chips';
 import { ObservableState } from '@/state/observable_state';
 import { PagedListLoader, type LoadOutcome, type ScrollMetrics } from '@/state/paged_list_loader';
@@ -101,7 +101,7 @@ export class HomeNewsTabState {
     deps: HomeNewsTabDeps,
   ) {
     this.index = asInt(navigationItem.index) ?? 0;
-    this.firstPageUrl = endpointUrl(navigationItem);
+    this.firstPageUrl = navigationTabUrl(navigationItem);
     this.#model = deps.model;
     this.#cache = deps.cache ?? new CacheManager();
     this.#connectivity = deps.connectivity ?? new ConnectivityManager();
@@ -294,7 +294,9 @@ export class HomeNewsTabState {
   #apply(kind: NewsLoadKind, page: ContentIndexPage): void {
     const model = this.#model;
     const steps = applySteps[kind];
-    if (steps.empty) model.removeContentIndexDataItems(this.index);
+    // A first page without items still gives the tab its (empty) list: the view shows the empty text and a pull.
+    if (steps.empty || !model.contentIndexDataItemsList.has(this.index))
+      model.removeContentIndexDataItems(this.index);
     model.addContentIndexMeta(this.index, page.meta);
     if (steps.chipLevel) this.#addChipLevel(page.filters);
     for (const item of page.items) model.addContentIndexDataItem(this.index, item);
