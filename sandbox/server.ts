@@ -3,10 +3,12 @@ import { Control, registerControl } from './control.ts';
 import type { Origins } from './data/links.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerBasics } from './routes/basics.ts';
+import { registerDeviceTopicRoutes } from './routes/device_topics.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerSiteRoutes } from './routes/site.ts';
+import { registerStandingsRoutes } from './routes/standings.ts';
 import { defaultSettings, type SandboxSettings } from './settings.ts';
 import { SharedState } from './state.ts';
 import { registerWire } from './wire.ts';
@@ -36,6 +38,8 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerAccountRoutes(app, state, control);
   if (name === 'site') registerEmojiRoutes(app, state, control);
   if (name === 'site') registerMemberRoutes(app, state, control);
+  if (name === 'site') registerDeviceTopicRoutes(app, state);
+  if (name === 'sports') registerStandingsRoutes(app, state);
   if (name === 'image') registerImageRoutes(app, state);
   return app;
 }
