@@ -17,7 +17,6 @@ import {
   takePrefetchedStartSection,
 } from '@/routes/launch/start_section';
 import { ObservableState } from '@/state/observable_state';
-// From the modules themselves: the barrel would tie every helper it lists (dialogs among them) to the home screen.
 import { launchURL, reportFailures } from '@/utils/links';
 import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
 

@@ -1,5 +1,6 @@
 import type { SiteWriteResult } from '@/api/envelope';
-import { postSiteForm, siteApiUrl } from '@/api/site_api';
+import { siteApiUrl } from '@/api/site_api';
+import { postSiteForm } from '@/api/site_api_write';
 import type { VelmorantModel } from '@/model';
 import type { AppNavigator } from '@/navigation/navigator';
 import { crashReporter } from '@/platform/crash_reporter';
