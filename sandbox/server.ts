@@ -6,6 +6,7 @@ import { registerBasics } from './routes/basics.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerSiteRoutes } from './routes/site.ts';
+import { registerSportsRoutes } from './routes/sports.ts';
 import { defaultSettings, type SandboxSettings } from './settings.ts';
 import { SharedState } from './state.ts';
 import { registerWire } from './wire.ts';
@@ -34,6 +35,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerSiteRoutes(app, state, control);
   if (name === 'site') registerAccountRoutes(app, state, control);
   if (name === 'site') registerEmojiRoutes(app, state, control);
+  if (name === 'sports') registerSportsRoutes(app, state);
   if (name === 'image') registerImageRoutes(app, state);
   return app;
 }
