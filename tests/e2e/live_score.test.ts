@@ -169,7 +169,6 @@ describe('live scores', () => {
     await page.getByRole('button', { name: 'تقویم' }).click();
     const grid = page.getByRole('grid');
     await grid.waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-calendar.png' });
     const todayCell = grid.locator('[aria-current="date"]');
     const day = Number(
       (await todayCell.textContent())?.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))),
@@ -177,7 +176,12 @@ describe('live scores', () => {
     // Far enough from today to have no day tab, inside the same month.
     const picked = day <= 14 ? 25 : 5;
     await grid.getByRole('gridcell', { name: persian(String(picked)), exact: true }).click();
-    await page.getByText(/\/kyv\/football\/matches\/date\/\d{4}-\d{2}-\d{2}/).waitFor();
+    await page.screenshot({ path: '/tmp/velmorant-calendar.png' });
+    // The matches-by-date page, titled with the picked Jalali day.
+    await page.getByRole('heading', { name: /^\d{4}\/\d{2}\/\d{2}$/ }).waitFor();
+    // Back on the live scores, the calendar is still open.
+    await page.goBack();
+    await grid.waitFor();
   });
 
   it('stops polling while the page is hidden and polls again once shown', async () => {

@@ -53,7 +53,16 @@ export function LiveScorePage({ defaultIndex, length, observer }: LiveScorePageP
     state.currentIndex = startTab;
     return state;
   });
-  useRouteAware({ didPush: () => analytics.didRegister(), didPopNext: () => analytics.didPopNext() });
+  // The calendar sheet floats above every page, so it steps aside while a page covers the home screen.
+  const [covered, setCovered] = useState(false);
+  useRouteAware({
+    didPush: () => analytics.didRegister(),
+    didPushNext: () => setCovered(true),
+    didPopNext: () => {
+      setCovered(false);
+      analytics.didPopNext();
+    },
+  });
 
   useEffect(() => {
     analytics.afterFirstFrame();
@@ -157,7 +166,11 @@ export function LiveScorePage({ defaultIndex, length, observer }: LiveScorePageP
       </div>
       {calendar !== 'closed' ? (
         <Suspense fallback={null}>
-          <CalendarSheet open={calendar === 'open'} onClose={() => setCalendar('hidden')} onPick={onPick} />
+          <CalendarSheet
+            open={calendar === 'open' && !covered}
+            onClose={() => setCalendar('hidden')}
+            onPick={onPick}
+          />
         </Suspense>
       ) : null}
     </div>

@@ -7,6 +7,18 @@ import { format } from 'date-fns-jalali';
 import { faIR } from 'date-fns-jalali/locale';
 import { useState } from 'react';
 import { localDateKey } from '@/routes/home/pages/live_score/calendar_pick';
+import { toPersianDigits } from '@/widgets/persian_digits';
+
+/** The Jalali adapter with Persian digits in every number and text the calendar draws. */
+class PersianDigitsAdapter extends AdapterDateFnsJalali {
+  override formatByString = (value: Date, formatString: string): string =>
+    toPersianDigits(format(value, formatString, { locale: faIR }));
+
+  override formatNumber = (numberToFormat: string): string => toPersianDigits(numberToFormat);
+}
+
+/** The weekday's first letter: the locale's own narrow names are digits for most days. */
+const weekdayLetter = (date: Date) => format(date, 'EEEE', { locale: faIR }).charAt(0);
 
 export interface CalendarSheetProps {
   open: boolean;
@@ -21,7 +33,7 @@ export default function CalendarSheet({ open, onClose, onPick }: CalendarSheetPr
   return (
     <Drawer anchor="bottom" open={open} onClose={onClose} aria-label="تقویم">
       <LocalizationProvider
-        dateAdapter={AdapterDateFnsJalali}
+        dateAdapter={PersianDigitsAdapter}
         adapterLocale={faIR}
         localeText={pickerTexts.components.MuiLocalizationProvider.defaultProps.localeText}
       >
@@ -34,6 +46,7 @@ export default function CalendarSheet({ open, onClose, onPick }: CalendarSheetPr
               onPick(format(date, 'yyyy/MM/dd'), localDateKey(date));
             }}
             views={['day']}
+            dayOfWeekFormatter={weekdayLetter}
           />
         </div>
       </LocalizationProvider>
