@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { jsonContentType, refusals, refusedEnvelope, sendJson } from './envelope.ts';
+import { envelope, jsonContentType, refusals, refusedEnvelope, sendJson } from './envelope.ts';
 import type { Json } from './data/json.ts';
 
-export const faultModes = ['http404', 'http500', 'refused', 'slow', 'malformed', 'drop'] as const;
+export const faultModes = ['http404', 'http500', 'refused', 'slow', 'malformed', 'drop', 'empty'] as const;
 export type FaultMode = (typeof faultModes)[number];
 
 export interface Fault {
@@ -124,6 +124,10 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
       return true;
     case 'malformed':
       await reply.code(200).type(jsonContentType).send('{"data": {"items": [');
+      return true;
+    case 'empty':
+      // A list page that holds nothing and names no further page.
+      await sendJson(reply, envelope({ items: [] }, { pagination: {} }));
       return true;
     case 'drop':
       reply.hijack();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   EndpointCrashReporter,
   installCrashReporter,
@@ -11,6 +11,12 @@ const endpoint = 'http://127.0.0.1:8701/__sandbox/crash';
 function recordingTransport() {
   const bodies: string[] = [];
   return { bodies, transport: (_endpoint: string, body: string) => Promise.resolve(void bodies.push(body)) };
+}
+
+/** What the console shows of a value: an error with its stack and its cause. */
+function consoleText(value: unknown): string {
+  if (!(value instanceof Error)) return String(value);
+  return `${value.stack ?? value.message}\n${consoleText(value.cause)}`;
 }
 
 describe('EndpointCrashReporter', () => {
@@ -29,6 +35,29 @@ describe('EndpointCrashReporter', () => {
     expect(report).toMatchObject({ fatal: true, time: 99 });
     expect(report.message).toContain('/api/v2/app/navigation/news');
     expect(report.stack).toContain('at load');
+  });
+
+  // The development build prints its reports instead of sending them; that copy is a log like any other.
+  it.each([
+    ['the sent report', true],
+    ['the development console copy', false],
+  ])('scrubs %s, cause included', async (_label, collecting) => {
+    const { bodies, transport } = recordingTransport();
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const cause = new Error('GET https://s.ir/api/list?api_key=key-1 failed with token=tok-4');
+    const error = new Error('launch_page -> getAppNavigation failed.', { cause });
+    error.stack = `Error: launch_page -> getAppNavigation failed.\n    at load (https://s.ir/app.js?access_token=tok-2:1:1)`;
+    let lines: string[];
+    try {
+      await new EndpointCrashReporter(endpoint, transport, collecting).record(error);
+      lines = printed.mock.calls.flat().map(consoleText);
+    } finally {
+      printed.mockRestore();
+    }
+    const copy = collecting ? bodies.join('') : lines.join('\n');
+    expect(copy).toContain('getAppNavigation failed.');
+    expect(copy).toContain('/api/list');
+    for (const secret of ['key-1', 'tok-4', 'tok-2']) expect(copy).not.toContain(secret);
   });
 
   it.each<[string, unknown, string]>([

@@ -13,6 +13,8 @@ export interface CrashReporter {
 export interface CrashReport {
   message: string;
   stack?: string;
+  /** The message of the error behind a failure text, when it had one. */
+  cause?: string;
   fatal: boolean;
   time: number;
 }
@@ -36,6 +38,8 @@ export function crashReportOf(error: unknown, fatal: boolean, time: number): Cra
   const { message, stack } = describe(error);
   const report: CrashReport = { message: scrubSecrets(message).slice(0, maxLength), fatal, time };
   if (stack) report.stack = scrubSecrets(stack).slice(0, maxLength);
+  if (error instanceof Error && error.cause !== undefined)
+    report.cause = scrubSecrets(describe(error.cause).message).slice(0, maxLength);
   return report;
 }
 
@@ -59,7 +63,7 @@ export class EndpointCrashReporter implements CrashReporter {
     const report = crashReportOf(error, options.fatal ?? false, this.now());
     if (!this.enabled) {
       // Printed scrubbed too: a developer's console is a log like any other.
-      console.error(report.stack ?? report.message);
+      console.error(report.stack ?? report.message, ...(report.cause ? [report.cause] : []));
       return;
     }
     if (!this.endpoint) return;

@@ -50,7 +50,9 @@ export class ObservableState<S extends object> {
   }
 }
 
-/** Reads an observable state's snapshot and re-renders on each notification. */
-export function useObservableState<S extends object>(state: ObservableState<S>): S {
+/** Reads an observable state's snapshot (or that of a class holding one) and re-renders on each notification. */
+export function useObservableState<S extends object>(
+  state: Pick<ObservableState<S>, 'subscribe' | 'getSnapshot'>,
+): S {
   return useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
 }

@@ -15,12 +15,14 @@
  *   callback. A failed next page sets `moreFailed`: the list's retry row calls `loadMore()`; scrolling away from
  *   the end and back asks again too, one failed scroll position does not ask on every event.
  * - `hasMore` ends with an empty next page and starts again with every replacing load.
- * - `source` reads one page: a plain GET by default; pass a read through the response cache for lists shown
- *   offline. `request.next` tells a next page from a replacing load.
+ * - `source` reads one page: a plain GET by default; for lists shown offline, a read through the response cache:
+ *   `(url, { cacheable }) => cacheManager.cache(url, cacheable, online)`.
+ * - `load(url)` replaces the list from another address (a filter or sort of the same list).
  * - `dispose()` when the view closes: nothing that arrives later is applied; `start()` revives a shown-again view.
  *
- * A list kept outside the snapshot (the news tabs keep theirs in the model, where it outlives the tab) gives
- * `keeper` and `canPage`, and runs its own replacing loads (a chip's list) through `load(url, { apply })`.
+ * A screen state may extend the loader (the topic page's `TaxonomyPageState` is only its configuration) or hold
+ * one. A list kept outside the snapshot (the news tabs keep theirs in the model, where it outlives the tab) gives
+ * `keeper` and `canPage`, and passes its own `apply` to its replacing loads.
  */
 import { getJson } from '@/api/http';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -61,7 +63,7 @@ export interface PagedListOptions<Page, Item> {
   /** Reported to the crash reporter for every page that could not be had. */
   readonly failureText: string;
   readonly reportFailure?: (error: Error) => void;
-  /** An empty first page ends the paging too; by default only an empty next page does. */
+  /** An empty page of a load that replaces the list ends the paging too; by default only an empty next page does. */
   readonly emptyFirstPageEnds?: boolean;
   /** When a next page may be asked for, in place of "the first page is shown". */
   readonly canPage?: () => boolean;

@@ -23,6 +23,7 @@ import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { launchURL, reportFailures } from '@/utils/links';
 import { getType } from '@/utils/media_type_icon';
 import { CachedImage } from '@/widgets/cached_image';
+import { countText } from '@/widgets/count_text';
 import { toPersianDigits } from '@/widgets/persian_digits';
 
 const texts = {
@@ -293,10 +294,6 @@ export function ItemTitle({ item, maxLines }: { item: JsonMap; maxLines: number 
       )}
     </Box>
   );
-}
-
-function countText(value: unknown): string {
-  return toPersianDigits(textOf(value) ?? '');
 }
 
 /** View and comment counts at the start; the seen tick and the hot flame at the left edge. */

@@ -33,6 +33,17 @@ describe('getWidget', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
+  it.each(['content_card', 'content_teaser'])(
+    '%s shows no number for counts that are not numbers',
+    (widget) => {
+      fakeSeenRows();
+      const item = contentItem({ views: null, discuss_count: 'NaN' });
+      const { container } = renderFeed(getWidget(item, widget, teaserEndpoint));
+      expect(container.querySelector('[data-feed-item]')).toHaveTextContent('مشاهده/دیدگاه');
+      expect(container).not.toHaveTextContent(/null|undefined|NaN/);
+    },
+  );
+
   it('hands the list address on to the article', async () => {
     fakeSeenRows();
     const { navigator } = renderFeed(getWidget(contentItem(), 'content_teaser', teaserEndpoint));

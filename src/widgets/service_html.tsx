@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import DOMPurify from 'dompurify';
 import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
-import { useMemo } from 'react';
+import { useMemo, type MouseEvent } from 'react';
 import { config } from '@/config';
 import { useNavigator } from '@/navigation/hooks';
 import { onLinkTap } from '@/utils/links';
@@ -26,12 +26,52 @@ const forbiddenTags = [
   'select',
 ];
 const allowedUris = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+// Ids and names become globals of the page (`window.DOMPurify`, test hooks) and could shadow them.
+const forbiddenAttributes = ['style', 'srcdoc', 'formaction', 'target', 'id', 'name'];
+// The elements whose address is a link: a tap on them goes through the app's link handling.
+const linkTags = new Set(['a', 'area']);
+// Elements that load a picture from "href" (SVG); on any other element but a link an address has no business.
+const pictureHrefTags = new Set(['image', 'feimage']);
+const sourceAttributes = ['src', 'poster', 'background'];
 
-/** Service HTML made safe to render: no scripts, handlers, frames, forms or script links. */
+const httpSource = /^https?:\/\//i;
+
+/** Only http and https pictures and media load: a data: or blob: source could smuggle anything past the rules. */
+function isHttpSource(value: string): boolean {
+  return httpSource.test(absoluteLink(value.trim()));
+}
+
+function isHttpSourceSet(value: string): boolean {
+  return value.split(',').every((candidate) => httpSource.test(candidate.trim()));
+}
+
+function dropNonHttpSources(node: globalThis.Element): void {
+  const tag = node.nodeName.toLowerCase();
+  for (const name of sourceAttributes) {
+    const value = node.getAttribute(name);
+    if (value === null) continue;
+    // A site-relative source belongs to the site, not to the app's own origin.
+    if (isHttpSource(value)) node.setAttribute(name, absoluteLink(value.trim()));
+    else node.removeAttribute(name);
+  }
+  const sourceSet = node.getAttribute('srcset');
+  if (sourceSet !== null && !isHttpSourceSet(sourceSet)) node.removeAttribute('srcset');
+  if (linkTags.has(tag)) return;
+  for (const name of ['href', 'xlink:href']) {
+    const value = node.getAttribute(name);
+    if (value !== null && !(pictureHrefTags.has(tag) && isHttpSource(value))) node.removeAttribute(name);
+  }
+}
+
+// An instance of its own, so its hook applies to service HTML alone.
+const purifier = DOMPurify();
+purifier.addHook('afterSanitizeAttributes', dropNonHttpSources);
+
+/** Service HTML made safe to render: no scripts, handlers, frames, forms, script links, ids or foreign sources. */
 export function sanitizeServiceHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return purifier.sanitize(html, {
     FORBID_TAGS: forbiddenTags,
-    FORBID_ATTR: ['style', 'srcdoc', 'formaction', 'target'],
+    FORBID_ATTR: forbiddenAttributes,
     ALLOWED_URI_REGEXP: allowedUris,
   });
 }
@@ -45,17 +85,18 @@ function parserOptions(onLink: (url: string) => void): HTMLReactParserOptions {
   const options: HTMLReactParserOptions = {
     replace(node) {
       if (!(node instanceof Element)) return undefined;
-      if (node.name === 'a') {
-        const href = node.attribs['href'];
+      if (node.name === 'a' || node.name === 'area') {
+        const href = node.attribs['href'] ?? node.attribs['xlink:href'];
+        const onClick = (event: MouseEvent) => {
+          event.preventDefault();
+          if (href) onLink(absoluteLink(href));
+        };
+        if (node.name === 'area') {
+          const { alt, shape, coords } = node.attribs;
+          return <area href={href} alt={alt} shape={shape} coords={coords} onClick={onClick} />;
+        }
         return (
-          <a
-            href={href}
-            rel="noopener noreferrer"
-            onClick={(event) => {
-              event.preventDefault();
-              if (href) onLink(absoluteLink(href));
-            }}
-          >
+          <a href={href} rel="noopener noreferrer" onClick={onClick}>
             {domToReact(node.children as DOMNode[], options)}
           </a>
         );

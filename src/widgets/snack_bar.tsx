@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useSyncExternalStore } from 'react';
 import { appFontFamily } from '@/fonts';
+import { ObservableState, useObservableState } from '@/state/observable_state';
 
 /** A snack bar built but not yet shown. */
 export interface SnackBarSpec {
@@ -25,42 +25,27 @@ interface QueuedSnackBar extends SnackBarSpec {
 }
 
 // Shown one at a time, in the order asked for, like a page frame's snack bar queue.
-let queue: readonly QueuedSnackBar[] = [];
+const snackBars = new ObservableState<{ queue: readonly QueuedSnackBar[] }>({ queue: [] });
 let nextKey = 1;
-const listeners = new Set<() => void>();
 
-function setQueue(next: readonly QueuedSnackBar[]) {
-  queue = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const queued = () => snackBars.getSnapshot().queue;
 
 export function showSnackBar(snackBar: SnackBarSpec): void {
-  setQueue([...queue, { ...snackBar, key: nextKey++ }]);
+  snackBars.update({ queue: [...queued(), { ...snackBar, key: nextKey++ }] });
 }
 
 /** Drops every waiting and shown snack bar (tests, sign-out). */
 export function clearSnackBars(): void {
-  setQueue([]);
+  snackBars.update({ queue: [] });
 }
 
 function dismiss(key: number) {
-  setQueue(queue.filter((snackBar) => snackBar.key !== key));
+  snackBars.update({ queue: queued().filter((snackBar) => snackBar.key !== key) });
 }
 
 /** Mounted once near the root; draws the first snack bar of the queue. */
 export function SnackBarHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
-    () => undefined,
-  );
+  const current = useObservableState(snackBars).queue.at(0);
   if (!current) return null;
   return (
     <Snackbar

@@ -49,6 +49,26 @@ describe('local database in the browser', () => {
     expect(await database(page, 'readNode', 22)).toEqual({});
   });
 
+  it('has the worker refuse every file name that is not a plain name.db', async () => {
+    const { page } = await openApp();
+    const refused = [
+      '../512.db',
+      'a/512.db',
+      '512.db-journal',
+      '512.sqlite',
+      '.db',
+      '512.db/..',
+      '%2e%2e.db',
+      '',
+    ];
+    for (const fileName of refused)
+      expect([fileName, await database(page, 'openFile', fileName)]).toEqual([
+        fileName,
+        'refused database file name',
+      ]);
+    expect(await database(page, 'openFile', 'probe_1.db')).toBe('opened');
+  });
+
   it('leaves no partial write behind a failing transaction', async () => {
     const { page } = await openApp();
     expect(await database(page, 'failingTransaction', 31, 32)).toMatch(/UNIQUE/);

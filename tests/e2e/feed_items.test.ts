@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/json';
 import { boxOf, siteJson } from './feed_helpers.ts';
-import { useBrowser } from './harness.ts';
+import { screenshot, useBrowser } from './harness.ts';
 
 const siteArticle = (id: unknown) => `https://www.velmorant.ir/node/${String(id)}`;
 const persian = (value: unknown) => String(value).replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
@@ -280,10 +280,10 @@ describe('news section', () => {
     const { page } = await openApp('/', { colorScheme });
     await showNews(page);
     await page.getByRole('button', { name: 'تبلیغ' }).first().waitFor();
-    await page.screenshot({ path: `/tmp/velmorant-feed-${colorScheme}.png` });
+    await screenshot(page, `feed-${colorScheme}`);
     await shownFeed(page).evaluate((element) => element.scrollBy(0, 700));
     await shownFeed(page).getByRole('article').first().waitFor();
-    await page.screenshot({ path: `/tmp/velmorant-feed-${colorScheme}-2.png` });
+    await screenshot(page, `feed-${colorScheme}-2`);
     // Headings stay readable on what they are drawn on.
     for (const heading of [
       page.getByRole('heading', { name: 'اخبار' }),

@@ -1,9 +1,16 @@
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { chromiumArgs } from './chromium.ts';
 
 export const appUrl = () => inject('appUrl');
 export const origins = () => inject('origins');
+
+/** Saves `name`.png of the page into the run's screenshot folder; does nothing unless E2E_SCREENSHOTS is set. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const folder = inject('screenshotDir');
+  if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
+}
 
 export interface AppSession {
   context: BrowserContext;
@@ -63,7 +70,7 @@ async function control(service: Service, path: string, init?: RequestInit) {
   return response.json() as Promise<unknown>;
 }
 
-export type FaultMode = 'http404' | 'http500' | 'refused' | 'slow' | 'malformed' | 'drop';
+export type FaultMode = 'http404' | 'http500' | 'refused' | 'slow' | 'malformed' | 'drop' | 'empty';
 
 /** Test-side control of the sandbox: reset, faults and what it received. */
 export const sandboxControl = {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, sandboxControl, useBrowser } from './harness.ts';
+import { appUrl, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 async function reportedScreens(): Promise<string[]> {
   const received = await sandboxControl.received('site', 'analytics');
@@ -66,7 +66,7 @@ describe('launch screen', () => {
     const page = await context.newPage();
     await page.goto(appUrl() + '/');
     await page.getByText('لطفا اتصال اینترنت خود را بررسی کنید').waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-launch-offline.png' });
+    await screenshot(page, 'launch-offline');
     const retry = page.getByRole('button', { name: 'تلاش دوباره' });
     await retry.click();
     await page.getByText('لطفا اتصال اینترنت خود را بررسی کنید').waitFor();
@@ -76,16 +76,19 @@ describe('launch screen', () => {
   });
 
   it.each([
-    ['a refused answer', 'refused', 'launch_page -> getAppNavigation failed.'],
-    ['an HTTP 500', 'http500', 'HttpStatusError'],
+    ['a refused answer', 'refused'],
+    ['an HTTP 500', 'http500'],
   ] as const)(
     'online, after %s reports the failure, offers the retry and opens the home screen on it',
-    async (_label, mode, failure) => {
+    async (_label, mode) => {
       await sandboxControl.reset();
       await sandboxControl.fault('site', { path: '/api/v2/app/navigation/news', mode, times: 1 });
       const { page } = await openApp('/', { reset: false });
-      await page.getByText('لطفا اتصال اینترنت خود را بررسی کنید').waitFor();
-      await expect.poll(crashMessages, { timeout: 10_000 }).toEqual([expect.stringContaining(failure)]);
+      await page.getByText('خطایی رخ داده است، لطفا دوباره تلاش کنید.').waitFor();
+      expect(await page.getByText('لطفا اتصال اینترنت خود را بررسی کنید').count()).toBe(0);
+      await expect
+        .poll(crashMessages, { timeout: 10_000 })
+        .toEqual(['launch_page -> getAppNavigation failed.']);
       await page.getByRole('button', { name: 'تلاش دوباره' }).click();
       await homeShown(page);
     },

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, sandboxControl, useBrowser } from './harness.ts';
+import { appUrl, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 // A sign-in answer as the site returns it; the launch screen moves it from the plain store to the secure one.
 const member = {
@@ -105,10 +105,10 @@ describe('More page', () => {
     for (const colorScheme of ['light', 'dark'] as const) {
       const { page } = await start({ signedIn, colorScheme });
       await expect.poll(() => rowTexts(page)).toEqual([...expected, expect.stringMatching(versionRow)]);
-      const name = `/tmp/velmorant-more-${label.replace(' ', '-')}-${colorScheme}`;
-      await page.screenshot({ path: `${name}-top.png` });
+      const name = `more-${label.replace(' ', '-')}-${colorScheme}`;
+      await screenshot(page, `${name}-top`);
       await moreList(page).evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
-      await page.screenshot({ path: `${name}-bottom.png` });
+      await screenshot(page, `${name}-bottom`);
     }
   });
 

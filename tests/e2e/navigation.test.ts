@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sandboxControl, useBrowser } from './harness.ts';
+import { sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 async function homeShown(page: Page) {
   await page.waitForURL(/\/home$/);
@@ -86,7 +86,7 @@ describe('navigation', () => {
       const look = await pageLook(page);
       expect(look).toMatchObject({ dir: 'rtl', direction: 'rtl', background, fontLoaded: true });
       expect(look.headingFont).toContain('Vazirmatn');
-      await page.screenshot({ path: `/tmp/velmorant-${label.replace(/ /g, '-')}.png` });
+      await screenshot(page, label.replace(/ /g, '-'));
     },
   );
 });

@@ -10,7 +10,7 @@ import {
   scrollToEnd,
   siteJson,
 } from './feed_helpers.ts';
-import { appUrl, sandboxControl, useBrowser } from './harness.ts';
+import { appUrl, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 const tabPath = '/api/v2/news/tab/2';
 const tabPagesRequested = () => pagesRequested(tabPath);
@@ -55,7 +55,7 @@ describe('news section', () => {
     await showNews(page);
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe(name);
     await shownFeed(page).locator('[data-feed-item]').first().waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-news.png' });
+    await screenshot(page, 'news');
 
     // A tab loads when it is first shown.
     expect(await pagesRequested('/api/v2/news/tab/3')).toEqual([]);
@@ -118,6 +118,18 @@ describe('news section', () => {
     // Paging starts again for the new list.
     await scrollToEnd(page, feed);
     await expect.poll(tabPagesRequested).toEqual(['0', '1', '2', '3', '0', '1']);
+  });
+
+  it('says so when the first page of a tab holds nothing, and loads it again on a pull', async () => {
+    await sandboxControl.reset();
+    await sandboxControl.fault('site', { path: tabPath, mode: 'empty', times: 1 });
+    const { page } = await openApp('/', { reset: false });
+    await showNews(page);
+    const feed = shownFeed(page);
+    await feed.getByText('آیتمی برای نمایش وجود ندارد.').waitFor();
+    await pullDown(page, feed);
+    await feed.locator('[data-feed-item]').first().waitFor();
+    expect(await feed.getByText('آیتمی برای نمایش وجود ندارد.').count()).toBe(0);
   });
 
   it('shows a chip’s list with a second chip row, and the first page again once cleared', async () => {

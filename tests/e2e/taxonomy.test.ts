@@ -2,7 +2,7 @@ import type { JsonMap } from '@/json';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { crashMessages, pagesRequested, pullDown, scrollToEnd, siteJson } from './feed_helpers.ts';
-import { sandboxControl, useBrowser } from './harness.ts';
+import { sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 /** A topic of the first article of the second news tab, as the article answer lists it. */
 async function articleTopic(): Promise<{ term: JsonMap; path: string }> {
@@ -55,7 +55,7 @@ describe('topic page', () => {
     await openTopic(page, term);
     const feed = feedOf(page);
     await feed.locator('[data-feed-item]').first().waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-topic.png' });
+    await screenshot(page, 'topic');
 
     const expected = ['0'];
     while (expected.length < pageCount) {
@@ -76,6 +76,18 @@ describe('topic page', () => {
       .poll(() => page.getByRole('heading', { name: String(term.name), exact: true }).count())
       .toBe(0);
     await page.getByRole('button', { name: 'اخبار' }).waitFor();
+  });
+
+  it('says so when its first page holds nothing, and loads it again on a pull', async () => {
+    const { term, path } = await articleTopic();
+    const { page } = await openApp('/');
+    await sandboxControl.fault('site', { path, mode: 'empty', times: 1 });
+    await openTopic(page, term);
+    const feed = feedOf(page);
+    await feed.getByText('آیتمی برای نمایش وجود ندارد.').waitFor();
+    await pullDown(page, feed);
+    await feed.locator('[data-feed-item]').first().waitFor();
+    expect(await feed.getByText('آیتمی برای نمایش وجود ندارد.').count()).toBe(0);
   });
 
   it('offers a retry when its first page fails, which works once the fault is gone', async () => {

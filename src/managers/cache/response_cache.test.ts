@@ -162,6 +162,14 @@ describe('ResponseCache', () => {
       await expect(cache.cache(url, true, false)).resolves.toEqual(envelope(200, 'kept'));
     });
 
+    it('fails on an answer without meta with nothing stored, and does not keep it', async () => {
+      const cache = newCache();
+      service.on(url, { body: { data: { items: [] } } });
+      await expect(cache.cache(url, true, true)).rejects.toBeInstanceOf(MissingMetaError);
+      await expect(cache.hasCache(url)).resolves.toBe(false);
+      await expect(cache.cache(url, true, false)).resolves.toBeNull();
+    });
+
     it('names no URL in an HTTP failure', async () => {
       service.on(url, { status: 500, raw: '' });
       await expect(newCache().cache(url, true, true)).rejects.toThrow(/^Invalid statusCode: 500$/);

@@ -1,5 +1,6 @@
 import { table1, table2, VelmorantDatabase } from '@/managers/database_manager';
 import { secureStorage } from '@/platform/secure_storage';
+import { sqliteDriver } from '@/platform/sqlite/sqlite_driver';
 import { registerTestHook } from '@/platform/test_hooks';
 
 async function opened(): Promise<VelmorantDatabase> {
@@ -45,6 +46,15 @@ export function registerDatabaseTestHook(): void {
           await tx.run(`INSERT OR ABORT INTO ${table2} (id) VALUES (?)`, [firstId]);
         });
         return 'committed';
+      } catch (error) {
+        return error instanceof Error ? error.message : String(error);
+      }
+    },
+    /** Asks the worker itself to open `fileName`: "opened", or the message it refused with. */
+    openFile: async (fileName: string) => {
+      try {
+        await sqliteDriver().open(fileName, { version: 1, onCreate: () => Promise.resolve() });
+        return 'opened';
       } catch (error) {
         return error instanceof Error ? error.message : String(error);
       }

@@ -29,7 +29,7 @@ export function deviceRegisterUrl({ token, appliance, platform }: DeviceRegistra
   return `${config.siteApiOrigin}/api/device/register?${query}`;
 }
 
-/** HTTP 200 with a JSON body whose "meta", when there is one, has the status 200. */
+/** HTTP 200 with a JSON body whose "meta" has the status 200; a body without "meta" is no acceptance. */
 function accepted(status: number, body: ArrayBuffer): boolean {
   if (status !== 200) return false;
   let json: unknown;
@@ -38,8 +38,7 @@ function accepted(status: number, body: ArrayBuffer): boolean {
   } catch {
     return false;
   }
-  if (!isMap(json) || !('meta' in json)) return true;
-  return isMap(json.meta) && json.meta.status === 200;
+  return isMap(json) && isMap(json.meta) && json.meta.status === 200;
 }
 
 /**

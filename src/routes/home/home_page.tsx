@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
@@ -8,6 +8,7 @@ import { HomePageState, sectionCount } from '@/routes/home/home_page_state';
 import { HomeBottomBar, sectionLabels } from '@/routes/home/widgets/home_bottom_bar';
 import { HomeSection } from '@/routes/home/widgets/home_section';
 import { homeSections } from '@/routes/home/widgets/home_sections';
+import { useObservableState } from '@/state/observable_state';
 
 export interface HomePageProps {
   analytics: Analytics;
@@ -37,7 +38,7 @@ export function HomePage({ analytics, observer }: HomePageProps) {
   const model = useVelmorantModel();
   const navigator = useNavigator();
   const [state] = useState(() => new HomePageState({ model, navigator, analytics, observer }));
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useObservableState(state);
   const built = useBuiltSections();
 
   useEffect(() => {

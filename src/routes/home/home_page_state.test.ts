@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFetch } from '@/api/http';
 import { config } from '@/config';
 import { AnalyticsObserver } from '@/managers/analytics_observer';
@@ -137,6 +137,37 @@ describe('HomePageState', () => {
     });
   });
 
+  describe('log lines', () => {
+    // Payloads name what a member reads and the token identifies the device: only a developer's console sees them.
+    it.each([
+      ['a development build', true],
+      ['a production build', false],
+    ])('in %s', async (_build, development) => {
+      const settings = config as { isDevelopment: boolean };
+      const wasDevelopment = settings.isDevelopment;
+      const methods = ['log', 'info', 'debug', 'warn', 'error', 'trace'] as const;
+      const spies = methods.map((method) => vi.spyOn(console, method).mockImplementation(() => undefined));
+      let lines: string[];
+      try {
+        settings.isDevelopment = development;
+        fakes.push.token = 'log-probe-token';
+        await startHome();
+        fakes.push.deliverMessage({ data: { content_id: 'foreground-probe' } });
+        fakes.push.tapMessage({ data: { content_id: 'launch-probe' } }, 'launch');
+        fakes.push.tapMessage({ data: { content_id: 'resume-probe' } }, 'resume');
+        fakes.push.emitSettings({ alert: 'settings-probe' });
+        await settle();
+        lines = spies.flatMap((spy) => spy.mock.calls.map((call) => JSON.stringify(call)));
+      } finally {
+        settings.isDevelopment = wasDevelopment;
+        for (const spy of spies) spy.mockRestore();
+      }
+      const probes = ['foreground-probe', 'launch-probe', 'resume-probe', 'settings-probe'];
+      if (development) for (const probe of probes) expect(lines.join('\n')).toContain(probe);
+      else expect(lines).toEqual([]);
+    });
+  });
+
   describe('device registration', () => {
     it.each<[DevicePlatform, string, string]>([
       ['android', 'android', 'all,app'],
@@ -178,7 +209,8 @@ describe('HomePageState', () => {
 
     it.each<[string, Answer, boolean]>([
       ['meta status 200', accepted, true],
-      ['no meta at all', { status: 200, body: '{"data":{}}' }, true],
+      ['no meta at all', { status: 200, body: '{"data":{}}' }, false],
+      ['an error body without meta', { status: 200, body: '{"error":"خطا"}' }, false],
       ['a refusal in the envelope', refused, false],
       ['HTTP 500', { status: 500, body: '<html></html>' }, false],
       ['a body that is not JSON', { status: 200, body: '{"data":' }, false],

@@ -16,6 +16,7 @@ import {
   startSectionKey,
   takePrefetchedStartSection,
 } from '@/routes/launch/start_section';
+import { ObservableState } from '@/state/observable_state';
 import { launchURL, reportFailures, sendCurrentTabToAnalytics } from '@/utils';
 
 export type SectionIndex = 0 | 1 | 2 | 3 | 4;
@@ -42,6 +43,12 @@ export interface HomePageStateOptions {
   deviceInfoClient?: DeviceInfo;
 }
 
+export interface HomePageView {
+  readonly currentIndex: SectionIndex;
+  readonly initialLinkPending: boolean;
+  readonly linkBusy: boolean;
+}
+
 function devLog(text: string, value: unknown): void {
   // Payloads can name what a member reads; release builds keep them out of the log.
   if (config.isDevelopment) console.debug(text, value);
@@ -51,62 +58,56 @@ function devLog(text: string, value: unknown): void {
  * The home screen's state: the selected section, the home set-up (push callbacks, token, install-time
  * registration, app links) and the reactions to the app returning to the foreground.
  */
-export class HomePageState {
+export class HomePageState extends ObservableState<HomePageView> {
   readonly analytics: Analytics;
   readonly observer: AnalyticsObserver;
   readonly deviceInfoClient: DeviceInfo;
   readonly pushClient: PushClient;
-  initialLinkPending = true;
-  linkBusy = false;
-  currentIndex: SectionIndex = liveScoreSection;
   linkSubscription: (() => void) | null = null;
 
   readonly #model: VelmorantModel;
   readonly #navigator: Pick<AppNavigator, 'pushNamed'>;
-  readonly #listeners = new Set<() => void>();
   readonly #teardown: (() => void)[] = [];
-  #version = 0;
   #started = false;
-  #disposed = false;
 
   constructor(options: HomePageStateOptions) {
+    const early = takePrefetchedStartSection();
+    super({
+      currentIndex: early !== null && early < sectionCount ? (early as SectionIndex) : liveScoreSection,
+      initialLinkPending: true,
+      linkBusy: false,
+    });
     this.#model = options.model;
     this.#navigator = options.navigator;
     this.analytics = options.analytics;
     this.observer = options.observer;
     this.pushClient = options.pushClient ?? push;
     this.deviceInfoClient = options.deviceInfoClient ?? deviceInfo;
-    const early = takePrefetchedStartSection();
-    if (early !== null && early < sectionCount) this.currentIndex = early as SectionIndex;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  get currentIndex(): SectionIndex {
+    return this.getSnapshot().currentIndex;
+  }
 
-  getVersion = (): number => this.#version;
+  get initialLinkPending(): boolean {
+    return this.getSnapshot().initialLinkPending;
+  }
+
+  get linkBusy(): boolean {
+    return this.getSnapshot().linkBusy;
+  }
 
   get mounted(): boolean {
-    return !this.#disposed;
-  }
-
-  #changed(): void {
-    if (this.#disposed) return;
-    this.#version += 1;
-    for (const listener of [...this.#listeners]) listener();
+    return !this.disposed;
   }
 
   #setIndex(index: SectionIndex): void {
-    this.currentIndex = index;
-    this.#changed();
+    this.update({ currentIndex: index });
   }
 
   /** The home set-up, once per state, after the first frame. */
   start(): void {
-    if (this.#started || this.#disposed) return;
+    if (this.#started || this.disposed) return;
     this.#started = true;
     void this.initUniLinks();
     this.#teardown.push(appLifecycle.onResume(() => void this.initUniLinks()));
@@ -131,18 +132,17 @@ export class HomePageState {
 
   async #obtainToken(): Promise<void> {
     const token = await this.pushClient.getToken();
-    if (token === null || this.#disposed) return;
+    if (token === null || this.disposed) return;
     this.#model.registrationId = token;
     reportFailures(this.getDeviceRegister(token));
   }
 
-  dispose(): void {
-    if (this.#disposed) return;
-    this.#disposed = true;
+  override dispose(): void {
+    if (this.disposed) return;
+    super.dispose();
     for (const stop of this.#teardown.splice(0)) stop();
     this.linkSubscription?.();
     this.linkSubscription = null;
-    this.#listeners.clear();
   }
 
   // ---- bottom bar ----
@@ -200,8 +200,7 @@ export class HomePageState {
     try {
       const initial = await appLifecycle.getInitialLink();
       if (initial !== null && this.initialLinkPending && this.mounted) {
-        this.initialLinkPending = false;
-        this.#changed();
+        this.update({ initialLinkPending: false });
         const route = matchDiscussionRoute(initial);
         if (route !== null) reportFailures(this.#navigator.pushNamed(route));
       }
@@ -218,12 +217,10 @@ export class HomePageState {
     if (!link || this.linkBusy) return;
     const route = matchDiscussionRoute(link);
     if (route === null) return;
-    this.linkBusy = true;
-    this.#changed();
+    this.update({ linkBusy: true });
     const opened = this.#navigator.pushNamed(route).finally(() => {
       // Also after a route that could not be built, so later links are not locked out.
-      this.linkBusy = false;
-      this.#changed();
+      this.update({ linkBusy: false });
     });
     reportFailures(opened);
   }

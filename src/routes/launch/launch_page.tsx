@@ -2,7 +2,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { CacheManager } from '@/managers/cache_manager';
 import { ConnectivityManager } from '@/managers/connectivity_manager';
 import { useModelSelector } from '@/model_hooks';
@@ -15,6 +15,7 @@ import { appNavigationUrl } from '@/routes/launch/app_navigation';
 import { LaunchPageState } from '@/routes/launch/launch_page_state';
 import logoUrl from '@/routes/launch/logo_2.svg';
 import { prefetchStartSection } from '@/routes/launch/start_section';
+import { useObservableState } from '@/state/observable_state';
 import { clearSnackBars, getSnackBar, showSnackBar } from '@/widgets/snack_bar';
 
 const snackBar = {
@@ -45,7 +46,7 @@ export function LaunchPage() {
       navigationUrl: appNavigationUrl,
     });
   });
-  const view = useSyncExternalStore(state.subscribe, state.getView, state.getView);
+  const view = useObservableState(state);
 
   useEffect(() => {
     void prefetchStartSection();

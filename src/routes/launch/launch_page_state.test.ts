@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HttpStatusError } from '@/api/http';
 import type { ConnectivityResult } from '@/managers/connectivity_manager';
 import { VelmorantModel } from '@/model';
 import { FakeConnectivity } from '@/platform/connectivity';
@@ -12,6 +13,7 @@ import {
   LaunchPageState,
   navigationFailedText,
 } from '@/routes/launch/launch_page_state';
+import { defaultRetryMessage } from '@/widgets/retry_view';
 
 const url = 'https://site.test/api/v2/app/navigation/news?api_key=abcdef&timezone=Asia%2FTehran';
 
@@ -159,22 +161,21 @@ describe('LaunchPageState', () => {
   });
 
   it.each([
-    ['the cache gives nothing', () => Promise.resolve(null), navigationFailedText],
-    ['the download fails', () => Promise.reject(new Error('HTTP 500')), 'HTTP 500'],
+    ['the cache gives nothing', () => Promise.resolve(null)],
+    ['the download fails', () => Promise.reject(new HttpStatusError(500))],
     [
       'the answer lacks its live-score part',
       () => Promise.resolve({ meta: { status: 200 }, data: { items: [] } }),
-      navigationFailedText,
     ],
   ])(
-    'online when %s: reports the failure and leaves the spinner for the retry',
-    async (_label, online, message) => {
+    'online when %s: reports the failure text, offers the retry and says so without blaming the connection',
+    async (_label, online) => {
       let answer: () => Promise<unknown> = online;
       const t = launch({ online: () => answer() });
       await t.state.start();
-      expect(t.crash.messages).toEqual([message]);
+      expect(t.crash.messages).toEqual([navigationFailedText]);
       expect(t.state.view.isLoading).toBe(false);
-      expect(t.snacks).toEqual([checkConnectionText]);
+      expect(t.snacks).toEqual([defaultRetryMessage]);
       expect(t.pushReplacementNamed).not.toHaveBeenCalled();
 
       answer = () => Promise.resolve(navigation);
@@ -182,6 +183,21 @@ describe('LaunchPageState', () => {
       expect(t.pushReplacementNamed).toHaveBeenCalledWith('/home');
     },
   );
+
+  it('keeps the cause of a failed download beside the failure text', async () => {
+    const t = launch({ online: () => Promise.reject(new HttpStatusError(503)) });
+    await t.state.start();
+    expect((t.crash.errors[0] as Error).cause).toBeInstanceOf(HttpStatusError);
+  });
+
+  it('offline with an unusable stored navigation reports the failure text and asks for a connection', async () => {
+    const t = launch({ probe: 'none', stored: { meta: { status: 200 } } });
+    await t.state.start();
+    expect(t.crash.messages).toEqual([navigationFailedText]);
+    expect(t.state.view.isLoading).toBe(false);
+    expect(t.snacks).toEqual([checkConnectionText]);
+    expect(t.pushReplacementNamed).not.toHaveBeenCalled();
+  });
 
   it('a failed probe goes the offline way and the retry probes again', async () => {
     const results: (ConnectivityResult | null)[] = [null, 'wifi'];

@@ -7,6 +7,8 @@ import type { CrashReporter } from '@/platform/crash_reporter';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { ScreenControl } from '@/platform/screen';
 import type { SecureStorage } from '@/platform/secure_storage';
+import { ObservableState } from '@/state/observable_state';
+import { defaultRetryMessage } from '@/widgets/retry_view';
 
 export const navigationFailedText = 'launch_page -> getAppNavigation failed.';
 export const checkConnectionText = 'لطفا اتصال اینترنت خود را بررسی کنید';
@@ -46,56 +48,49 @@ export interface LaunchView {
 }
 
 /** The launch screen's loads: the stored member, then the app navigation, then the home screen. */
-export class LaunchPageState {
-  #view: LaunchView = { connectionStatus: 'none', hasConnection: true, isLoading: true };
-  readonly #listeners = new Set<() => void>();
+export class LaunchPageState extends ObservableState<LaunchView> {
   // Bumped by start and dispose: work of an earlier run finds it changed and stops.
   #run = 0;
   #unsubscribe: (() => void) | null = null;
 
-  constructor(private readonly deps: LaunchPageDeps) {}
-
-  get view(): LaunchView {
-    return this.#view;
+  constructor(private readonly deps: LaunchPageDeps) {
+    super({ connectionStatus: 'none', hasConnection: true, isLoading: true });
   }
 
-  getView = (): LaunchView => this.#view;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  get view(): LaunchView {
+    return this.getSnapshot();
+  }
 
   /** Runs after the first frame; the returned promise settles when the start's load has ended. */
   async start(): Promise<void> {
     const run = ++this.#run;
+    this.revive();
     void this.deps.screen.lockPortrait().catch(() => undefined);
     this.#unsubscribe?.();
     this.#unsubscribe = this.deps.connectivityChanges.onChange((result) => {
-      if (run === this.#run && result !== this.#view.connectionStatus)
-        this.#set({ connectionStatus: result });
+      if (run === this.#run && result !== this.view.connectionStatus)
+        this.update({ connectionStatus: result });
     });
     await this.#probeAndLoad(run);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.#run++;
     this.#unsubscribe?.();
     this.#unsubscribe = null;
+    super.dispose();
   }
 
   /** The retry button. */
   async retry(): Promise<void> {
     const run = this.#run;
-    this.#set({ isLoading: true });
+    this.update({ isLoading: true });
     this.deps.snackBar.hide();
-    const status = this.#view.connectionStatus;
+    const status = this.view.connectionStatus;
     if (status === 'none') {
       this.runHasNotCacheHasNotConnection();
     } else if (status === 'mobile' || status === 'wifi') {
-      this.#set({ hasConnection: true });
+      this.update({ hasConnection: true });
       await this.getCurrentUserAppNavigation();
     } else {
       // The last probe failed: ask again rather than leave the button without effect.
@@ -106,9 +101,9 @@ export class LaunchPageState {
   async #probeAndLoad(run: number): Promise<void> {
     const result = await this.deps.connectivity.initConnectivity();
     if (run !== this.#run) return;
-    this.#set({ connectionStatus: result });
+    this.update({ connectionStatus: result });
     if (result === 'mobile' || result === 'wifi') {
-      this.#set({ hasConnection: true });
+      this.update({ hasConnection: true });
       await this.getCurrentUserAppNavigation();
       return;
     }
@@ -124,19 +119,19 @@ export class LaunchPageState {
     try {
       return await this.deps.cache.hasCache(this.deps.navigationUrl());
     } catch (error) {
-      void this.deps.crashReporter.record(error);
+      this.#reportNavigationFailure(error);
       return false;
     }
   }
 
   async runHasCacheHasNotConnection(): Promise<void> {
-    this.#set({ hasConnection: false, isLoading: true });
+    this.update({ hasConnection: false, isLoading: true });
     this.deps.snackBar.hide();
     await this.getCurrentUserAppNavigation();
   }
 
   runHasNotCacheHasNotConnection(): void {
-    this.#set({ hasConnection: false, isLoading: false });
+    this.update({ hasConnection: false, isLoading: false });
     this.deps.snackBar.show(checkConnectionText);
   }
 
@@ -149,10 +144,13 @@ export class LaunchPageState {
       await this.getCurrentUser();
       this.#applyNavigation(await answer);
     } catch (error) {
-      void this.deps.crashReporter.record(error);
+      this.#reportNavigationFailure(error);
       if (run === this.#run) {
-        this.#set({ isLoading: false });
-        this.deps.snackBar.show(checkConnectionText);
+        this.update({ isLoading: false });
+        // Offline the connection is the likely cause; online the service failed, and the retry may mend it.
+        const { connectionStatus: status, hasConnection } = this.view;
+        const online = hasConnection && (status === 'mobile' || status === 'wifi');
+        this.deps.snackBar.show(online ? defaultRetryMessage : checkConnectionText);
       }
       return;
     }
@@ -197,7 +195,7 @@ export class LaunchPageState {
   }
 
   #downloadNavigation(cacheable = true): Promise<unknown> {
-    return this.deps.cache.cache(this.deps.navigationUrl(), cacheable, this.#view.hasConnection);
+    return this.deps.cache.cache(this.deps.navigationUrl(), cacheable, this.view.hasConnection);
   }
 
   #applyNavigation(answer: unknown): void {
@@ -213,8 +211,12 @@ export class LaunchPageState {
     model.addNavigationNews2DataItemsKickoffDate(days);
   }
 
-  #set(change: Partial<LaunchView>): void {
-    this.#view = { ...this.#view, ...change };
-    for (const listener of [...this.#listeners]) listener();
+  /** Every failed navigation load reports the screen's failure text; the cause rides along for its detail. */
+  #reportNavigationFailure(error: unknown): void {
+    const failure =
+      error instanceof Error && error.message === navigationFailedText
+        ? error
+        : new Error(navigationFailedText, { cause: error });
+    void this.deps.crashReporter.record(failure);
   }
 }

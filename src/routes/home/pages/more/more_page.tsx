@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import { useThemeSwitcher } from '@/theme_switcher';
@@ -17,6 +17,7 @@ import { CardDivider } from '@/utils/layout_pieces';
 import { MoreRowIcon } from '@/routes/home/pages/more/widgets/more_icon';
 import { MoreOption } from '@/routes/home/pages/more/widgets/more_option';
 import { MoreSemanticHeader } from '@/routes/home/pages/more/widgets/more_semantic_header';
+import { useObservableState } from '@/state/observable_state';
 
 export const moreTitle = 'بیشتر';
 const signOutRed = '#E53935';
@@ -107,7 +108,7 @@ export function MorePage() {
   const navigator = useNavigator();
   const switcher = useThemeSwitcher();
   const [state] = useState(() => new MorePageState(defaultMorePageDeps(model, navigator)));
-  const view = useSyncExternalStore(state.subscribe, state.getView, state.getView);
+  const view = useObservableState(state);
 
   useEffect(() => {
     void state.start();

@@ -121,13 +121,13 @@ describe('MorePageState', () => {
     ])('reads %j as %j, with the package information', async (prefs, expected) => {
       const { state } = setUp({ prefs });
       await state.start();
-      expect(state.getView()).toEqual({ ...expected, version: '2.4.1', buildNumber: '57' });
+      expect(state.getSnapshot()).toEqual({ ...expected, version: '2.4.1', buildNumber: '57' });
     });
 
     it('writes a flip and moves the switch at once; the last of quick flips wins', async () => {
       const { state, preferences } = setUp();
       state.createSPSetting('Autoplay media', false);
-      expect(state.getView().autoplayMedia).toBe(false);
+      expect(state.getSnapshot().autoplayMedia).toBe(false);
       state.createSPSetting('Auto Download Image', false);
       state.createSPSetting('Auto Download Image', true);
       await Promise.resolve();
@@ -145,8 +145,8 @@ describe('MorePageState', () => {
       const { state, preferences, crashes } = setUp();
       vi.spyOn(preferences, 'set').mockRejectedValueOnce(new Error('store full'));
       state.createSPSetting('Night mode', true);
-      expect(state.getView().nightMode).toBe(true);
-      await vi.waitFor(() => expect(state.getView().nightMode).toBe(false));
+      expect(state.getSnapshot().nightMode).toBe(true);
+      await vi.waitFor(() => expect(state.getSnapshot().nightMode).toBe(false));
       expect(crashes.messages).toEqual(['store full']);
     });
 
@@ -155,7 +155,7 @@ describe('MorePageState', () => {
       const reading = state.readSPSettings();
       state.createSPSetting('Autoplay media', false);
       await reading;
-      expect(state.getView().autoplayMedia).toBe(false);
+      expect(state.getSnapshot().autoplayMedia).toBe(false);
     });
   });
 

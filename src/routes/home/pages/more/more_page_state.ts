@@ -26,6 +26,7 @@ import {
   type MoreSettings,
   type SettingKey,
 } from '@/routes/home/pages/more/more_settings';
+import { ObservableState } from '@/state/observable_state';
 import { launchURL } from '@/utils/links';
 import { getSnackBar, showSnackBar, type SnackBarSpec } from '@/widgets/snack_bar';
 
@@ -90,32 +91,25 @@ export function defaultMorePageDeps(
 }
 
 /** The More page's settings, package information and actions; created once per home screen. */
-export class MorePageState {
-  #view: MorePageView = { ...defaultSettings, version: '', buildNumber: '' };
-  readonly #listeners = new Set<() => void>();
+export class MorePageState extends ObservableState<MorePageView> {
   // Per setting, the number of flips so far: a failed write rolls back only if no later flip followed it.
   readonly #flips = new Map<SettingKey, number>();
   #signingOut = false;
 
-  constructor(private readonly deps: MorePageDeps) {}
-
-  getView = (): MorePageView => this.#view;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  constructor(private readonly deps: MorePageDeps) {
+    super({ ...defaultSettings, version: '', buildNumber: '' });
+  }
 
   /** Reads the settings and the package information once; nothing waits for them. */
   start(): Promise<void> {
+    this.revive();
     this.getPackageInfo();
     return this.readSPSettings();
   }
 
-  dispose(): void {
+  override dispose(): void {
     if (this.deps.buildTarget().targetPlatform === 'android') this.deps.marketClient.release();
+    super.dispose();
   }
 
   async readSPSettings(): Promise<void> {
@@ -133,27 +127,30 @@ export class MorePageState {
       // A flip made while the read was under way is newer than what the read found.
       if (value !== null && !this.#flips.has(key)) next[settingField[key]] = value;
     });
-    this.#set(next);
+    this.update(next);
   }
 
   /** Writes one setting and moves its switch; a write that fails puts the switch back. */
   createSPSetting(key: string, value: boolean): void {
     if (!isSettingKey(key)) return;
     const field = settingField[key];
-    const previous = this.#view[field];
+    const previous = this.getSnapshot()[field];
     const flip = (this.#flips.get(key) ?? 0) + 1;
     this.#flips.set(key, flip);
     const write = (async () => this.deps.preferences.set(key, String(value)))();
-    this.#set({ [field]: value });
+    this.update({ [field]: value });
     write.catch((error: unknown) => {
       this.#report(error);
-      if (this.#flips.get(key) === flip) this.#set({ [field]: previous });
+      if (this.#flips.get(key) === flip) this.update({ [field]: previous });
     });
   }
 
   getPackageInfo(): void {
     try {
-      this.#set({ version: this.deps.deviceInfo.appVersion(), buildNumber: this.deps.deviceInfo.appBuild() });
+      this.update({
+        version: this.deps.deviceInfo.appVersion(),
+        buildNumber: this.deps.deviceInfo.appBuild(),
+      });
     } catch (error) {
       this.#report(error);
     }
@@ -228,10 +225,5 @@ export class MorePageState {
 
   #report(error: unknown): void {
     void this.deps.crashReporter.record(error);
-  }
-
-  #set(patch: Partial<MorePageView>): void {
-    this.#view = { ...this.#view, ...patch };
-    for (const listener of this.#listeners) listener();
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
+import { config } from '@/config';
+import { endpointUrl, navigationTabUrl } from '@/routes/home/pages/news/endpoint_record';
 
 describe('endpointUrl', () => {
   it.each([
@@ -18,5 +19,37 @@ describe('endpointUrl', () => {
     { link: null, url: null },
   ])('$link.endpoint', ({ link, url }) => {
     expect(endpointUrl(link)).toBe(url);
+  });
+});
+
+describe('navigationTabUrl', () => {
+  const site = `${config.siteApiOrigin}/api/v2/news/tab/3`;
+  const key = `api_key=${encodeURIComponent(config.siteApiKey)}`;
+
+  it.each([
+    {
+      label: 'a query string as it stands',
+      link: { endpoint: site, query_string: 'api_key=k&page=0' },
+      url: `${site}?api_key=k&page=0`,
+    },
+    {
+      label: 'an empty query string as it stands',
+      link: { endpoint: site, query_string: '' },
+      url: `${site}?`,
+    },
+    {
+      label: 'the site key for a null query string',
+      link: { endpoint: site, query_string: null },
+      url: `${site}?${key}`,
+    },
+    { label: 'the site key for a missing query string', link: { endpoint: site }, url: `${site}?${key}` },
+    {
+      label: 'no key for another host',
+      link: { endpoint: 'https://other.test/list' },
+      url: 'https://other.test/list?',
+    },
+    { label: 'nothing for another scheme', link: { endpoint: 'javascript:x' }, url: null },
+  ])('$label', ({ link, url }) => {
+    expect(navigationTabUrl(link)).toBe(url);
   });
 });

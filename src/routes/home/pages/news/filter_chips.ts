@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/json';
 import type { VelmorantModel } from '@/model';
 import type { HomeNewsTabFilter } from '@/models/home_news_tab_filter';
-import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
+import { endpointUrl, navigationTabUrl } from '@/routes/home/pages/news/endpoint_record';
 
 export type FilterLoadKind = 'filter_load_was_not_Active' | 'filter_load_was_active';
 
@@ -26,7 +26,7 @@ export function getParentUrl(
   navigationItem: JsonMap,
   chip: HomeNewsTabFilter,
 ): string | null {
-  if (chip.level <= 1) return endpointUrl(navigationItem);
+  if (chip.level <= 1) return navigationTabUrl(navigationItem);
   const parent = model.contentIndexMetaFiltersList
     .get(index)
     ?.get(chip.level - 1)

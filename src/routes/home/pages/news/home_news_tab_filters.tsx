@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { asInt, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { HomeNewsTabFiltersState } from '@/routes/home/pages/news/home_news_tab_filters_state';
 import { offlineText } from '@/routes/home/pages/news/home_news_tab_state';
+import { useObservableState } from '@/state/observable_state';
 import { getSnackBar, showSnackBar } from '@/widgets/snack_bar';
 
 const chipColour = 'rgb(71, 79, 87)';
@@ -27,8 +28,8 @@ export function HomeNewsTabFilters({
   onChipTap,
 }: HomeNewsTabFiltersProps) {
   const model = useVelmorantModel();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [row] = useState(() => new HomeNewsTabFiltersState(rebuild));
+  const [row] = useState(() => new HomeNewsTabFiltersState());
+  useObservableState(row);
   useEffect(() => {
     void row.start();
     return () => row.dispose();

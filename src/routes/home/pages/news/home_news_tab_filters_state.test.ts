@@ -5,7 +5,7 @@ import { HomeNewsTabFiltersState } from '@/routes/home/pages/news/home_news_tab_
 async function chipRow(setUp: (network: FakeConnectivity) => void = () => undefined) {
   const network = new FakeConnectivity('wifi');
   setUp(network);
-  const row = new HomeNewsTabFiltersState(() => undefined, network);
+  const row = new HomeNewsTabFiltersState(network);
   await row.start();
   return { row, network };
 }

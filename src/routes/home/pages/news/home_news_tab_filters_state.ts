@@ -3,29 +3,39 @@ import {
   type Connectivity,
   type NetworkState,
 } from '@/platform/connectivity';
+import { ObservableState } from '@/state/observable_state';
 
 export const unknownConnection = 'Unknown';
 export const failedConnection = 'Failed to get connectivity.';
 
 export type ChipTapDecision = 'offline' | 'busy' | 'load';
 
+export interface ChipRowConnection {
+  readonly connectionText: string;
+  readonly online: boolean;
+}
+
 /**
  * A chip row's own idea of being online: one probe at start, then the change stream. Until the probe answers,
  * taps are allowed.
  */
-export class HomeNewsTabFiltersState {
-  connectionText: string = unknownConnection;
-  online = true;
-  #mounted = false;
+export class HomeNewsTabFiltersState extends ObservableState<ChipRowConnection> {
   #unsubscribe: (() => void) | null = null;
 
-  constructor(
-    private readonly onChange: () => void,
-    private readonly connectivity: Connectivity = platformConnectivity,
-  ) {}
+  constructor(private readonly connectivity: Connectivity = platformConnectivity) {
+    super({ connectionText: unknownConnection, online: true });
+  }
+
+  get connectionText(): string {
+    return this.getSnapshot().connectionText;
+  }
+
+  get online(): boolean {
+    return this.getSnapshot().online;
+  }
 
   async start(): Promise<void> {
-    this.#mounted = true;
+    this.revive();
     this.#unsubscribe ??= this.connectivity.onChange((state) => {
       if (connectionName(state) === this.connectionText) return;
       this.#apply(connectionName(state));
@@ -34,8 +44,8 @@ export class HomeNewsTabFiltersState {
     this.#apply(this.connectionText);
   }
 
-  dispose(): void {
-    this.#mounted = false;
+  override dispose(): void {
+    super.dispose();
     this.#unsubscribe?.();
     this.#unsubscribe = null;
   }
@@ -48,7 +58,7 @@ export class HomeNewsTabFiltersState {
       console.warn(error instanceof Error ? error.message : String(error));
       text = failedConnection;
     }
-    if (this.#mounted) this.connectionText = text;
+    this.update({ connectionText: text });
   }
 
   decideTap(filtersLoading: boolean): ChipTapDecision {
@@ -57,12 +67,11 @@ export class HomeNewsTabFiltersState {
   }
 
   #apply(text: string): void {
-    if (!this.#mounted) return;
-    this.connectionText = text;
     // "Unknown" and a failed probe say nothing about the network, so they leave `online` as it was.
-    if (text === connectionName('none')) this.online = false;
-    else if (text === connectionName('mobile') || text === connectionName('wifi')) this.online = true;
-    this.onChange();
+    let online = this.online;
+    if (text === connectionName('none')) online = false;
+    else if (text === connectionName('mobile') || text === connectionName('wifi')) online = true;
+    this.update({ connectionText: text, online });
   }
 }
 

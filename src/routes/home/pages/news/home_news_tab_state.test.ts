@@ -209,6 +209,17 @@ describe('HomeNewsTabState', () => {
       expect(cache.calls).toEqual([]);
     });
 
+    it('gives a first page without items an empty list, which a pull loads again', async () => {
+      cache.network.set(firstUrl, answer({ ids: [] }));
+      const tab = await startTab();
+      expect(tab.view).toBe('list');
+      expect(itemIds()).toEqual([]);
+
+      cache.network.set(firstUrl, answer({ ids: [1, 2] }));
+      await tab.refresh();
+      expect(itemIds()).toEqual([1, 2]);
+    });
+
     it('takes a first page without a filters list as one without chips', async () => {
       cache.network.set(firstUrl, answer({ ids: [1], filters: null }));
       const tab = await startTab();

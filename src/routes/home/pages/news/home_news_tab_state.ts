@@ -5,13 +5,15 @@ import type { VelmorantModel } from '@/model';
 import { HomeNewsTabFilter } from '@/models/home_news_tab_filter';
 import { crashReporter } from '@/platform/crash_reporter';
 import {
+  contentIndexReader,
   nextLink,
-  readContentIndexPage,
   refreshLink,
   type ContentIndexPage,
 } from '@/routes/home/pages/news/content_index_page';
-import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
+import { endpointUrl, navigationTabUrl } from '@/routes/home/pages/news/endpoint_record';
 import { applyChipTap, type FilterLoadKind } from '@/routes/home/pages/news/filter_chips';
+import { ObservableState } from '@/state/observable_state';
+import { PagedListLoader, type LoadOutcome, type ScrollMetrics } from '@/state/paged_list_loader';
 import { defaultRetryMessage } from '@/widgets/retry_view';
 import { getSnackBar, showSnackBar, type SnackBarSpec } from '@/widgets/snack_bar';
 
@@ -19,9 +21,6 @@ export type NewsLoadKind = 'first_time_load' | 'refresh_load' | 'more_load' | Fi
 
 export const newsTabFailureText = 'home_news_tab -> getContentIndex failed.';
 export const offlineText = 'لطفا اتصال اینترنت خود را بررسی کنید';
-
-/** The remaining scroll extent below which the next page is asked for, in CSS pixels. */
-export const nextPageThreshold = 500;
 
 /** What applying an answer of each kind does, in this order. */
 const applySteps: Record<NewsLoadKind, { empty: boolean; chipLevel: boolean }> = {
@@ -31,8 +30,6 @@ const applySteps: Record<NewsLoadKind, { empty: boolean; chipLevel: boolean }> =
   filter_load_was_not_Active: { empty: true, chipLevel: true },
   filter_load_was_active: { empty: true, chipLevel: false },
 };
-
-export type LoadOutcome = 'applied' | 'dropped' | 'failed';
 
 export interface NewsTabCache {
   cache(url: string, cacheable: boolean, connected: boolean): Promise<unknown>;
@@ -63,27 +60,22 @@ export interface HomeNewsTabSnapshot {
 
 export type NewsTabView = 'spinner' | 'retry' | 'list';
 
-export interface ScrollMetrics {
-  readonly scrollHeight: number;
-  readonly clientHeight: number;
-  readonly scrollTop: number;
-}
-
 function isOnline(status: ConnectivityResult | null): boolean {
   return status === 'mobile' || status === 'wifi';
 }
 
 /**
  * The load logic of one news tab. Its items, meta and chip levels live in the model under the tab's "index", so
- * they outlive the view; the flags here are the view's own.
+ * they outlive the view; the flags here are the view's own. Its answers keep landing in the model while the view
+ * is away, so a tab shown again finds what arrived meanwhile.
  *
- * An answer that arrives after its list was replaced (or after a later load that replaces the list was started)
- * is dropped, so a late page never lands in a list that was refreshed or filtered meanwhile.
+ * The paging (next pages, stale answers dropped, `hasMore`) is the list loader's; the first load, the offline
+ * stored page, the refresh link and the chips are the tab's own.
  */
 export class HomeNewsTabState {
   readonly index: number;
   readonly firstPageUrl: string | null;
-  #snapshot: HomeNewsTabSnapshot = {
+  readonly #state = new ObservableState<HomeNewsTabSnapshot>({
     connectionStatus: null,
     hasData: true,
     connected: true,
@@ -93,16 +85,10 @@ export class HomeNewsTabState {
     loadingMore: false,
     moreFailed: false,
     currentUrl: '',
-  };
-  /** Counts the loads started that replace the list; only the latest of them may apply its answer. */
-  #replaceTicket = 0;
-  /** Counts the lists applied; a next page asked for an earlier list is dropped. */
-  #listGeneration = 0;
-  #pagingPaused = false;
-  #mounted = false;
+  });
+  readonly #list: PagedListLoader<ContentIndexPage, JsonMap>;
   #firstLoadStarted = false;
   #unsubscribeConnectivity: (() => void) | null = null;
-  readonly #listeners = new Set<() => void>();
   readonly #model: VelmorantModel;
   readonly #cache: NewsTabCache;
   readonly #connectivity: Pick<ConnectivityManager, 'initConnectivity'>;
@@ -115,7 +101,7 @@ export class HomeNewsTabState {
     deps: HomeNewsTabDeps,
   ) {
     this.index = asInt(navigationItem.index) ?? 0;
-    this.firstPageUrl = endpointUrl(navigationItem);
+    this.firstPageUrl = navigationTabUrl(navigationItem);
     this.#model = deps.model;
     this.#cache = deps.cache ?? new CacheManager();
     this.#connectivity = deps.connectivity ?? new ConnectivityManager();
@@ -123,18 +109,42 @@ export class HomeNewsTabState {
       deps.onConnectivityChange ?? ((callback) => ConnectivityManager.connectivity.onChange(callback));
     this.#reportFailure = deps.reportFailure ?? ((error) => void crashReporter.record(error));
     this.#showSnackBar = deps.showSnackBar ?? showSnackBar;
+    this.#list = new PagedListLoader({
+      firstPageUrl: this.firstPageUrl,
+      reader: contentIndexReader,
+      source: (url, { cacheable }) => {
+        this.#set({ currentUrl: url });
+        return this.#cache.cache(url, cacheable, isOnline(this.#snapshot.connectionStatus));
+      },
+      failureText: newsTabFailureText,
+      reportFailure: this.#reportFailure,
+      emptyFirstPageEnds: true,
+      canPage: () => isOnline(this.#snapshot.connectionStatus) && this.items !== undefined,
+      // Replacing loads bring their own apply (by kind); the keeper takes the next pages.
+      keeper: {
+        apply: (page) => this.#apply('more_load', page),
+        nextUrl: () => endpointUrl(nextLink(this.#model.contentIndexMetaList.get(this.index))),
+      },
+    });
+    // The view reads the paging flags from the tab's own snapshot.
+    this.#list.subscribe(() => {
+      const { hasMore, loadingMore, moreFailed } = this.#list.getSnapshot();
+      const shown = this.#snapshot;
+      if (hasMore === shown.hasMore && loadingMore === shown.loadingMore && moreFailed === shown.moreFailed)
+        return;
+      this.#set({ hasMore, loadingMore, moreFailed });
+    });
   }
 
   // ---- for the view ----
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.#state.subscribe;
 
-  getSnapshot = (): HomeNewsTabSnapshot => this.#snapshot;
+  readonly getSnapshot = this.#state.getSnapshot;
+
+  get #snapshot(): HomeNewsTabSnapshot {
+    return this.#state.getSnapshot();
+  }
 
   get view(): NewsTabView {
     const { hasData, firstLoading, connected } = this.#snapshot;
@@ -148,7 +158,6 @@ export class HomeNewsTabState {
 
   /** Starts following the network and, the first time, loads the tab. */
   start(): void {
-    this.#mounted = true;
     this.#unsubscribeConnectivity ??= this.#onConnectivityChange((state) => {
       if (state !== this.#snapshot.connectionStatus) this.#set({ connectionStatus: state });
     });
@@ -158,7 +167,6 @@ export class HomeNewsTabState {
   }
 
   dispose(): void {
-    this.#mounted = false;
     this.#unsubscribeConnectivity?.();
     this.#unsubscribeConnectivity = null;
   }
@@ -169,28 +177,9 @@ export class HomeNewsTabState {
    * Loads one page through the response cache and applies it by `kind`. A failure is reported and changes nothing
    * in the model; an answer for a list that has been replaced since the load started is dropped.
    */
-  async getContentIndex(url: string, kind: NewsLoadKind, cacheable = true): Promise<LoadOutcome> {
-    const replacing = kind !== 'more_load';
-    if (replacing) this.#replaceTicket += 1;
-    const ticket = this.#replaceTicket;
-    const listGeneration = this.#listGeneration;
-    this.#set({ currentUrl: url });
-    let page: ContentIndexPage | null;
-    try {
-      page = readContentIndexPage(
-        await this.#cache.cache(url, cacheable, isOnline(this.#snapshot.connectionStatus)),
-      );
-    } catch {
-      page = null;
-    }
-    if (!page) this.#reportFailure(new Error(newsTabFailureText));
-    // A replacing load gives way to a later one; a next page belongs to the list it was asked for.
-    const stale = replacing ? ticket !== this.#replaceTicket : listGeneration !== this.#listGeneration;
-    if (stale) return 'dropped';
-    if (!page) return 'failed';
-    this.#apply(kind, page);
-    if (replacing) this.#listGeneration += 1;
-    return 'applied';
+  getContentIndex(url: string, kind: NewsLoadKind, cacheable = true): Promise<LoadOutcome> {
+    const apply = (page: ContentIndexPage) => this.#apply(kind, page);
+    return this.#list.load(url, { next: kind === 'more_load', cacheable, apply });
   }
 
   homeNewTabCallback(value: boolean): void {
@@ -199,24 +188,12 @@ export class HomeNewsTabState {
 
   /** A scroll or drag of the list: asks for the next page when less than the threshold remains below. */
   onScroll(metrics: ScrollMetrics): void {
-    const { hasMore, loadingMore, connectionStatus } = this.#snapshot;
-    if (!isOnline(connectionStatus) || !hasMore || loadingMore || !this.items) return;
-    const remaining = Math.max(0, metrics.scrollHeight - metrics.clientHeight - metrics.scrollTop);
-    if (remaining >= nextPageThreshold) this.#pagingPaused = false;
-    else if (!this.#pagingPaused) void this.loadMore();
+    this.#list.onScroll(metrics);
   }
 
-  async loadMore(): Promise<void> {
-    if (this.#snapshot.loadingMore) return;
-    const url = endpointUrl(nextLink(this.#model.contentIndexMetaList.get(this.index)));
-    // A list whose last answer has no next link has nothing further to offer.
-    if (url === null) return;
-    this.#set({ loadingMore: true, moreFailed: false });
-    const outcome = await this.getContentIndex(url, 'more_load', false);
-    // After a failure the list asks again once it has been scrolled away from its end and back (or on the retry
-    // row), not on every further scroll event while it sits there.
-    this.#pagingPaused = outcome === 'failed';
-    this.#set({ loadingMore: false, moreFailed: outcome === 'failed' });
+  /** The next page, also the list's retry row; nothing once the last answer has no next link. */
+  loadMore(): Promise<void> {
+    return this.#list.loadMore();
   }
 
   /** Pull-to-refresh; the indicator stays until the returned promise settles. */
@@ -317,14 +294,13 @@ export class HomeNewsTabState {
   #apply(kind: NewsLoadKind, page: ContentIndexPage): void {
     const model = this.#model;
     const steps = applySteps[kind];
-    if (steps.empty) model.removeContentIndexDataItems(this.index);
+    // A first page without items still gives the tab its (empty) list: the view shows the empty text and a pull.
+    if (steps.empty || !model.contentIndexDataItemsList.has(this.index))
+      model.removeContentIndexDataItems(this.index);
     model.addContentIndexMeta(this.index, page.meta);
     if (steps.chipLevel) this.#addChipLevel(page.filters);
     for (const item of page.items) model.addContentIndexDataItem(this.index, item);
-    const empty = page.items.length === 0;
-    // Paging ends only for the list whose answer came back empty; a list that replaces it starts afresh.
-    const hasMore = kind === 'more_load' ? this.#snapshot.hasMore && !empty : !empty;
-    this.#set({ hasData: true, hasMore });
+    this.#set({ hasData: true });
   }
 
   #addChipLevel(filters: readonly JsonMap[]): void {
@@ -336,9 +312,7 @@ export class HomeNewsTabState {
   }
 
   #set(change: Partial<HomeNewsTabSnapshot>): void {
-    this.#snapshot = { ...this.#snapshot, ...change };
-    if (!this.#mounted) return;
-    for (const listener of [...this.#listeners]) listener();
+    this.#state.update(change);
   }
 }
 

@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { asString, pick, type JsonMap } from '@/json';
 import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
+import { getEmptyList } from '@/utils/empty_list';
 import { getWidget } from '@/widgets/feed_item';
 import { RetryView } from '@/widgets/retry_view';
 
@@ -41,7 +42,12 @@ function Footer({ context }: { context?: FooterContext }) {
   return null;
 }
 
-const components = { Footer };
+// Drawn inside the scroller, so a list whose page came back empty can still be pulled to load it again.
+function EmptyPlaceholder({ context }: { context?: FooterContext }) {
+  return context?.loadingMore ? null : getEmptyList('');
+}
+
+const components = { Footer, EmptyPlaceholder };
 
 // About a phone screen of cards and teasers.
 const initialRows = 6;
