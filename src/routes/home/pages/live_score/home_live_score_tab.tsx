@@ -8,6 +8,7 @@ import { useVelmorantModel } from '@/model_hooks';
 import { useRouteAware } from '@/navigation/hooks';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { crashReporter } from '@/platform/crash_reporter';
+import { registerTestHook } from '@/platform/test_hooks';
 import {
   dayLoadFailure,
   HomeLiveScoreTabState,
@@ -74,8 +75,9 @@ export function HomeLiveScoreTab({ kickoffDate }: { kickoffDate: string }) {
   useEffect(() => {
     state.revive();
     state.start();
+    if (kickoffDate === 'today') registerTestHook('liveScores', { poll: () => state.requestChanges() });
     return () => state.dispose();
-  }, [state]);
+  }, [state, kickoffDate]);
 
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 

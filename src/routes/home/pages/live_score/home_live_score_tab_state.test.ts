@@ -65,13 +65,13 @@ describe('HomeLiveScoreTabState', () => {
     state.start();
     await settle();
     expect(state.getSnapshot()).toMatchObject({ hasData: true, isLoading: false, hasConnection: true });
-    expect(requests).toEqual(['cache:online']);
+    expect(requests).toEqual(['cache:offline', 'cache:online']);
     expect(model.favoriteMatches.get('today')).toEqual([{ id: 1 }]);
     await vi.advanceTimersByTimeAsync(15_000);
     // A changes answer edits the stored match in place.
     expect(model.footballMatchDataMatches.get('today')?.[0]).toMatchObject({ homePoint: 1, status: 7 });
     await vi.advanceTimersByTimeAsync(45_000);
-    expect(requests.slice(1)).toEqual([
+    expect(requests.slice(2)).toEqual([
       '&mode=changes',
       '&mode=changes',
       '&mode=changes',
@@ -80,7 +80,23 @@ describe('HomeLiveScoreTabState', () => {
     ]);
     state.dispose();
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(requests).toHaveLength(6);
+    expect(requests).toHaveLength(7);
+  });
+
+  it('draws the stored day before the fresh answer comes', async () => {
+    const { state, services, model } = harness();
+    let answer: (value: unknown) => void = () => undefined;
+    services.cache.cache = (_address, _cacheable, connected) =>
+      connected
+        ? new Promise((resolve) => (answer = resolve))
+        : Promise.resolve(day([{ id: 1, status: 3, homePoint: 2 }]));
+    state.start();
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ hasData: true, isLoading: false });
+    expect(model.footballMatchDataMatches.get('today')).toEqual([{ id: 1, status: 3, homePoint: 2 }]);
+    answer(day([{ id: 1, status: 3, homePoint: 3 }]));
+    await settle();
+    expect(model.footballMatchDataMatches.get('today')).toEqual([{ id: 1, status: 3, homePoint: 3 }]);
   });
 
   it('skips a changes tick that comes before 15 whole seconds since the last one began', async () => {
@@ -101,12 +117,12 @@ describe('HomeLiveScoreTabState', () => {
     await settle();
     state.setActive(false);
     await vi.advanceTimersByTimeAsync(300_000);
-    expect(requests).toEqual(['cache:online']);
+    expect(requests).toEqual(['cache:offline', 'cache:online']);
     state.setActive(true);
     await settle();
-    expect(requests.slice(1)).toEqual(['&mode=changes', '&mode=near']);
+    expect(requests.slice(2)).toEqual(['&mode=changes', '&mode=near']);
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(requests.slice(3)).toEqual(['&mode=changes', '&mode=changes']);
+    expect(requests.slice(4)).toEqual(['&mode=changes', '&mode=changes']);
     // A second resume replaces the timers instead of adding to them.
     state.setActive(false);
     state.setActive(true);
@@ -123,7 +139,7 @@ describe('HomeLiveScoreTabState', () => {
     state.start();
     await settle();
     await vi.advanceTimersByTimeAsync(120_000);
-    expect(requests).toEqual(['cache:online']);
+    expect(requests).toEqual(['cache:offline', 'cache:online']);
   });
 
   it('shows the stored day with the offline bar when started offline, without polls', async () => {

@@ -119,6 +119,7 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
   async getFootballMatchWrapper(): Promise<void> {
     const { model } = this.services;
     if (!model.footballMatchDataMatches.has(this.kickoffDate)) {
+      if (this.getSnapshot().hasConnection) await this.#showStoredDay();
       try {
         await this.getFootballMatch(this.url, 'default');
       } catch (error) {
@@ -136,6 +137,18 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
       this.#startNearTimer();
     }
     this.update({ isLoading: false });
+  }
+
+  /** The stored copy of the day, drawn at once while the fresh answer is on its way. */
+  async #showStoredDay(): Promise<void> {
+    const stored = sportsAnswerData(await this.services.cache.cache(this.url, true, false).catch(() => null));
+    if (!stored || this.disposed) return;
+    try {
+      this.#merge('default', stored);
+      this.update({ hasData: true, isLoading: false });
+    } catch (error) {
+      this.services.report(error);
+    }
   }
 
   /** Loads one answer and merges it into the model; fails when nothing usable came. */
@@ -181,10 +194,13 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
     this.#changesTimer = setInterval(() => {
       if (Math.trunc((Date.now() - this.#stopwatchStart) / 1000) < thresholdSeconds) return;
       this.#stopwatchStart = Date.now();
-      this.getFootballMatch(`${this.url}&mode=changes`, 'changes', false).catch((error: unknown) =>
-        this.services.report(error),
-      );
+      this.requestChanges().catch((error: unknown) => this.services.report(error));
     }, periodMs);
+  }
+
+  /** One timed changes request and its merge. */
+  requestChanges(): Promise<void> {
+    return this.getFootballMatch(`${this.url}&mode=changes`, 'changes', false);
   }
 
   #startNearTimer(): void {
@@ -216,7 +232,7 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
   /** Back in sight: one changes and one near request at once, each starting its timer when it succeeds. */
   #resumed(): void {
     this.#stopwatchStart = Date.now();
-    this.getFootballMatch(`${this.url}&mode=changes`, 'changes', false).then(
+    this.requestChanges().then(
       () => {
         if (this.#active && !this.disposed) this.#startChangesTimer(resumedChangesPeriodMs);
       },
