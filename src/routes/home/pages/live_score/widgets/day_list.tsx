@@ -6,7 +6,7 @@ import { useNavigator } from '@/navigation/hooks';
 import { byTimeKey, dayGroups, myMatchesKey, type DayGroup } from '@/routes/home/pages/live_score/day_groups';
 import { CompetitionMatch } from '@/routes/home/pages/live_score/widgets/competition_match';
 import { HomeLiveScoreTabFilters } from '@/routes/home/pages/live_score/widgets/home_live_score_tab_filters';
-import { Icon } from '@/routes/home/pages/live_score/widgets/icons';
+import { Icon, type IconName } from '@/routes/home/pages/live_score/widgets/icons';
 import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
 
 export const liveSectionTitle = 'درحال\u200cبرگزاری';
@@ -48,22 +48,20 @@ function MatchRows({ kickoffDate, prefix, matches, teams, lastDivider, onOpen }:
   ));
 }
 
+/** A header that only names its rows. */
+function PlainHeader({ icon, title }: { icon: IconName; title: string }) {
+  return (
+    <div className={styles.header}>
+      <Icon name={icon} size={20} />
+      <span className={styles.headerText}>{title}</span>
+    </div>
+  );
+}
+
 function GroupHeader({ group, competitions }: { group: DayGroup; competitions: JsonMap | undefined }) {
   const navigator = useNavigator();
-  if (group.key === myMatchesKey)
-    return (
-      <div className={styles.header}>
-        <Icon name="star" size={20} />
-        <span className={styles.headerText}>{myMatchesTitle}</span>
-      </div>
-    );
-  if (group.key === byTimeKey)
-    return (
-      <div className={styles.header}>
-        <Icon name="clock" size={20} />
-        <span className={styles.headerText}>{byTimeTitle}</span>
-      </div>
-    );
+  if (group.key === myMatchesKey) return <PlainHeader icon="star" title={myMatchesTitle} />;
+  if (group.key === byTimeKey) return <PlainHeader icon="clock" title={byTimeTitle} />;
   const record = competitions?.[group.key];
   const competition = isMap(record) ? record : {};
   const logo = imageUrl('competition', group.key);
@@ -84,10 +82,7 @@ function LiveSection(props: Omit<RowsProps, 'lastDivider'>) {
   if (props.matches.length === 0) return null;
   return (
     <section aria-label={liveSectionTitle}>
-      <div className={styles.header}>
-        <Icon name="broadcast" size={20} />
-        <span className={styles.headerText}>{liveSectionTitle}</span>
-      </div>
+      <PlainHeader icon="broadcast" title={liveSectionTitle} />
       <Divider height={0.45} />
       <MatchRows {...props} lastDivider={3} />
     </section>
