@@ -7,6 +7,7 @@ import type { Shell } from './serve.ts';
 export const liveScoreMatches = 300;
 export const heapPolls = 1_000;
 const timedPolls = 50;
+const warmUpPolls = 100;
 const tickWindowMs = 8_000;
 
 export interface LiveScoreSample {
@@ -125,6 +126,13 @@ export async function measureLiveScore(
     await page.waitForFunction(() => Boolean(window.__velmorantTest?.['liveScores']), null, {
       timeout: 10_000,
     });
+    // The polls measure the app's own work; the slow network would only stretch the run.
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
     await page.waitForTimeout(1_000);
 
     const tickStart = await scriptSeconds(cdp);
@@ -140,6 +148,8 @@ export async function measureLiveScore(
     await poll(page, timedPolls, 1);
     const scriptPerPollMs = (((await scriptSeconds(cdp)) - pollStart) * 1000) / timedPolls;
 
+    // Warmed up first, so what the engine keeps once (compiled code, caches) is not counted as growth.
+    await poll(page, warmUpPolls, 20);
     const heapBeforeMb = await heapMb(cdp);
     await poll(page, heapPolls, 20);
     const heapAfterMb = await heapMb(cdp);

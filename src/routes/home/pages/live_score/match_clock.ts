@@ -50,14 +50,17 @@ class MatchClock {
 
 export const matchClock = new MatchClock();
 
-/** The clock's time in ms for a row that runs a clock; a row without one reads no clock and never ticks. */
-export function useMatchClock(running: boolean): number | null {
+/**
+ * What a row's clock shows: `read` is asked on every tick with the time in ms, and the row draws again only when
+ * the text changes (about once a minute), not on every tick. A row without a clock reads nothing and never ticks.
+ */
+export function useMatchClock(running: boolean, read: (nowMs: number) => string | null): string | null {
   return useSyncExternalStore(
     running ? matchClock.subscribe : noSubscription,
-    running ? matchClock.now : noTime,
-    running ? matchClock.now : noTime,
+    running ? () => read(matchClock.now()) : noText,
+    running ? () => read(matchClock.now()) : noText,
   );
 }
 
 const noSubscription = () => () => undefined;
-const noTime = () => null;
+const noText = () => null;

@@ -33,15 +33,16 @@ function TeamLogo({ teamId }: { teamId: unknown }) {
 
 /** One match of a day list; a match in play reads the shared one-second clock. */
 function CompetitionMatchView({ match, homeName, awayName, onOpen }: CompetitionMatchProps) {
-  const now = useMatchClock(hasClock(match));
+  // The last clock text stays when a computation fails or the timing has nothing to show.
   const timing = useRef<string | null>(null);
-  if (now !== null) {
+  const clock = useMatchClock(hasClock(match), (now) => {
     try {
       timing.current = computeTiming(match, now) ?? timing.current;
     } catch (error) {
       void crashReporter.record(error);
     }
-  }
+    return timing.current;
+  });
   return (
     <button
       type="button"
@@ -57,7 +58,7 @@ function CompetitionMatchView({ match, homeName, awayName, onOpen }: Competition
       <span className={`${styles.side} ${styles.away}`}>
         <TeamLogo teamId={match.awayTeamId} />
         <span className={styles.name}>{awayName}</span>
-        {getMatchStatusForLiveScorePage2(match, timing.current)}
+        {getMatchStatusForLiveScorePage2(match, clock)}
       </span>
     </button>
   );
