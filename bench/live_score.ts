@@ -8,7 +8,7 @@ export const liveScoreMatches = 300;
 export const heapPolls = 1_000;
 const timedPolls = 50;
 const warmUpPolls = 100;
-const tickWindowMs = 8_000;
+const tickWindowMs = 6_000;
 
 export interface LiveScoreSample {
   scriptPerPollMs: number;
@@ -133,7 +133,8 @@ export async function measureLiveScore(
       downloadThroughput: -1,
       uploadThroughput: -1,
     });
-    await page.waitForTimeout(1_000);
+    // The news section builds behind the live scores at start; its first page settles before the window opens.
+    await page.waitForTimeout(3_000);
 
     const tickStart = await scriptSeconds(cdp);
     await page.evaluate(() => window.__velmorantBench?.startFrames());
