@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { getJson } from '@/api/http';
-import { deviceTimeZone, liveScoreDayUrl } from '@/api/sports_api';
+import { deviceTimeZone, getSportsData, liveScoreDayUrl } from '@/api/sports_api';
 import { CacheManager } from '@/managers/cache_manager';
 import { ConnectivityManager } from '@/managers/connectivity_manager';
 import { VelmorantDatabase } from '@/managers/database_manager';
@@ -26,7 +25,7 @@ function dayTabServices(model: DayTabServices['model']): DayTabServices {
   return {
     model,
     cache: new CacheManager(),
-    getTimed: (url) => getJson(url, { failureText: dayLoadFailure }),
+    getTimed: (url) => getSportsData(url, dayLoadFailure),
     connectivity: {
       check: () => new ConnectivityManager().initConnectivity(),
       onChange: (listener) => ConnectivityManager.connectivity.onChange(listener),

@@ -1,5 +1,4 @@
-import { sportsAnswerData } from '@/api/sports_api';
-import { asInt, isMap, type JsonMap } from '@/json';
+import { asInt, asMap, isMap, type JsonMap } from '@/json';
 import type { VelmorantModel } from '@/model';
 import type { NetworkState } from '@/platform/connectivity';
 import { ObservableState } from '@/state/observable_state';
@@ -39,13 +38,18 @@ const nearPeriodMs = 60_000;
 
 const online = (state: NetworkState | null) => state === 'mobile' || state === 'wifi';
 
-function table(data: Record<string, unknown>, key: string): JsonMap {
+/** The "data" object of an answer; null when it has none. */
+function dataOf(answer: unknown): JsonMap | null {
+  return isMap(answer) ? asMap(answer.data) : null;
+}
+
+function table(data: JsonMap, key: string): JsonMap {
   const value = data[key];
   if (!isMap(value)) throw new Error(`${dayLoadFailure} (${key} is not a map)`);
   return value;
 }
 
-function matchList(data: Record<string, unknown>): JsonMap[] {
+function matchList(data: JsonMap): JsonMap[] {
   const value = data.matches;
   if (!Array.isArray(value)) throw new Error(`${dayLoadFailure} (matches is not a list)`);
   return value.filter(isMap);
@@ -141,7 +145,7 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
 
   /** The stored copy of the day, drawn at once while the fresh answer is on its way. */
   async #showStoredDay(): Promise<void> {
-    const stored = sportsAnswerData(await this.services.cache.cache(this.url, true, false).catch(() => null));
+    const stored = dataOf(await this.services.cache.cache(this.url, true, false).catch(() => null));
     if (!stored || this.disposed) return;
     try {
       this.#merge('default', stored);
@@ -157,14 +161,14 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
     const answer = cacheable
       ? await this.services.cache.cache(url, true, this.getSnapshot().hasConnection)
       : await this.services.getTimed(url);
-    const data = sportsAnswerData(answer);
+    const data = dataOf(answer);
     if (!data) throw new Error(dayLoadFailure);
     if (this.disposed) return;
     this.update({ hasData: true });
     this.#merge(mode, data);
   }
 
-  #merge(mode: DayMode, data: Record<string, unknown>): void {
+  #merge(mode: DayMode, data: JsonMap): void {
     const { model } = this.services;
     const key = this.kickoffDate;
     // A partial answer for a day that holds nothing yet is all the day there is: it is stored as a full load.

@@ -1,5 +1,6 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { imageUrl } from '@/api/image_url';
+import { sideTableRecord } from '@/api/sports_api';
 import { asString, isMap, textOf, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
@@ -18,8 +19,7 @@ function Divider({ height }: { height: number }) {
 }
 
 function teamName(teams: JsonMap | undefined, id: unknown): string {
-  const team = teams?.[String(id)];
-  return (isMap(team) ? asString(team.name) : null) ?? '';
+  return asString(sideTableRecord(teams, id)?.name) ?? '';
 }
 
 interface RowsProps {
