@@ -12,6 +12,7 @@ import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerSiteRoutes } from './routes/site.ts';
+import { registerSportsRoutes } from './routes/sports.ts';
 import { registerStandingsRoutes } from './routes/standings.ts';
 import { defaultSettings, type SandboxSettings } from './settings.ts';
 import { SharedState } from './state.ts';
@@ -42,6 +43,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerAccountRoutes(app, state, control);
   if (name === 'site') registerEmojiRoutes(app, state, control);
   if (name === 'site') registerMemberRoutes(app, state, control);
+  if (name === 'sports') registerSportsRoutes(app, state);
   if (name === 'site') registerDiscussionRoutes(app, state, control);
   if (name === 'site') registerDeviceTopicRoutes(app, state);
   if (name === 'sports') registerStandingsRoutes(app, state);

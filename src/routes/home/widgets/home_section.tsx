@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from '@/routes/home/widgets/home.module.css';
+import { SectionShownContext } from '@/routes/home/widgets/section_shown';
 
 export interface HomeSectionProps {
   shown: boolean;
@@ -14,7 +15,7 @@ export interface HomeSectionProps {
 export function HomeSection({ shown, label, children }: HomeSectionProps) {
   return (
     <div role="region" aria-label={label} aria-hidden={!shown} inert={!shown} className={styles.section}>
-      {children}
+      <SectionShownContext.Provider value={shown}>{children}</SectionShownContext.Provider>
     </div>
   );
 }
