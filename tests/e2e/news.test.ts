@@ -77,6 +77,8 @@ describe('news section', () => {
     await drag(page, { x: box.x + 60, y }, { x: box.x + box.width - 60, y });
     await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('فوتبال ایران');
     await drag(page, { x: box.x + box.width - 60, y }, { x: box.x + 60, y });
+    // Each swipe lands before the next starts, or a busy machine merges two of them into one.
+    await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('برگزیده');
     await drag(page, { x: box.x + box.width - 60, y }, { x: box.x + 60, y });
     await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('ویدیو');
   });
