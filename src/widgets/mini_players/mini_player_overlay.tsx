@@ -1,28 +1,22 @@
-import Box from '@mui/material/Box';
-import { BottomMusicPlayer } from '@/widgets/mini_players/bottom_music_player';
-import { BottomVideoPlayer } from '@/widgets/mini_players/bottom_video_player';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { mediaPlayers, subscribeMediaPlayers } from '@/managers/media_players_hub';
 
-/**
- * Floats the two mini players over every page and dialog at the bottom-left corner (the inline end in this
- * right-to-left layout), 90% of the screen wide; the video player sits above the audio player.
- */
+// The players' code loads with the first media that plays, not with the first screen.
+const MiniPlayersLayer = lazy(() =>
+  import('@/widgets/mini_players/mini_players_layer').then((module) => ({
+    default: module.MiniPlayersLayer,
+  })),
+);
+
+const havePlayers = () => mediaPlayers() !== null;
+
+/** Floats the two mini players over every page and dialog once something has played. */
 export function MiniPlayerOverlay() {
+  const shown = useSyncExternalStore(subscribeMediaPlayers, havePlayers, havePlayers);
+  if (!shown) return null;
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        insetBlockEnd: 0,
-        insetInlineEnd: 0,
-        inlineSize: '90vw',
-        zIndex: (theme) => theme.zIndex.modal + 1,
-        pointerEvents: 'none',
-        display: 'flex',
-        flexDirection: 'column-reverse',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
-      <BottomMusicPlayer />
-      <BottomVideoPlayer />
-    </Box>
+    <Suspense fallback={null}>
+      <MiniPlayersLayer />
+    </Suspense>
   );
 }
