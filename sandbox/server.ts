@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerBasics } from './routes/basics.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
+import { registerMediaRoutes } from './routes/media.ts';
 import { registerSiteRoutes } from './routes/site.ts';
 import { defaultSettings, type SandboxSettings } from './settings.ts';
 import { SharedState } from './state.ts';
@@ -35,6 +36,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerAccountRoutes(app, state, control);
   if (name === 'site') registerEmojiRoutes(app, state, control);
   if (name === 'image') registerImageRoutes(app, state);
+  if (name === 'image') registerMediaRoutes(app);
   return app;
 }
 

@@ -1,4 +1,5 @@
 import { announceMediaPlayers } from '@/managers/media_players_hub';
+import { registerMediaTestHook } from '@/managers/media_test_hook';
 import { VideoManager } from '@/managers/video_manager';
 import { AbstractMusicPlayer, type MusicMedia } from '@/media_players/abstract_music_player';
 import { WebAudioPlayer, type PlatformAudioPlayer } from '@/media_players/audio_player';
@@ -36,6 +37,7 @@ export class MusicManager extends AbstractMusicPlayer {
       MusicManager.musicAuthor = media.author ?? null;
       MusicManager.musicImgUrl = media.imgUrl ?? null;
       MusicManager._instance = new MusicManager();
+      registerMediaTestHook();
       return MusicManager._instance;
     }
     if (media.id == null || !player.isNewPlay) return player;

@@ -1,4 +1,5 @@
 import { announceMediaPlayers } from '@/managers/media_players_hub';
+import { registerMediaTestHook } from '@/managers/media_test_hook';
 import { MusicManager } from '@/managers/music_manager';
 import { AbstractVideoPlayer, type VideoMedia } from '@/media_players/abstract_video_player';
 import { VideoController } from '@/media_players/video_controller';
@@ -36,6 +37,7 @@ export class VideoManager extends AbstractVideoPlayer {
       VideoManager.videoImgUrl = media.imgUrl ?? null;
       const made = new VideoManager();
       VideoManager._instance = made;
+      registerMediaTestHook();
       if (media.id != null) made.replaceMedia(media);
       return made;
     }
