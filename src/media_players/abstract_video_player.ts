@@ -88,19 +88,27 @@ export abstract class AbstractVideoPlayer {
     this.videoController = controller;
     controller.setLooping(false);
     controller.setVolume(1.0);
-    this.#followWakeLock(controller);
+    this.#follow(controller);
     return controller.initialize();
   }
 
-  /** The screen stays lit while this controller plays and goes back to normal at a pause, an end or an error. */
-  #followWakeLock(controller: VideoController): void {
+  /**
+   * The player's own watch on its controller: the screen stays lit while it plays and goes back to normal at a
+   * pause, the end or an error; the end is handled here once, whichever views are open.
+   */
+  #follow(controller: VideoController): void {
     this.#releaseWakeLock?.();
     let awake = false;
+    let completed = false;
     const stop = controller.addListener(() => {
-      const playing = controller.value.isPlaying;
-      if (playing === awake) return;
-      awake = playing;
-      void screen.keepAwake(playing);
+      const { isPlaying, completed: ended } = controller.value;
+      if (ended !== completed) {
+        completed = ended;
+        if (ended) this.onMusicComplete();
+      }
+      if (isPlaying === awake) return;
+      awake = isPlaying;
+      void screen.keepAwake(isPlaying);
     });
     this.#releaseWakeLock = () => {
       stop();
@@ -132,6 +140,8 @@ export abstract class AbstractVideoPlayer {
     const controller = this.videoController;
     if (!controller) return;
     void controller.pause().then(() => {
+      // A video switched in meanwhile has its own notification.
+      if (controller !== this.videoController) return;
       void screen.keepAwake(false);
       void this.showNotification(this.title, this.author, false);
       if (force) {
@@ -142,7 +152,7 @@ export abstract class AbstractVideoPlayer {
     });
   }
 
-  /** The end of the video, as the header's listener detects it. */
+  /** The end of the video. */
   onMusicComplete(): void {
     this.isStopped = true;
     void this.videoController?.seekTo(0);

@@ -173,12 +173,13 @@ describe('app-wide players', () => {
       expect(screen.awake).toBe(false);
     });
 
-    it('the end rewinds, withdraws the video and removes its notification', async () => {
+    it('the end rewinds, withdraws the video and removes its notification, once per end', async () => {
       const player = VideoManager.get(clip(5));
       player.playVideo();
       await settle();
-      player.onMusicComplete();
-      expect(controllers[0].calls.at(-1)).toBe('seek 0');
+      controllers[0].set({ isPlaying: false, position: 4000, completed: true });
+      controllers[0].set({ position: 4000 });
+      expect(controllers[0].calls.filter((call) => call === 'seek 0')).toHaveLength(1);
       expect(player.isStopped).toBe(true);
       expect(session.shown).toBeNull();
     });

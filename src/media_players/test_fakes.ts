@@ -42,7 +42,14 @@ export class FakeAudioPlayer implements PlatformAudioPlayer {
 
 /** A controller whose value the test sets; play and pause change it and notify like the element would. */
 export class FakeVideoController extends VideoController {
-  fake: VideoValue = { initialized: true, isPlaying: false, isBuffering: false, duration: 4000, position: 0 };
+  fake: VideoValue = {
+    initialized: true,
+    isPlaying: false,
+    isBuffering: false,
+    duration: 4000,
+    position: 0,
+    completed: false,
+  };
   readonly calls: string[] = [];
   refusePlay = false;
 
@@ -67,7 +74,7 @@ export class FakeVideoController extends VideoController {
   override play(): Promise<boolean> {
     this.calls.push('play');
     if (this.refusePlay) return Promise.resolve(false);
-    this.set({ isPlaying: true });
+    this.set({ isPlaying: true, completed: false });
     return Promise.resolve(true);
   }
 
@@ -79,7 +86,7 @@ export class FakeVideoController extends VideoController {
 
   override seekTo(position: number): Promise<void> {
     this.calls.push(`seek ${position}`);
-    this.fake = { ...this.fake, position };
+    this.fake = { ...this.fake, position, completed: false };
     return Promise.resolve();
   }
 }

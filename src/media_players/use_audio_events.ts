@@ -5,8 +5,9 @@ import type { AbstractMusicPlayer } from '@/media_players/abstract_music_player'
  * Copies the platform player's events into the shared player while the view is shown, and applies the end and
  * error rules; every subscription goes with the view.
  */
-export function useAudioEvents(player: AbstractMusicPlayer, redraw: () => void): void {
+export function useAudioEvents(player: AbstractMusicPlayer | null, redraw: () => void): void {
   useEffect(() => {
+    if (!player) return;
     const audio = player.audioPlayer;
     const cancels = [
       audio.onDurationChanged.listen((duration) => {

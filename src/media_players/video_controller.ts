@@ -7,6 +7,8 @@ export interface VideoValue {
   /** Milliseconds, null while not known. */
   readonly duration: number | null;
   readonly position: number | null;
+  /** Playback reached the end. */
+  readonly completed: boolean;
 }
 
 const notified = [
@@ -52,6 +54,7 @@ export class VideoController {
       isBuffering: isPlaying && this.#waiting,
       duration: initialized && Number.isFinite(element.duration) ? Math.trunc(element.duration * 1000) : null,
       position: initialized ? Math.trunc(element.currentTime * 1000) : null,
+      completed: initialized && element.ended,
     };
   }
 

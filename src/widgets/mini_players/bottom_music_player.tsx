@@ -5,7 +5,8 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { MiniPlayerFrame } from '@/widgets/mini_players/mini_player_frame';
 import { MusicImg } from '@/widgets/mini_players/music_img';
 import { progressOf, ProgressStrip } from '@/widgets/mini_players/progress_strip';
-import { useRedraw, useRouteEvents } from '@/widgets/mini_players/use_route_events';
+import { useRedraw } from '@/media_players/use_redraw';
+import { useRouteEvents } from '@/widgets/mini_players/use_route_events';
 import { useAudioEvents } from '@/media_players/use_audio_events';
 
 const thumbnail = { width: 'calc(100vw / 3.8)', height: 'calc(100vh / 11)' };

@@ -6,7 +6,8 @@ import { VideoSurface } from '@/media_players/video_surface';
 import { crashReporter } from '@/platform/crash_reporter';
 import { MiniPlayerFrame } from '@/widgets/mini_players/mini_player_frame';
 import { DisabledStrip, progressOf, ProgressStrip } from '@/widgets/mini_players/progress_strip';
-import { useRedraw, useRouteEvents } from '@/widgets/mini_players/use_route_events';
+import { useRedraw } from '@/media_players/use_redraw';
+import { useRouteEvents } from '@/widgets/mini_players/use_route_events';
 
 /** The mini video player; empty while the video is withdrawn or its own article is the current page. */
 export function BottomVideoPlayer() {
