@@ -23,12 +23,17 @@ export {
 } from '@/api/http';
 export { imageUrl, type ImageKind } from '@/api/image_url';
 export { buildUrl, type QueryParams, type QueryValue } from '@/api/query';
+export { contentShowUrl, siteAccessToken, siteApiUrl, withAccessToken } from '@/api/site_api';
+export { postSiteForm, type SiteWriteOptions } from '@/api/site_api_write';
 export {
-  contentShowUrl,
-  postSiteForm,
-  siteAccessToken,
-  siteApiUrl,
-  withAccessToken,
-  type SiteWriteOptions,
-} from '@/api/site_api';
-export { sportsApiUrl } from '@/api/sports_api';
+  competitionSeasonIds,
+  getSportsData,
+  matchGroupUrl,
+  readIntegrations,
+  sideTableKey,
+  sideTableRecord,
+  sportsApiUrl,
+  type IntegrationLinks,
+  type MatchGroupQuery,
+  type SportsAnswer,
+} from '@/api/sports_api';
