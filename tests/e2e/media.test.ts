@@ -92,6 +92,7 @@ describe('media playback', () => {
   it('plays an audio article, follows it in the mini player and the notification, and stops it', async () => {
     const sound = await articleWith('sound');
     const { page } = await openApp('/');
+    page.setDefaultTimeout(15000);
     await openArticle(page, sound);
     await waitPlayers(page, `p.music()?.playerState === 'PlayerState.playing'`);
     // The time moves and the mini player stays away from its own article.
@@ -107,10 +108,10 @@ describe('media playback', () => {
     await miniAudio(page).waitFor();
     await miniAudio(page).getByRole('button', { name: 'باز کردن پخش‌کننده' }).click();
     await raise(page, 'pause');
-    await miniAudio(page).getByRole('button', { name: 'پخش' }).waitFor();
+    await miniAudio(page).getByRole('button', { name: 'پخش', exact: true }).waitFor();
     expect(await notification(page)).toMatchObject({ playing: false });
     await raise(page, 'play');
-    await miniAudio(page).getByRole('button', { name: 'مکث' }).waitFor();
+    await miniAudio(page).getByRole('button', { name: 'مکث', exact: true }).waitFor();
 
     // A tap on the bar opens the article, where the mini player hides again.
     await miniAudio(page).getByText(String(sound.title)).click();
@@ -126,6 +127,7 @@ describe('media playback', () => {
   it('keeps one audio element and no growing listener count over fifty visits', async () => {
     const sound = await articleWith('sound');
     const { page } = await openApp('/');
+    page.setDefaultTimeout(15000);
     await openArticle(page, sound);
     await waitPlayers(page, `p.music()?.playerState === 'PlayerState.playing'`);
     await page.goBack();
@@ -145,6 +147,7 @@ describe('media playback', () => {
     const video = await articleWith('video');
     const sound = await articleWith('sound');
     const { page } = await openApp('/');
+    page.setDefaultTimeout(15000);
     await openArticle(page, sound);
     await waitPlayers(page, `p.music()?.playerState === 'PlayerState.playing'`);
 
@@ -159,14 +162,15 @@ describe('media playback', () => {
     expect(await notification(page)).toMatchObject({ title: String(video.title), playing: true });
 
     const header = page.locator('[data-video-widget]').first();
-    await header.click();
+    // Away from the buttons: the first tap shows the controls that autoplay hid.
+    await header.click({ position: { x: 195, y: 40 } });
     await header.getByRole('button', { name: 'تمام صفحه' }).click();
     const fullScreen = page.getByRole('dialog', { name: 'ویدیو تمام صفحه' });
     await fullScreen.waitFor();
     await expect.poll(() => fullScreen.locator('video').count()).toBe(1);
     expect(await players(page, (p) => p.videoElements())).toBe(1);
     const before = (await players(page, (p) => p.video()?.position)) ?? 0;
-    await fullScreen.click();
+    await fullScreen.click({ position: { x: 195, y: 100 } });
     await fullScreen.getByRole('button', { name: 'بازگشت' }).click();
     await expect.poll(() => fullScreen.count()).toBe(0);
     await expect.poll(() => header.locator('video').count()).toBe(1);
@@ -176,7 +180,7 @@ describe('media playback', () => {
     // Back on the sound article its play button takes over from the video.
     await page.goBack();
     await headline(page, sound).waitFor();
-    await page.locator('[data-music-widget]').getByRole('button', { name: 'پخش' }).click();
+    await page.locator('[data-music-widget]').getByRole('button', { name: 'پخش', exact: true }).click();
     await waitPlayers(page, `p.music()?.playerState === 'PlayerState.playing'`);
     expect(await players(page, (p) => p.video())).toMatchObject({ isStopped: true, isPlaying: false });
   });
@@ -184,6 +188,7 @@ describe('media playback', () => {
   it('shows a video in its mini player on other pages, opens its article on a tap, and withdraws it at the end', async () => {
     const video = await articleWith('video');
     const { page } = await openApp('/');
+    page.setDefaultTimeout(15000);
     await openArticle(page, video);
     await waitPlayers(page, `p.video()?.isPlaying`);
     await page.waitForFunction(() => {

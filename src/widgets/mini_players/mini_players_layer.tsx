@@ -17,7 +17,8 @@ export function MiniPlayersLayer() {
         zIndex: (theme) => theme.zIndex.modal + 1,
         pointerEvents: 'none',
         display: 'grid',
-        '& > *': { gridArea: '1 / 1', alignSelf: 'end' },
+        gridTemplateColumns: 'minmax(0, 1fr)',
+        '& > *': { gridArea: '1 / 1', alignSelf: 'end', minInlineSize: 0 },
       }}
     >
       <BottomMusicPlayer />

@@ -6,8 +6,9 @@ import { asList, asMap, asString } from '@/json';
 import type { NodePageSnapshot } from '@/routes/node/node_page_state';
 import { ImageWidget, pictureHeight } from '@/routes/node/widgets/image_widget';
 import { MediaPager } from '@/routes/node/widgets/media_pager';
-import { MediaPoster } from '@/routes/node/widgets/media_poster';
+import { MusicWidget } from '@/routes/node/widgets/music_widget';
 import { barHeight, NodeHeaderBar, pinnedSx } from '@/routes/node/widgets/node_header_bar';
+import { VideoWidget } from '@/routes/node/widgets/video_widget';
 import { scrollAnimated } from '@/utils/scroll_animated';
 
 /** The video block's height: the screen's height / 120 + 13 + its width at the player's aspect ratio. */
@@ -97,7 +98,12 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
             bar={<NodeHeaderBar solid={snapshot.headerCollapsed} onShare={onShare} title={toTop} />}
           >
             {pager('صوت‌های خبر', (index) => (
-              <MediaPoster mediaIndex={index} height={pictureHeight} />
+              <MusicWidget
+                mediaIndex={index}
+                type="music"
+                headerCollapsed={snapshot.headerCollapsed}
+                scroller={scroller}
+              />
             ))}
           </Collapsing>
           <Box
@@ -108,7 +114,14 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
               bgcolor: 'primary.main',
             }}
             data-sound-strip={snapshot.currentMediaIndex}
-          />
+          >
+            <MusicWidget
+              mediaIndex={snapshot.currentMediaIndex}
+              type="slider"
+              headerCollapsed={snapshot.headerCollapsed}
+              scroller={scroller}
+            />
+          </Box>
         </>
       );
     case 'video':
@@ -122,7 +135,7 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
           }}
         >
           {pager('ویدیوهای خبر', (index) => (
-            <MediaPoster mediaIndex={index} height={videoBlockHeight} />
+            <VideoWidget mediaIndex={index} onShare={onShare} />
           ))}
         </Box>
       );
