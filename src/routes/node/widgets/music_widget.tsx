@@ -4,10 +4,10 @@ import RepeatIcon from '@mui/icons-material/Repeat';
 import StopCircleIcon from '@mui/icons-material/StopCircle';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useState, type MouseEvent } from 'react';
 import { PlayerState } from '@/media_players/player_state';
+import { HeaderLoadingBox, posterPlaceholder } from '@/routes/node/widgets/header_loading_box';
 import { MediaSeekBar } from '@/routes/node/widgets/media_seek_bar';
 import { MediaTime } from '@/routes/node/widgets/media_time';
 import { useMusicBinding, type MusicBinding } from '@/routes/node/widgets/use_music_binding';
@@ -31,25 +31,11 @@ export function MusicWidget(props: MusicWidgetProps) {
   );
 }
 
-const greyGradient = 'linear-gradient(to bottom left, #424242 10%, #616161 50%, #757575 70%, #9e9e9e 90%)';
-
 function MusicPage({ binding, headerCollapsed, scroller }: MusicWidgetProps & { binding: MusicBinding }) {
   const { player, media, loading, own, playRequest, redraw } = binding;
   const [posterShown, setPosterShown] = useState(false);
   if (loading || !player) {
-    return (
-      <Box
-        sx={{
-          blockSize: 300,
-          bgcolor: 'primary.main',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CircularProgress sx={{ color: '#FFFFFF' }} aria-label="در حال بارگذاری" />
-      </Box>
-    );
+    return <HeaderLoadingBox />;
   }
   const poster = media?.imgUrl ?? null;
   const playing = own && player.playerState === PlayerState.playing;
@@ -62,7 +48,7 @@ function MusicPage({ binding, headerCollapsed, scroller }: MusicWidgetProps & { 
   return (
     <Box
       onClick={playRequest}
-      sx={{ position: 'relative', blockSize: '100%', background: greyGradient, overflow: 'hidden' }}
+      sx={{ position: 'relative', blockSize: '100%', background: posterPlaceholder, overflow: 'hidden' }}
       data-music-widget
     >
       {poster && (

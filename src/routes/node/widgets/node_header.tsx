@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { asList, asMap, asString } from '@/json';
 import type { NodePageSnapshot } from '@/routes/node/node_page_state';
+import { HeaderLoadingBox } from '@/routes/node/widgets/header_loading_box';
 import { ImageWidget, pictureHeight } from '@/routes/node/widgets/image_widget';
 import { MediaPager } from '@/routes/node/widgets/media_pager';
 import { MusicWidget } from '@/routes/node/widgets/music_widget';
@@ -65,19 +65,7 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
 
   switch (kind) {
     case 'loading':
-      return (
-        <Box
-          sx={{
-            blockSize: 300,
-            bgcolor: 'primary.main',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress thickness={4} sx={{ color: '#FFFFFF' }} aria-label="در حال بارگذاری" />
-        </Box>
-      );
+      return <HeaderLoadingBox />;
     case 'bar':
       return <NodeHeaderBar solid onShare={onShare} />;
     case 'thumbnail':

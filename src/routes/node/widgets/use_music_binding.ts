@@ -4,9 +4,8 @@ import { asInt } from '@/json';
 import { MusicManager } from '@/managers/music_manager';
 import { PlayerState } from '@/media_players/player_state';
 import { useAudioEvents } from '@/media_players/use_audio_events';
-import { preferences } from '@/platform/preferences';
-import { autoplayMediaKey, readSetting } from '@/routes/home/pages/more/more_settings';
 import { articleMediaOf, type ArticleMedia } from '@/routes/node/widgets/article_media';
+import { readAutoplay } from '@/routes/node/widgets/read_autoplay';
 import { useRedraw } from '@/media_players/use_redraw';
 
 export interface MusicBinding {
@@ -42,21 +41,13 @@ export function useMusicBinding(mediaIndex: number): MusicBinding {
     media.current = bound;
     const shared = MusicManager.get(bound);
     setPlayer(shared);
-    let shown = true;
-    readSetting(preferences, autoplayMediaKey).then(
-      (autoplay) => {
-        if (!shown) return;
-        setLoading(false);
-        if (autoplay && shared.isStopped) {
-          if (shared.id === bound.id) void shared.playMusic().then(redraw);
-          else anotherPlay(shared, bound, redraw);
-        }
-      },
-      () => undefined, // a failed read keeps the loading state until the next binding
-    );
-    return () => {
-      shown = false;
-    };
+    return readAutoplay((autoplay) => {
+      setLoading(false);
+      if (autoplay && shared.isStopped) {
+        if (shared.id === bound.id) void shared.playMusic().then(redraw);
+        else anotherPlay(shared, bound, redraw);
+      }
+    });
   }, [contentShowDataItem, contentShowDataItemMedias, redraw]);
 
   const own = player !== null && player.id !== null && player.id === asInt(contentShowDataItem?.id);

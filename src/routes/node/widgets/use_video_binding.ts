@@ -4,9 +4,8 @@ import { asInt } from '@/json';
 import { VideoManager } from '@/managers/video_manager';
 import { useRedraw } from '@/media_players/use_redraw';
 import { useVideoListener } from '@/media_players/use_video_listener';
-import { preferences } from '@/platform/preferences';
-import { autoplayMediaKey, readSetting } from '@/routes/home/pages/more/more_settings';
 import { articleMediaOf, type ArticleMedia } from '@/routes/node/widgets/article_media';
+import { readAutoplay } from '@/routes/node/widgets/read_autoplay';
 
 export interface VideoBinding {
   player: VideoManager | null;
@@ -54,23 +53,15 @@ export function useVideoBinding(mediaIndex: number, onAutoplay: () => void): Vid
     media.current = bound;
     const shared = VideoManager.get(bound);
     setPlayer(shared);
-    let shown = true;
-    readSetting(preferences, autoplayMediaKey).then(
-      (autoplay) => {
-        if (!shown) return;
-        setLoading(false);
-        if (autoplay && shared.isStopped) {
-          latest.current.onAutoplay();
-          if (shared.id === bound.id) shared.playVideo();
-          else switchTo(shared, bound);
-        }
-        redraw();
-      },
-      () => undefined, // a failed read keeps the loading box until the next setup
-    );
-    return () => {
-      shown = false;
-    };
+    return readAutoplay((autoplay) => {
+      setLoading(false);
+      if (autoplay && shared.isStopped) {
+        latest.current.onAutoplay();
+        if (shared.id === bound.id) shared.playVideo();
+        else switchTo(shared, bound);
+      }
+      redraw();
+    });
   }, [contentShowDataItem, contentShowDataItemMedias, screenSize, redraw]);
 
   const own = player !== null && player.id !== null && player.id === asInt(contentShowDataItem?.id);

@@ -2,12 +2,12 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import FullscreenIcon from '@mui/icons-material/Fullscreen';
 import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { CachedImage } from '@/widgets/cached_image';
 import { VideoSurface } from '@/media_players/video_surface';
 import { useNavigator } from '@/navigation/hooks';
 import { screen } from '@/platform/screen';
+import { HeaderLoadingBox, posterPlaceholder } from '@/routes/node/widgets/header_loading_box';
 import { MediaSeekBar } from '@/routes/node/widgets/media_seek_bar';
 import { MediaTime } from '@/routes/node/widgets/media_time';
 import { useControlsTimer } from '@/routes/node/widgets/use_controls_timer';
@@ -19,8 +19,6 @@ import {
   VideoControlLayer,
   VideoVeil,
 } from '@/routes/node/widgets/video_layers';
-
-const greyGradient = 'linear-gradient(to bottom left, #424242 10%, #616161 50%, #757575 70%, #9e9e9e 90%)';
 
 export interface VideoWidgetProps {
   mediaIndex: number;
@@ -35,35 +33,13 @@ export function VideoWidget({ mediaIndex, onShare }: VideoWidgetProps) {
     controls.setShowControls(false),
   );
   if (loading || !player) {
-    return (
-      <Box
-        sx={{
-          blockSize: 300,
-          bgcolor: 'primary.main',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CircularProgress sx={{ color: '#FFFFFF' }} aria-label="در حال بارگذاری" />
-      </Box>
-    );
+    return <HeaderLoadingBox />;
   }
   if (!player.initialized) {
     return (
       <Box sx={{ position: 'relative', blockSize: '100%', bgcolor: '#000000' }}>
         {own && <VideoSurface />}
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress sx={{ color: '#FFFFFF' }} aria-label="در حال بارگذاری" />
-        </Box>
+        <VideoCentreButton buffering playing={false} shown onPress={() => undefined} />
       </Box>
     );
   }
@@ -114,7 +90,7 @@ export function VideoWidget({ mediaIndex, onShare }: VideoWidgetProps) {
         ) : media?.imgUrl ? (
           <CachedImage src={media.imgUrl} alt="" width="100%" height="100%" fit="cover" />
         ) : (
-          <Box sx={{ position: 'absolute', inset: 0, background: greyGradient }} />
+          <Box sx={{ position: 'absolute', inset: 0, background: posterPlaceholder }} />
         )}
         <VideoVeil shown={showControls} />
         <VideoCentreButton
