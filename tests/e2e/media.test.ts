@@ -137,7 +137,8 @@ describe('media playback', () => {
       await pushRoute(page, `/node/${String(sound.id)}`);
       await page.locator('[data-sound-slider]').last().waitFor();
       await page.goBack();
-      await miniAudio(page).waitFor();
+      // The short sound may end meanwhile, taking the mini player away: wait for the article to go instead.
+      await expect.poll(() => page.locator('[data-sound-slider]').count()).toBe(0);
     }
     expect(await players(page, (p) => p.audioElements())).toBe(1);
     expect(await players(page, (p) => p.audioListeners())).toBe(listeners);
