@@ -11,6 +11,7 @@ import { registerDiscussionRoutes } from './routes/discussions.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerMemberRoutes } from './routes/members.ts';
+import { registerMediaRoutes } from './routes/media.ts';
 import { registerSiteRoutes } from './routes/site.ts';
 import { registerSportsRoutes } from './routes/sports.ts';
 import { registerStandingsRoutes } from './routes/standings.ts';
@@ -50,6 +51,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'sports') registerCompetitionPageRoutes(app, state);
   if (name === 'site') registerArticleRoutes(app, state);
   if (name === 'image') registerImageRoutes(app, state);
+  if (name === 'image') registerMediaRoutes(app);
   if (name === 'comment') registerCommentRoutes(app, state, control);
   if (name === 'sports') registerRoomMatchRoutes(app);
   return app;

@@ -1,7 +1,6 @@
-import { MusicManager } from '@/managers/music_manager';
+import { mediaPlayers, type HubPlayers } from '@/managers/media_players_hub';
 import { NavigatorManager } from '@/managers/navigator_manager';
 import { RouteManager } from '@/managers/route_manager';
-import { VideoManager } from '@/managers/video_manager';
 import { crashReporter } from '@/platform/crash_reporter';
 import { mediaSession, type MediaSessionControl } from '@/platform/media_session';
 
@@ -14,31 +13,35 @@ export function setMediaNotificationRoot(rebuild: (() => void) | null): void {
 }
 
 /** The article route of the media the notification stands for: the audio's while it shows one, else the video's. */
-function selectedRoute(music: MusicManager, video: VideoManager): string | null {
+function selectedRoute({ music, video }: HubPlayers): string | null {
   const id = music.notificationShown ? music.id : video.id;
   return id === null ? null : `/node/${id}`;
 }
 
-/** Registers the notification's actions once for the process; the players are the app-wide ones. */
+/**
+ * Registers the notification's actions once for the process. They act on the app-wide players, which exist
+ * once something has played; before that there is no notification to act on.
+ */
 export function initMediaNotification(session: MediaSessionControl = mediaSession): void {
   if (registered) return;
   registered = true;
-  const video = new VideoManager();
-  const music = new MusicManager();
   session.setActionHandler('pause', () => {
-    if (!rebuildRoot) return;
-    if (music.notificationShown) void music.pauseMusic();
-    else video.pauseVideo();
+    const players = mediaPlayers();
+    if (!rebuildRoot || !players) return;
+    if (players.music.notificationShown) void players.music.pauseMusic();
+    else players.video.pauseVideo();
     rebuildRoot();
   });
   session.setActionHandler('play', () => {
-    if (!rebuildRoot) return;
-    if (music.notificationShown) void music.playMusic();
-    else video.playVideo();
+    const players = mediaPlayers();
+    if (!rebuildRoot || !players) return;
+    if (players.music.notificationShown) void players.music.playMusic();
+    else players.video.playVideo();
     rebuildRoot();
   });
   session.setActionHandler('select', () => {
-    const route = selectedRoute(music, video);
+    const players = mediaPlayers();
+    const route = players && selectedRoute(players);
     if (route === null || new RouteManager().isSameRoute(route)) return;
     new NavigatorManager().pushNamed(route).catch((error: unknown) => void crashReporter.record(error));
   });

@@ -1,60 +1,59 @@
-import { LoadedPlayer } from '@/managers/media_player_events';
+import { announceMediaPlayers } from '@/managers/media_players_hub';
+import { registerMediaTestHook } from '@/managers/media_test_hook';
 import { VideoManager } from '@/managers/video_manager';
-import { mediaSession } from '@/platform/media_session';
+import { AbstractMusicPlayer, type MusicMedia } from '@/media_players/abstract_music_player';
+import { WebAudioPlayer, type PlatformAudioPlayer } from '@/media_players/audio_player';
 
-let instance: MusicManager | null = null;
+/** The app's one audio player: the first construction makes it, later ones may replace its audio. */
+export class MusicManager extends AbstractMusicPlayer {
+  static _instance: MusicManager | null = null;
+  static nodeId: number | null = null;
+  static musicUrl: string | null = null;
+  static musicTitle: string | null = null;
+  static musicAuthor: string | null = null;
+  static musicImgUrl: string | null = null;
+  /** The platform player; tests put a fake in its place. */
+  static createAudioPlayer: () => PlatformAudioPlayer = () => new WebAudioPlayer();
 
-/**
- * The app-wide audio player. This is the contract the rest of the app relies on (id, notification flag,
- * play/pause with their status codes, the stopped state); the article pages bring the real playback.
- */
-export class MusicManager extends LoadedPlayer {
-  notificationShown = false;
-
-  constructor() {
-    super();
-    if (instance) return instance;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the first construction is the shared instance
-    instance = this;
+  private constructor() {
+    super(
+      {
+        author: MusicManager.musicAuthor,
+        id: MusicManager.nodeId,
+        imgUrl: MusicManager.musicImgUrl,
+        title: MusicManager.musicTitle,
+        url: MusicManager.musicUrl,
+      },
+      MusicManager.createAudioPlayer(),
+    );
   }
 
-  /** 1 when the play request was accepted. */
-  playMusic(): Promise<number> {
-    const video = new VideoManager();
-    if (!video.isStopped) {
-      video.isStopped = true;
-      video.pauseVideo();
+  static get(media: MusicMedia = {}): MusicManager {
+    const player = MusicManager._instance;
+    if (!player) {
+      MusicManager.nodeId = media.id ?? null;
+      MusicManager.musicUrl = media.url ?? null;
+      MusicManager.musicTitle = media.title ?? null;
+      MusicManager.musicAuthor = media.author ?? null;
+      MusicManager.musicImgUrl = media.imgUrl ?? null;
+      MusicManager._instance = new MusicManager();
+      registerMediaTestHook();
+      return MusicManager._instance;
     }
-    this.isStopped = false;
-    this.isNewPlay = false;
-    if (!this.url) return Promise.resolve(0);
-    this.state = 'playing';
-    this.#showNotification(true);
-    this.events.emit();
-    return Promise.resolve(1);
+    if (media.id == null || !player.isNewPlay) return player;
+    player.replaceMedia(media);
+    return player;
   }
 
-  pauseMusic(): Promise<number> {
-    if (this.state !== 'playing') return Promise.resolve(0);
-    this.state = 'paused';
-    this.#showNotification(false);
-    this.events.emit();
-    return Promise.resolve(1);
+  protected fetchVideoPlayer(): VideoManager {
+    return VideoManager.get();
   }
 
-  /** Marks the player stopped, as the video player does when it takes over. */
-  stopMusic(): void {
-    this.isStopped = true;
-    this.state = 'stopped';
-    this.events.emit();
-  }
-
-  #showNotification(playing: boolean): void {
-    mediaSession.show({ title: this.title, artist: this.author, artwork: this.poster ?? undefined, playing });
-    this.notificationShown = true;
+  protected announcePlaying(): void {
+    announceMediaPlayers({ music: this, video: VideoManager.get() });
   }
 
   static resetForTests(): void {
-    instance = null;
+    MusicManager._instance = null;
   }
 }

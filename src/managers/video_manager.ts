@@ -1,47 +1,64 @@
-import { LoadedPlayer } from '@/managers/media_player_events';
+import { announceMediaPlayers } from '@/managers/media_players_hub';
+import { registerMediaTestHook } from '@/managers/media_test_hook';
 import { MusicManager } from '@/managers/music_manager';
-import { mediaSession } from '@/platform/media_session';
-import { screen } from '@/platform/screen';
+import { AbstractVideoPlayer, type VideoMedia } from '@/media_players/abstract_video_player';
+import { VideoController } from '@/media_players/video_controller';
+import { sharedVideoElement } from '@/media_players/video_element';
 
-let instance: VideoManager | null = null;
+/** The app's one video player: the first construction makes it, later ones may replace its video. */
+export class VideoManager extends AbstractVideoPlayer {
+  static _instance: VideoManager | null = null;
+  static nodeId: number | null = null;
+  static videoUrl: string | null = null;
+  static videoTitle: string | null = null;
+  static videoAuthor: string | null = null;
+  static videoImgUrl: string | null = null;
+  /** Every controller plays on the one shared element; tests put a fake in its place. */
+  static createController: (url: string) => VideoController = (url) =>
+    new VideoController(sharedVideoElement(), url);
 
-/** The app-wide video player: the contract the root view and mini players rely on. */
-export class VideoManager extends LoadedPlayer {
-  isCollapsed = false;
-
-  constructor() {
-    super();
-    if (instance) return instance;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the first construction is the shared instance
-    instance = this;
+  private constructor() {
+    super({
+      id: VideoManager.nodeId,
+      url: VideoManager.videoUrl,
+      title: VideoManager.videoTitle,
+      author: VideoManager.videoAuthor,
+      imgUrl: VideoManager.videoImgUrl,
+    });
   }
 
-  playVideo({ isFullScreen = false }: { isFullScreen?: boolean } = {}): void {
-    if (this.id === null) return;
-    const music = new MusicManager();
-    if (!music.isStopped) music.stopMusic();
-    if (!isFullScreen) this.isStopped = false;
-    this.isNewPlay = false;
-    mediaSession.show({ title: this.title, artist: this.author, playing: true });
-    this.state = 'playing';
-    void screen.keepAwake(true);
-    this.events.emit();
-  }
-
-  pauseVideo({ force = false }: { force?: boolean } = {}): void {
-    if (this.id === null) return;
-    this.state = 'paused';
-    void screen.keepAwake(false);
-    mediaSession.show({ title: this.title, artist: this.author, playing: false });
-    if (force) {
-      this.isStopped = true;
-      this.isCollapsed = true;
-      mediaSession.hide();
+  static get(media: VideoMedia = {}): VideoManager {
+    const player = VideoManager._instance;
+    if (!player) {
+      VideoManager.nodeId = media.id ?? null;
+      VideoManager.videoUrl = media.url ?? null;
+      VideoManager.videoTitle = media.title ?? null;
+      VideoManager.videoAuthor = media.author ?? null;
+      VideoManager.videoImgUrl = media.imgUrl ?? null;
+      const made = new VideoManager();
+      VideoManager._instance = made;
+      registerMediaTestHook();
+      if (media.id != null) made.replaceMedia(media);
+      return made;
     }
-    this.events.emit();
+    if (media.id == null || !player.isNewPlay) return player;
+    player.replaceMedia(media);
+    return player;
+  }
+
+  protected fetchMusicPlayer(): MusicManager {
+    return MusicManager.get();
+  }
+
+  protected makeController(url: string): VideoController {
+    return VideoManager.createController(url);
+  }
+
+  protected announcePlaying(): void {
+    announceMediaPlayers({ music: MusicManager.get(), video: this });
   }
 
   static resetForTests(): void {
-    instance = null;
+    VideoManager._instance = null;
   }
 }

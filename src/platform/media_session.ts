@@ -8,6 +8,9 @@ export interface MediaMeta {
   artist: string;
   artwork?: string;
   playing: boolean;
+  /** Milliseconds, for the notification's progress; left out or null while not known. */
+  duration?: number | null;
+  position?: number | null;
 }
 
 export interface MediaSessionControl {
@@ -74,6 +77,26 @@ export class WebMediaSession extends MemoryMediaSession {
       });
     }
     this.session.playbackState = meta.playing ? 'playing' : 'paused';
+    this.#setPosition(meta);
+  }
+
+  #setPosition({ duration, position }: MediaMeta): void {
+    if (
+      duration == null ||
+      position == null ||
+      !(duration > 0) ||
+      typeof this.session?.setPositionState !== 'function'
+    )
+      return;
+    try {
+      this.session.setPositionState({
+        duration: duration / 1000,
+        position: Math.min(Math.max(position, 0), duration) / 1000,
+        playbackRate: 1,
+      });
+    } catch {
+      // refused
+    }
   }
 
   override hide(): void {

@@ -2,8 +2,13 @@ import { lazyInstance } from '@/platform/lazy';
 
 export interface ScreenControl {
   lockPortrait(): Promise<void>;
+  /** Landscape, either way round as the device is held. */
+  lockLandscape(): Promise<void>;
   unlockOrientation(): void;
   keepAwake(on: boolean): Promise<void>;
+  /** The status and navigation bars: on the web, the browser's full-screen mode. */
+  hideSystemBars(): Promise<void>;
+  showSystemBars(): Promise<void>;
 }
 
 // lock() is missing from the DOM typings: it exists only where the browser supports locking.
@@ -27,12 +32,41 @@ export class WebScreenControl implements ScreenControl {
     });
   }
 
-  async lockPortrait(): Promise<void> {
+  lockPortrait(): Promise<void> {
+    return this.lock('portrait');
+  }
+
+  lockLandscape(): Promise<void> {
+    return this.lock('landscape');
+  }
+
+  private async lock(kind: string): Promise<void> {
     const orientation = this.win.screen?.orientation as LockableOrientation | undefined;
     try {
-      await orientation?.lock?.('portrait');
+      await orientation?.lock?.(kind);
     } catch {
       // refused
+    }
+  }
+
+  async hideSystemBars(): Promise<void> {
+    const document = this.win.document;
+    if (document.fullscreenElement || typeof document.documentElement.requestFullscreen !== 'function')
+      return;
+    try {
+      await document.documentElement.requestFullscreen({ navigationUI: 'hide' });
+    } catch {
+      // refused (no user gesture, not allowed in a frame)
+    }
+  }
+
+  async showSystemBars(): Promise<void> {
+    const document = this.win.document;
+    if (!document.fullscreenElement) return;
+    try {
+      await document.exitFullscreen();
+    } catch {
+      // already left
     }
   }
 
@@ -72,15 +106,35 @@ export class WebScreenControl implements ScreenControl {
 
 export class FakeScreenControl implements ScreenControl {
   portraitLocked = false;
+  landscapeLocked = false;
   awake = false;
+  barsHidden = false;
 
   lockPortrait(): Promise<void> {
     this.portraitLocked = true;
+    this.landscapeLocked = false;
+    return Promise.resolve();
+  }
+
+  lockLandscape(): Promise<void> {
+    this.landscapeLocked = true;
+    this.portraitLocked = false;
     return Promise.resolve();
   }
 
   unlockOrientation(): void {
     this.portraitLocked = false;
+    this.landscapeLocked = false;
+  }
+
+  hideSystemBars(): Promise<void> {
+    this.barsHidden = true;
+    return Promise.resolve();
+  }
+
+  showSystemBars(): Promise<void> {
+    this.barsHidden = false;
+    return Promise.resolve();
   }
 
   keepAwake(on: boolean): Promise<void> {
@@ -100,6 +154,9 @@ export function installScreen(next: ScreenControl): ScreenControl {
 
 export const screen: ScreenControl = {
   lockPortrait: () => impl.lockPortrait(),
+  lockLandscape: () => impl.lockLandscape(),
   unlockOrientation: () => impl.unlockOrientation(),
   keepAwake: (on) => impl.keepAwake(on),
+  hideSystemBars: () => impl.hideSystemBars(),
+  showSystemBars: () => impl.showSystemBars(),
 };

@@ -1,16 +1,21 @@
-import styles from '@/widgets/mini_players/mini_player_overlay.module.css';
-import { BottomMusicPlayer } from '@/widgets/mini_players/bottom_music_player';
-import { BottomVideoPlayer } from '@/widgets/mini_players/bottom_video_player';
+import { Suspense, useSyncExternalStore } from 'react';
+import { mediaPlayers, subscribeMediaPlayers } from '@/managers/media_players_hub';
+import { lazyWithMui } from '@/widgets/with_mui';
 
-/**
- * Floats the two mini players over every page and dialog at the bottom-left corner (the inline end in this
- * right-to-left layout), 90% of the screen wide; the video player sits above the audio player.
- */
+// The players' code (and MUI's) loads with the first media that plays, not with the first screen.
+const MiniPlayersLayer = lazyWithMui(() =>
+  import('@/widgets/mini_players/mini_players_layer').then((module) => module.MiniPlayersLayer),
+);
+
+const havePlayers = () => mediaPlayers() !== null;
+
+/** Floats the two mini players over every page and dialog once something has played. */
 export function MiniPlayerOverlay() {
+  const shown = useSyncExternalStore(subscribeMediaPlayers, havePlayers, havePlayers);
+  if (!shown) return null;
   return (
-    <div className={styles.overlay}>
-      <BottomMusicPlayer />
-      <BottomVideoPlayer />
-    </div>
+    <Suspense fallback={null}>
+      <MiniPlayersLayer />
+    </Suspense>
   );
 }

@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { asList, asMap, asString } from '@/json';
 import type { NodePageSnapshot } from '@/routes/node/node_page_state';
+import { HeaderLoadingBox } from '@/routes/node/widgets/header_loading_box';
 import { ImageWidget, pictureHeight } from '@/routes/node/widgets/image_widget';
 import { MediaPager } from '@/routes/node/widgets/media_pager';
-import { MediaPoster } from '@/routes/node/widgets/media_poster';
+import { MusicWidget } from '@/routes/node/widgets/music_widget';
 import { barHeight, NodeHeaderBar, pinnedSx } from '@/routes/node/widgets/node_header_bar';
+import { VideoWidget } from '@/routes/node/widgets/video_widget';
 import { scrollAnimated } from '@/utils/scroll_animated';
 
 /** The video block's height: the screen's height / 120 + 13 + its width at the player's aspect ratio. */
@@ -64,19 +65,7 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
 
   switch (kind) {
     case 'loading':
-      return (
-        <Box
-          sx={{
-            blockSize: 300,
-            bgcolor: 'primary.main',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress thickness={4} sx={{ color: '#FFFFFF' }} aria-label="در حال بارگذاری" />
-        </Box>
-      );
+      return <HeaderLoadingBox />;
     case 'bar':
       return <NodeHeaderBar solid onShare={onShare} />;
     case 'thumbnail':
@@ -97,7 +86,12 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
             bar={<NodeHeaderBar solid={snapshot.headerCollapsed} onShare={onShare} title={toTop} />}
           >
             {pager('صوت‌های خبر', (index) => (
-              <MediaPoster mediaIndex={index} height={pictureHeight} />
+              <MusicWidget
+                mediaIndex={index}
+                type="music"
+                headerCollapsed={snapshot.headerCollapsed}
+                scroller={scroller}
+              />
             ))}
           </Collapsing>
           <Box
@@ -108,7 +102,14 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
               bgcolor: 'primary.main',
             }}
             data-sound-strip={snapshot.currentMediaIndex}
-          />
+          >
+            <MusicWidget
+              mediaIndex={snapshot.currentMediaIndex}
+              type="slider"
+              headerCollapsed={snapshot.headerCollapsed}
+              scroller={scroller}
+            />
+          </Box>
         </>
       );
     case 'video':
@@ -122,7 +123,7 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
           }}
         >
           {pager('ویدیوهای خبر', (index) => (
-            <MediaPoster mediaIndex={index} height={videoBlockHeight} />
+            <VideoWidget mediaIndex={index} onShare={onShare} />
           ))}
         </Box>
       );
