@@ -6,6 +6,7 @@ import { registerBasics } from './routes/basics.ts';
 import { registerDeviceTopicRoutes } from './routes/device_topics.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
+import { registerHeadToHeadList, registerMatchCentreRoutes } from './routes/match_centre.ts';
 import { registerSiteRoutes } from './routes/site.ts';
 import { registerStandingsRoutes } from './routes/standings.ts';
 import { defaultSettings, type SandboxSettings } from './settings.ts';
@@ -38,6 +39,8 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerEmojiRoutes(app, state, control);
   if (name === 'site') registerDeviceTopicRoutes(app, state);
   if (name === 'sports') registerStandingsRoutes(app, state);
+  if (name === 'sports') registerMatchCentreRoutes(app, state);
+  if (name === 'sports') registerHeadToHeadList(app, state);
   if (name === 'image') registerImageRoutes(app, state);
   return app;
 }

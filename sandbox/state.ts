@@ -26,6 +26,21 @@ export class SeedData {
   }
 }
 
+/** The match centre's clock: the reset instant and how far tests moved it on. */
+export class MatchClock {
+  startSeconds = Math.floor(Date.now() / 1000);
+  offsetMs = 0;
+
+  nowSeconds(): number {
+    return Math.floor((Date.now() + this.offsetMs) / 1000);
+  }
+
+  reset(): void {
+    this.startSeconds = Math.floor(Date.now() / 1000);
+    this.offsetMs = 0;
+  }
+}
+
 /** What the listeners share: the settings, the seed data and the switches that outlive one request. */
 export class SharedState {
   private links: Links | undefined;
@@ -38,6 +53,7 @@ export class SharedState {
   readonly accounts = new AccountStore();
   /** Members' reactions to articles and comments. */
   readonly reactions = new ReactionStore();
+  readonly matchClock = new MatchClock();
 
   constructor(readonly settings: SandboxSettings) {}
 
@@ -53,6 +69,7 @@ export class SharedState {
     this.deviceTopics.clear();
     this.accounts.reset();
     this.reactions.reset();
+    this.matchClock.reset();
   }
 
   get data(): SeedData {
