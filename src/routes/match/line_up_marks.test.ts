@@ -42,7 +42,7 @@ describe('lineUpMarks', () => {
 
   it('a substitution marks both players; only the one coming on names whom he replaced', () => {
     const marks = lineUpMarks(events({ type: 2, personId: 1, secondPersonId: 4 }), persons);
-    expect(marks.get('4')?.type2).toEqual([expect.not.objectContaining({ outPlayer: expect.anything() })]);
+    expect(marks.get('4')?.type2?.map((mark) => 'outPlayer' in mark)).toEqual([false]);
     expect(marks.get('1')?.type2?.[0].outPlayer).toBe('L4');
   });
 
