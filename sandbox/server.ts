@@ -2,8 +2,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Control, registerControl } from './control.ts';
 import type { Origins } from './data/links.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
+import { registerArticleRoutes } from './routes/article.ts';
 import { registerBasics } from './routes/basics.ts';
+import { registerCommentRoutes, registerRoomMatchRoutes } from './routes/comments.ts';
 import { registerDeviceTopicRoutes } from './routes/device_topics.ts';
+import { registerDiscussionRoutes } from './routes/discussions.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerHeadToHeadList, registerMatchCentreRoutes } from './routes/match_centre.ts';
@@ -37,11 +40,15 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerSiteRoutes(app, state, control);
   if (name === 'site') registerAccountRoutes(app, state, control);
   if (name === 'site') registerEmojiRoutes(app, state, control);
+  if (name === 'site') registerDiscussionRoutes(app, state, control);
   if (name === 'site') registerDeviceTopicRoutes(app, state);
   if (name === 'sports') registerStandingsRoutes(app, state);
   if (name === 'sports') registerMatchCentreRoutes(app, state);
   if (name === 'sports') registerHeadToHeadList(app, state);
+  if (name === 'site') registerArticleRoutes(app, state);
   if (name === 'image') registerImageRoutes(app, state);
+  if (name === 'comment') registerCommentRoutes(app, state, control);
+  if (name === 'sports') registerRoomMatchRoutes(app);
   return app;
 }
 

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { envelope, refusals, sendJson, sendRefusal } from '../envelope.ts';
+import { roomMatches } from '../data/comment_rooms.ts';
 import { headToHead, matchAnswer, planOf, squadsAnswer } from '../data/match_centre.ts';
 import type { SharedState } from '../state.ts';
 
@@ -32,6 +33,13 @@ export function registerMatchCentreRoutes(app: FastifyInstance, state: SharedSta
 
   app.get<{ Params: { id: string } }>('/football/match/:id', (request, reply) => {
     const plan = idPattern.test(request.params.id) ? planOf(Number(request.params.id)) : null;
+    // The discussion rooms' own matches answer as the rooms have them.
+    const room = roomMatches.find((m) => String(m.id) === request.params.id);
+    if (!plan && room)
+      return sendJson(reply, {
+        data: { match: { ...room, kickoff: { formatted: { time: '۱۸:۳۰' } } } },
+        meta: {},
+      });
     if (!plan) return sendJson(reply, { data: {}, meta: { error: 'match not found' } }, 404);
     const answer = matchAnswer(state.settings.seed, plan, clock.startSeconds, clock.nowSeconds(), links());
     return sendJson(reply, envelope(answer.data, answer.meta));

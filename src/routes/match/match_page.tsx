@@ -8,9 +8,10 @@ import { asInt } from '@/json';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator, useRouteAware } from '@/navigation/hooks';
-import { appLifecycle } from '@/platform/app_lifecycle';
+import { usePageShown } from '@/navigation/use_page_shown';
 import { MatchDiscussPageArguments } from '@/routes/match_discuss/arguments/match_discuss_page_arguments';
 import { useObservableState } from '@/state/observable_state';
+import { useScreenState } from '@/state/use_screen_state';
 import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
 import { RetryView } from '@/widgets/retry_view';
 import { MatchPageInherited, type MatchPageData } from '@/routes/match/match_page_inherited';
@@ -46,7 +47,7 @@ const hidesDiscussAt = (scrollTop: number) => headerTravel - scrollTop < 10;
 export function MatchPage({ matchId, observer }: MatchPageProps) {
   const model = useVelmorantModel();
   const navigator = useNavigator();
-  const [page] = useState(
+  const page = useScreenState(
     () =>
       new MatchPageState(matchId, {
         model,
@@ -57,28 +58,11 @@ export function MatchPage({ matchId, observer }: MatchPageProps) {
   const [scrollTop, setScrollTop] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set([factsTabLabel]));
 
-  useEffect(() => {
-    page.revive();
-    void page.start();
-    const hidden = () => page.setActive(false);
-    const shown = () => page.setActive(true);
-    const stopPause = appLifecycle.onPause(hidden);
-    const stopResume = appLifecycle.onResume(shown);
-    return () => {
-      stopPause();
-      stopResume();
-      page.dispose();
-    };
-  }, [page]);
-
+  const shown = usePageShown();
+  useEffect(() => page.setActive(shown), [page, shown]);
   useRouteAware({
     didPush: () => page.reportCurrentTab(),
-    didPopNext: () => {
-      page.setActive(true);
-      page.reportCurrentTab();
-    },
-    didPushNext: () => page.setActive(false),
-    didPop: () => page.dispose(),
+    didPopNext: () => page.reportCurrentTab(),
   });
 
   const selected = snapshot.selectedTab;

@@ -93,7 +93,7 @@ export class MatchPageState extends ObservableState<MatchSnapshot> {
 
   /** The first load; once it is handled the timers start (while active). */
   async start(): Promise<void> {
-    if (this.disposed) return;
+    if (this.disposed || this.#started) return;
     this.update({ isLoading: true, failed: false });
     const applied = await this.getFootballMatch();
     if (this.disposed) return;
