@@ -33,14 +33,13 @@ describe('match centre', () => {
     await moveClock(50 * 60_000);
     const after = (await get('/football/match/9001')).body;
     expect(after.data.match).toMatchObject({ homePoint: 1, awayPoint: 1 });
-    expect(Object.keys(after.data.matchEvents).length).toBeGreaterThan(
-      Object.keys(before.data.matchEvents).length,
-    );
+    const count = (data: JsonMap) => Object.keys(data.matchEvents as JsonMap).length;
+    expect(count(after.data)).toBeGreaterThan(count(before.data));
   });
 
   it('the finished match holds events of every type, five statistics periods and squads', async () => {
     const { data } = (await get('/football/match/9002')).body;
-    const types = new Set(Object.values(data.matchEvents).map((e) => (e as JsonMap).type));
+    const types = new Set(Object.values(data.matchEvents as JsonMap).map((e) => (e as JsonMap).type));
     expect([...types].sort((a, b) => Number(a) - Number(b))).toEqual(
       Array.from({ length: 16 }, (_, i) => i + 1),
     );
