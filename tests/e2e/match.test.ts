@@ -1,19 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, origins, sandboxControl, useBrowser } from './harness.ts';
+import { appUrl, origins, pushRoute, sandboxControl, useBrowser } from './harness.ts';
 
 const liveMatch = 9001;
 const finishedMatch = 9002;
 const token = 'e2e-push/token+1';
-
-/** Pushes a route as a tap inside the app would, through the sandbox build's test channel. */
-async function pushRoute(page: Page, name: string) {
-  await page.evaluate((route) => {
-    const hooks = window.__velmorantTest as { navigator?: { pushNamed(name: string): void } } | undefined;
-    if (!hooks?.navigator) throw new Error('navigator test hook missing');
-    hooks.navigator.pushNamed(route);
-  }, name);
-}
 
 async function matchRequests(id: number): Promise<number> {
   const received = (await sandboxControl.received('sports', 'requests')) as { url: string }[];

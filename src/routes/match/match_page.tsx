@@ -120,6 +120,7 @@ export function MatchPage({ matchId, observer }: MatchPageProps) {
   return (
     <MatchPageInherited.Provider value={data}>
       <Box
+        data-match-page={matchId}
         onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
         sx={{ blockSize: '100dvh', overflowY: 'auto', bgcolor: 'background.default', position: 'relative' }}
       >

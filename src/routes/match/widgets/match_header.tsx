@@ -57,26 +57,28 @@ export function MatchHeader({ match, teams, timingText, isLoading, isCollapsed, 
   const status = asInt(match.status);
   const homeName = teamName(teams, match.homeTeamId);
   const awayName = teamName(teams, match.awayTeamId);
-  const titleRow = isLoading ? null : isCollapsed ? (
-    <Box sx={{ display: 'flex', alignItems: 'center', inlineSize: '100%', gap: 1 }}>
-      <IconButton color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
-        <ArrowForwardIcon />
-      </IconButton>
-      <TeamButton teamId={match.homeTeamId} size={24} name={homeName} />
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-        {getMatchStatusForMatchesMatchPage(match, 32)}
-      </Box>
-      <TeamButton teamId={match.awayTeamId} size={24} name={awayName} />
-    </Box>
-  ) : (
-    <Box sx={{ display: 'flex', alignItems: 'center', inlineSize: '100%' }}>
-      <IconButton color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
-        <ArrowForwardIcon />
-      </IconButton>
-      <Box sx={{ flex: 1 }} />
-      {follow && <FollowControl follow={follow} showBell={status === 1 || status === 7} />}
-    </Box>
+  const back = (
+    <IconButton color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
+      <ArrowForwardIcon />
+    </IconButton>
   );
+  const titleRow =
+    isCollapsed && !isLoading ? (
+      <Box sx={{ display: 'flex', alignItems: 'center', inlineSize: '100%', gap: 1 }}>
+        {back}
+        <TeamButton teamId={match.homeTeamId} size={24} name={homeName} />
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          {getMatchStatusForMatchesMatchPage(match, 32)}
+        </Box>
+        <TeamButton teamId={match.awayTeamId} size={24} name={awayName} />
+      </Box>
+    ) : (
+      <Box sx={{ display: 'flex', alignItems: 'center', inlineSize: '100%' }}>
+        {back}
+        <Box sx={{ flex: 1 }} />
+        {!isLoading && follow && <FollowControl follow={follow} showBell={status === 1 || status === 7} />}
+      </Box>
+    );
   return (
     <Box component="header" sx={{ bgcolor: 'primary.main', color: 'primary.contrastText' }}>
       <Box
