@@ -12,6 +12,7 @@ import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerMediaRoutes } from './routes/media.ts';
+import { registerMatchCentreRoutes } from './routes/match_centre.ts';
 import { registerSiteRoutes } from './routes/site.ts';
 import { registerSportsRoutes } from './routes/sports.ts';
 import { registerStandingsRoutes } from './routes/standings.ts';
@@ -48,6 +49,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerDiscussionRoutes(app, state, control);
   if (name === 'site') registerDeviceTopicRoutes(app, state);
   if (name === 'sports') registerStandingsRoutes(app, state);
+  if (name === 'sports') registerMatchCentreRoutes(app, state);
   if (name === 'sports') registerCompetitionPageRoutes(app, state);
   if (name === 'site') registerArticleRoutes(app, state);
   if (name === 'image') registerImageRoutes(app, state);

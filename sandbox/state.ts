@@ -27,6 +27,21 @@ export class SeedData {
   }
 }
 
+/** The match centre's clock: the reset instant and how far tests moved it on. */
+export class MatchClock {
+  startSeconds = Math.floor(Date.now() / 1000);
+  offsetMs = 0;
+
+  nowSeconds(): number {
+    return Math.floor((Date.now() + this.offsetMs) / 1000);
+  }
+
+  reset(): void {
+    this.startSeconds = Math.floor(Date.now() / 1000);
+    this.offsetMs = 0;
+  }
+}
+
 /** What the listeners share: the settings, the seed data and the switches that outlive one request. */
 export class SharedState {
   private links: Links | undefined;
@@ -41,6 +56,7 @@ export class SharedState {
   readonly reactions = new ReactionStore();
   /** Live-score days, the sandbox clock and failing days. */
   readonly liveScores: LiveScoreStore;
+  readonly matchClock = new MatchClock();
 
   constructor(readonly settings: SandboxSettings) {
     this.liveScores = new LiveScoreStore(settings.seed);
@@ -59,6 +75,7 @@ export class SharedState {
     this.accounts.reset();
     this.reactions.reset();
     this.liveScores.reset();
+    this.matchClock.reset();
   }
 
   get data(): SeedData {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { envelope, refusals, sendJson, sendRefusal } from '../envelope.ts';
 import { dayAnswer, type DayMode } from '../data/live_scores.ts';
+import { headToHeadList } from './match_centre.ts';
 import type { SharedState } from '../state.ts';
 
 type Query = Record<string, string | string[] | undefined>;
@@ -17,7 +18,10 @@ const dayKeyPattern = /^(today|\d{4}-\d{2}-\d{2})$/;
 export function registerSportsRoutes(app: FastifyInstance, state: SharedState) {
   const store = () => state.liveScores;
 
-  app.get('/football/match', (request, reply) => {
+  // The path also lists the meetings of two teams (the match page's head-to-head).
+  app.get<{ Querystring: Record<string, string | undefined> }>('/football/match', (request, reply) => {
+    const meetings = headToHeadList(state, request.query);
+    if (meetings) return sendJson(reply, meetings);
     const kickoffDate = first(request.query, 'kickoffDate');
     const mode = first(request.query, 'mode') ?? 'default';
     if (!kickoffDate || !dayKeyPattern.test(kickoffDate) || !['default', 'changes', 'near'].includes(mode))

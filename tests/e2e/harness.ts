@@ -12,6 +12,15 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
+/** Pushes a route as a tap inside the app would, through the sandbox build's test channel. */
+export async function pushRoute(page: Page, name: string) {
+  await page.evaluate((route) => {
+    const hooks = window.__velmorantTest as { navigator?: { pushNamed(name: string): void } } | undefined;
+    if (!hooks?.navigator) throw new Error('navigator test hook missing');
+    hooks.navigator.pushNamed(route);
+  }, name);
+}
+
 export interface AppSession {
   context: BrowserContext;
   page: Page;

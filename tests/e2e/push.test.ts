@@ -45,7 +45,7 @@ async function homeReady(page: Page) {
 
 /** The title and first shown value of the screen on top; covered screens are hidden from the reader. */
 async function topScreen(page: Page) {
-  // The article screen names its article on its frame; a covered page sits under an aria-hidden route.
+  // The article and match screens name their item on their frame; a covered page sits under an aria-hidden route.
   const article = await page.evaluate(() => {
     const shown = [...document.querySelectorAll('[data-node-page]')].filter(
       (element) => !element.closest('[aria-hidden="true"]'),
@@ -53,6 +53,13 @@ async function topScreen(page: Page) {
     return shown.length === 1 ? shown[0].getAttribute('data-node-page') : null;
   });
   if (article !== null) return { title: 'خبر', id: article };
+  const match = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll('[data-match-page]')].filter(
+      (element) => !element.closest('[aria-hidden="true"]'),
+    );
+    return shown.length === 1 ? shown[0].getAttribute('data-match-page') : null;
+  });
+  if (match !== null) return { title: 'بازی', id: match };
   const title = page.getByRole('heading', { level: 1 });
   const values = page.getByRole('definition');
   if ((await title.count()) !== 1 || (await values.count()) === 0) return null;

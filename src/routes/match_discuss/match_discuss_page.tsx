@@ -12,7 +12,7 @@ import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 import { MatchDiscussPageInherited } from '@/routes/match_discuss/match_discuss_page_inherited';
 import { MatchDiscussPageState } from '@/routes/match_discuss/match_discuss_page_state';
-import { useRoomShown } from '@/routes/match_discuss/use_room_shown';
+import { usePageShown } from '@/navigation/use_page_shown';
 import { MatchDiscussHeader } from '@/routes/match_discuss/widgets/match_discuss_header';
 import { MatchDiscussPageAllTab } from '@/routes/match_discuss/widgets/match_discuss_page_all_tab';
 import { MatchDiscussPageTrendingTab } from '@/routes/match_discuss/widgets/match_discuss_page_trending_tab';
@@ -35,7 +35,7 @@ export function MatchDiscussPage({ footballMatch, matchId }: MatchDiscussPagePro
   const [tab, setTab] = useState(0);
   // The trending list is read from the first time its tab is shown, then kept.
   const [trendingOpened, setTrendingOpened] = useState(false);
-  const shown = useRoomShown();
+  const shown = usePageShown();
   const snapshot = useObservableState(state);
   useEffect(() => {
     if (snapshot.missing) navigator.maybePop();

@@ -133,10 +133,11 @@ function matchBinding(item: MatchFollowItem): FollowBinding {
     isFavorite: (model) =>
       [item.dateKey, 'today'].some((key) => (model.favoriteMatches.get(key) ?? []).some(sameValue)),
     isNotification: (model) => model.notificationMatches.some(sameValue),
-    setFavorite: (model, on) =>
-      on
-        ? model.addFavoriteMatch(item.dateKey, item.record)
-        : model.removeFavoriteMatch(item.dateKey, item.record),
+    // Switched off, it leaves every list it is read from, "today" included.
+    setFavorite: (model, on) => {
+      if (on) return model.addFavoriteMatch(item.dateKey, item.record);
+      for (const key of new Set([item.dateKey, 'today'])) model.removeFavoriteMatch(key, item.record);
+    },
     setNotification: (model, on) =>
       on ? model.addNotificationMatch(item.record) : model.removeNotificationMatch(item.record),
     async writeRow(db, favorite, notification, switchingOn) {

@@ -183,7 +183,9 @@ describe('FollowState', () => {
       notification: 1,
     });
     await state.tapStar();
-    expect(model.favoriteMatches.get('today')).toHaveLength(2);
+    // Off, the match leaves "today" too; the row whose id is text is another item and stays.
+    expect(model.favoriteMatches.get('today')).toEqual([{ id: '901' }]);
+    expect(model.favoriteMatches.get('2026-12-27') ?? []).toEqual([]);
     expect(await db.readMatchById(901)).toMatchObject({ favorite: 0, notification: 1 });
   });
 });

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { useRouteAware } from '@/navigation/hooks';
 import { appLifecycle } from '@/platform/app_lifecycle';
 
-/** True while the page is the top page and the app is in front; polls run only then. */
-export function useRoomShown(): boolean {
+/** True while the calling view's page is the top page and the app is in front; its polls and timers run only then. */
+export function usePageShown(): boolean {
   const [onTop, setOnTop] = useState(true);
   const [appShown, setAppShown] = useState(() => typeof document === 'undefined' || !document.hidden);
   useRouteAware({ didPushNext: () => setOnTop(false), didPopNext: () => setOnTop(true) });
