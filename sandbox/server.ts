@@ -9,6 +9,7 @@ import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerSiteRoutes } from './routes/site.ts';
 import { registerStandingsRoutes } from './routes/standings.ts';
+import { registerTeamRoutes } from './routes/teams.ts';
 import { defaultSettings, type SandboxSettings } from './settings.ts';
 import { SharedState } from './state.ts';
 import { registerWire } from './wire.ts';
@@ -41,6 +42,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'sports') registerStandingsRoutes(app, state);
   if (name === 'site') registerArticleRoutes(app, state);
   if (name === 'image') registerImageRoutes(app, state);
+  if (name === 'sports') registerTeamRoutes(app, state);
   return app;
 }
 
