@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { sideTableRecord } from '@/api/sports_api';
+import { sideTableKey, sideTableRecord } from '@/api/sports_api';
 import { Result } from '@/enums';
 import { asInt, asString, pick, textOf, type JsonMap } from '@/json';
 import { toPersianDigits } from '@/widgets/persian_digits';
@@ -65,6 +65,6 @@ export function kickoffTexts(match: JsonMap): { date: string; time: string } {
 
 /** The match screen's route for a match id; null for an id that is not a positive integer. */
 export function matchRoute(id: unknown): string | null {
-  const value = asInt(id);
-  return value !== null && value > 0 ? `/kyv/football/match/${value}` : null;
+  const text = sideTableKey(id);
+  return text !== null && /^[1-9]\d*$/.test(text) ? `/kyv/football/match/${text}` : null;
 }
