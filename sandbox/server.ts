@@ -4,7 +4,9 @@ import type { Origins } from './data/links.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerArticleRoutes } from './routes/article.ts';
 import { registerBasics } from './routes/basics.ts';
+import { registerCommentRoutes, registerRoomMatchRoutes } from './routes/comments.ts';
 import { registerDeviceTopicRoutes } from './routes/device_topics.ts';
+import { registerDiscussionRoutes } from './routes/discussions.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerSiteRoutes } from './routes/site.ts';
@@ -38,10 +40,13 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerSiteRoutes(app, state, control);
   if (name === 'site') registerAccountRoutes(app, state, control);
   if (name === 'site') registerEmojiRoutes(app, state, control);
+  if (name === 'site') registerDiscussionRoutes(app, state, control);
   if (name === 'site') registerDeviceTopicRoutes(app, state);
   if (name === 'sports') registerStandingsRoutes(app, state);
   if (name === 'site') registerArticleRoutes(app, state);
   if (name === 'image') registerImageRoutes(app, state);
+  if (name === 'comment') registerCommentRoutes(app, state, control);
+  if (name === 'sports') registerRoomMatchRoutes(app);
   if (name === 'sports') registerTeamRoutes(app, state);
   return app;
 }
