@@ -60,10 +60,12 @@ describe('team page', () => {
     const overview = panel(page, 'مرورکلی');
     await overview.getByRole('heading', { name: 'بازی بعدی' }).waitFor();
     await overview.getByText('لیگ برتر').first().waitFor();
+    await page.screenshot({ path: '/tmp/velmorant-team.png' });
     await overview.getByRole('button', { name: 'آرایش تیم' }).click();
     await expect.poll(() => tab(page, 'بازیها').getAttribute('aria-selected')).toBe('true');
     await panel(page, 'بازیها').getByRole('heading', { name: 'بازیهایگذشته' }).waitFor();
     await panel(page, 'بازیها').getByRole('heading', { name: 'بازی هایآینده' }).waitFor();
+    await page.screenshot({ path: '/tmp/velmorant-team-matches.png' });
 
     await tab(page, 'اخبار').click();
     await panel(page, 'اخبار').getByRole('feed').getByRole('article').first().waitFor();
@@ -73,6 +75,7 @@ describe('team page', () => {
     await squad.getByRole('heading', { name: 'مربی' }).waitFor();
     // Season 13 of the league: a player known by one name keeps his row.
     await squad.getByRole('button', { name: /^اوسمار/ }).waitFor();
+    await page.screenshot({ path: '/tmp/velmorant-team-squad.png' });
     await choose(page, 'اطلاعات بازیکنان', 'فصل', 'فصل ۱۴۰۲-۱۴۰۳');
     await squad.getByRole('heading', { name: 'مربی' }).waitFor();
     await expect.poll(() => squad.getByRole('button', { name: /^اوسمار/ }).count()).toBe(0);
