@@ -2,15 +2,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { imageUrl } from '@/api/image_url';
 import { asInt, textOf, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
+import { MatchDateLine, MatchTeamsLine } from '@/routes/team/widgets/match_lines';
 import { useTeamPageInherited } from '@/routes/team/team_page_inherited';
 import { TeamMatchesState } from '@/routes/team/widgets/team_matches_state';
-import { kickoffTexts, matchPoints, matchRoute, ScoreBox, sideName } from '@/routes/team/widgets/team_match';
+import { kickoffTexts, matchPoints, matchRoute, ScoreBox } from '@/routes/team/widgets/team_match';
 import { useObservableState } from '@/state/observable_state';
 import { cardDivider } from '@/utils/layout_pieces';
-import { CachedImage } from '@/widgets/cached_image';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 
@@ -35,21 +34,12 @@ interface RowProps {
 
 function MatchRow({ match, past, teamId, teams, competitions }: RowProps) {
   const navigator = useNavigator();
-  const { date, time } = kickoffTexts(match);
-  const side = (id: unknown, end: boolean) => (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        flexDirection: end ? 'row-reverse' : 'row',
-        justifyContent: 'flex-end',
-      }}
-    >
-      <Typography sx={{ fontSize: 14 }}>{sideName(teams, id)}</Typography>
-      <CachedImage src={imageUrl('team', textOf(id) ?? '')} width={24} height={24} alt="" />
-    </Box>
+  const centre = past ? (
+    <ScoreBox match={match} teamId={teamId} />
+  ) : (
+    <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+      <bdi dir="ltr">{kickoffTexts(match).time}</bdi>
+    </Typography>
   );
   return (
     <>
@@ -59,35 +49,16 @@ function MatchRow({ match, past, teamId, teams, competitions }: RowProps) {
           const route = matchRoute(match.id);
           if (route) void navigator.pushNamed(route);
         }}
-        sx={{ display: 'block', inlineSize: '100%', textAlign: 'start', padding: 1.5 }}
+        sx={{
+          display: 'block',
+          inlineSize: '100%',
+          textAlign: 'start',
+          paddingInline: 1.5,
+          paddingBlockEnd: 1.5,
+        }}
       >
-        <Box
-          sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBlockEnd: 1 }}
-        >
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{date}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Typography noWrap sx={{ fontSize: 12, maxInlineSize: 120 }}>
-              {sideName(competitions, match.competitionId)}
-            </Typography>
-            <CachedImage
-              src={imageUrl('competition', textOf(match.competitionId) ?? '')}
-              width={22}
-              height={22}
-              alt=""
-            />
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          {side(match.homeTeamId, false)}
-          {past ? (
-            <ScoreBox match={match} teamId={teamId} />
-          ) : (
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-              <bdi dir="ltr">{time}</bdi>
-            </Typography>
-          )}
-          {side(match.awayTeamId, true)}
-        </Box>
+        <MatchDateLine match={match} competitions={competitions} fontSize={12} />
+        <MatchTeamsLine match={match} teams={teams} logoSize={24} centre={centre} />
       </ButtonBase>
       {cardDivider(3)}
     </>

@@ -8,6 +8,7 @@ import { imageUrl } from '@/api/image_url';
 import { sideTableRecord } from '@/api/sports_api';
 import { asInt, asList, asMapList, asString, textOf, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
+import { MatchDateLine, MatchTeamsLine } from '@/routes/team/widgets/match_lines';
 import { useTeamPageInherited } from '@/routes/team/team_page_inherited';
 import { matchesTab, trophiesTab } from '@/routes/team/team_page_state';
 import {
@@ -16,7 +17,6 @@ import {
   matchRoute,
   resultColors,
   ScoreBox,
-  sideName,
 } from '@/routes/team/widgets/team_match';
 import { cardDivider } from '@/utils/layout_pieces';
 import { CachedImage } from '@/widgets/cached_image';
@@ -49,22 +49,6 @@ function Block({ children }: { children: ReactNode }) {
 
 function NextMatch({ match, onOpen }: { match: JsonMap; onOpen: () => void }) {
   const { footballTeamDataCompetitions: competitions, footballTeamDataTeams: teams } = useTeamPageInherited();
-  const { date, time } = kickoffTexts(match);
-  const side = (id: unknown, end: boolean) => (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        flexDirection: end ? 'row-reverse' : 'row',
-        justifyContent: 'flex-end',
-      }}
-    >
-      <Typography sx={{ fontSize: 14 }}>{sideName(teams, id)}</Typography>
-      <CachedImage src={imageUrl('team', textOf(id) ?? '')} width={28} height={28} alt="" />
-    </Box>
-  );
   return (
     <Block>
       <ButtonBase
@@ -74,25 +58,13 @@ function NextMatch({ match, onOpen }: { match: JsonMap; onOpen: () => void }) {
         <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 15 }}>
           بازی بعدی
         </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBlock: 1 }}>
-          <Typography sx={{ fontSize: 13 }}>{date}</Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Typography noWrap sx={{ fontSize: 13, maxInlineSize: 120 }}>
-              {sideName(competitions, match.competitionId)}
-            </Typography>
-            <CachedImage
-              src={imageUrl('competition', textOf(match.competitionId) ?? '')}
-              width={22}
-              height={22}
-              alt=""
-            />
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          {side(match.homeTeamId, false)}
-          <bdi dir="ltr">{time}</bdi>
-          {side(match.awayTeamId, true)}
-        </Box>
+        <MatchDateLine match={match} competitions={competitions} fontSize={13} />
+        <MatchTeamsLine
+          match={match}
+          teams={teams}
+          logoSize={28}
+          centre={<bdi dir="ltr">{kickoffTexts(match).time}</bdi>}
+        />
       </ButtonBase>
     </Block>
   );

@@ -7,9 +7,9 @@ import { imageUrl } from '@/api/image_url';
 import { asInt } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { useTeamPageInherited } from '@/routes/team/team_page_inherited';
-import { CompetitionSeasonChoice } from '@/routes/team/widgets/competition_season_choice';
 import { CompetitionSeasonPickers } from '@/routes/team/widgets/competition_season_pickers';
 import type { SquadPlayer } from '@/routes/team/widgets/team_squad';
+import { useCompetitionSeasonChoice } from '@/routes/team/widgets/use_competition_season_choice';
 import { TeamSquadState } from '@/routes/team/widgets/team_squad_state';
 import { useObservableState } from '@/state/observable_state';
 import { getEmptyList } from '@/utils/empty_list';
@@ -53,27 +53,13 @@ function PlayerRow({ player }: { player: SquadPlayer }) {
 export function TeamPageSquadTab() {
   const inherited = useTeamPageInherited();
   const teamId = asInt(inherited.footballTeamDataTeam.id) ?? 0;
-  const [choice] = useState(() => new CompetitionSeasonChoice('team_page_squad_tab -> getSeasons failed.'));
   const [squad] = useState(() => new TeamSquadState(teamId));
-  const [start] = useState(() => ({
-    team: inherited.footballTeamDataTeam,
-    competitions: inherited.footballTeamQuotasDataCompetitions,
-    competitionIds: inherited.footballTeamQuotasMetaCompetitionIds,
-    seasonIds: inherited.footballTeamQuotasMetaSeasonIds,
-  }));
+  const { choice, start, ready, competitionId, seasonId } = useCompetitionSeasonChoice(
+    'team_page_squad_tab -> getSeasons failed.',
+    squad,
+  );
   useEffect(() => {
-    choice.revive();
-    squad.revive();
-    choice.begin(start);
-    return () => {
-      choice.dispose();
-      squad.dispose();
-    };
-  }, [choice, squad, start]);
-  const { competitionId, seasonId, seasonsLoading, seasonsFailed } = useObservableState(choice);
-  const ready = !seasonsLoading && !seasonsFailed && competitionId !== null && seasonId !== null;
-  useEffect(() => {
-    if (ready) void squad.load(competitionId, seasonId);
+    if (ready && competitionId !== null && seasonId !== null) void squad.load(competitionId, seasonId);
   }, [squad, ready, competitionId, seasonId]);
   const { loading, failed, groups } = useObservableState(squad);
 
