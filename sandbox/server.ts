@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerArticleRoutes } from './routes/article.ts';
 import { registerBasics } from './routes/basics.ts';
 import { registerCommentRoutes, registerRoomMatchRoutes } from './routes/comments.ts';
+import { registerCompetitionPageRoutes } from './routes/competition_pages.ts';
 import { registerDeviceTopicRoutes } from './routes/device_topics.ts';
 import { registerDiscussionRoutes } from './routes/discussions.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
@@ -43,6 +44,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerDiscussionRoutes(app, state, control);
   if (name === 'site') registerDeviceTopicRoutes(app, state);
   if (name === 'sports') registerStandingsRoutes(app, state);
+  if (name === 'sports') registerCompetitionPageRoutes(app, state);
   if (name === 'site') registerArticleRoutes(app, state);
   if (name === 'image') registerImageRoutes(app, state);
   if (name === 'comment') registerCommentRoutes(app, state, control);
