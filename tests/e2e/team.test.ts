@@ -25,6 +25,16 @@ const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name })
 const star = (page: Page) => page.getByRole('button', { name: 'دنبال کردن' }).last();
 const bell = (page: Page) => page.getByRole('button', { name: 'اعلان‌ها' }).last();
 
+/** The team's tabs; the transfers tab comes when the sandbox holds transfers of the team. */
+async function tabLabels(page: Page, teamId: number, labels: string[]) {
+  const response = await fetch(`${origins().sports}/football/transfer?teamId=${teamId}`);
+  const { meta } = (await response.json()) as { meta: { totalCount: number } };
+  const expected = meta.totalCount > 0 ? [...labels, 'نقل و انتقالات'] : labels;
+  await expect.poll(() => page.getByRole('tab').count()).toBe(expected.length);
+  expect(new Set(await page.getByRole('tab').allTextContents())).toEqual(new Set(expected));
+  return meta.totalCount;
+}
+
 async function openTeam(page: Page, id: number, name: string) {
   await pushRoute(page, `/team/${id}`);
   await page.getByRole('heading', { level: 1, name }).waitFor();
@@ -50,12 +60,19 @@ describe('team page', () => {
     return page;
   }
 
-  it('walks every tab of a team: overview, matches, news, squad by season, standings and trophies', async () => {
+  it('walks every tab of a team: overview, matches, news, squad by season, standings, trophies and transfers', async () => {
     const page = await start();
     await openTeam(page, 1, 'پرسپولیس');
     await page.getByText('ایران', { exact: true }).waitFor();
-    const labels = await page.getByRole('tab').allTextContents();
-    expect(labels).toEqual(['مرورکلی', 'اخبار', 'بازیها', 'جدول', 'اطلاعات بازیکنان', 'قهرمانی']);
+    const transfers = await tabLabels(page, 1, [
+      'مرورکلی',
+      'اخبار',
+      'بازیها',
+      'جدول',
+      'اطلاعات بازیکنان',
+      'قهرمانی',
+    ]);
+    expect(transfers).toBeGreaterThan(0);
 
     const overview = panel(page, 'مرورکلی');
     await overview.getByRole('heading', { name: 'بازی بعدی' }).waitFor();
@@ -90,6 +107,9 @@ describe('team page', () => {
     await tab(page, 'قهرمانی').click();
     await panel(page, 'قهرمانی').getByText('نایب قهرمان (4)').waitFor();
     await panel(page, 'قهرمانی').getByText('فصل ۱۴۰۲-۱۴۰۳ · فصل ۱۴۰۱-۱۴۰۲ · فصل ۱۴۰۰-۱۴۰۱').waitFor();
+
+    await tab(page, 'نقل و انتقالات').click();
+    await panel(page, 'نقل و انتقالات').getByRole('button', { name: 'صفحه بازیکن' }).first().waitFor();
     expect(await crashMessages()).toEqual([]);
   });
 
@@ -100,13 +120,7 @@ describe('team page', () => {
     const table = panel(page, 'جدول').getByRole('table', { name: 'جدول رده‌بندی' }).last();
     await table.getByText('استقلال').click();
     await page.getByRole('heading', { level: 1, name: 'استقلال' }).waitFor();
-    expect(await page.getByRole('tab').allTextContents()).toEqual([
-      'مرورکلی',
-      'اخبار',
-      'بازیها',
-      'جدول',
-      'اطلاعات بازیکنان',
-    ]);
+    await tabLabels(page, 2, ['مرورکلی', 'اخبار', 'بازیها', 'جدول', 'اطلاعات بازیکنان']);
     await tab(page, 'اطلاعات بازیکنان').last().click();
     await panel(page, 'اطلاعات بازیکنان').last().getByRole('heading', { name: 'مدافع' }).waitFor();
     await panel(page, 'اطلاعات بازیکنان').last().getByRole('button').filter({ hasText: 'اوسمار' }).click();
@@ -120,12 +134,7 @@ describe('team page', () => {
     await page.getByRole('button', { name: 'بروز کردن صفحه' }).click();
     await page.getByRole('heading', { level: 1, name: 'رئال مادرید' }).waitFor();
     await panel(page, 'مرورکلی').waitFor();
-    expect(await page.getByRole('tab').allTextContents()).toEqual([
-      'مرورکلی',
-      'بازیها',
-      'جدول',
-      'اطلاعات بازیکنان',
-    ]);
+    await tabLabels(page, 9, ['مرورکلی', 'بازیها', 'جدول', 'اطلاعات بازیکنان']);
     expect(await crashMessages()).toEqual(['team_page -> getFootballTeam failed.']);
   });
 

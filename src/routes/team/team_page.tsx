@@ -21,6 +21,7 @@ import {
   squadTab,
   standingsTab,
   TeamPageState,
+  transfersTab,
   trophiesTab,
 } from '@/routes/team/team_page_state';
 import { TeamPageMatchesTab } from '@/routes/team/widgets/team_page_matches_tab';
@@ -28,6 +29,7 @@ import { TeamPageNewsTab } from '@/routes/team/widgets/team_page_news_tab';
 import { TeamPageOverviewTab } from '@/routes/team/widgets/team_page_overview_tab';
 import { TeamPageSquadTab } from '@/routes/team/widgets/team_page_squad_tab';
 import { TeamPageStandingTab } from '@/routes/team/widgets/team_page_standing_tab';
+import { TeamPageTransfersTab } from '@/routes/team/widgets/team_page_transfers_tab';
 import { TeamPageTrophiesTab } from '@/routes/team/widgets/team_page_trophies_tab';
 import { useObservableState } from '@/state/observable_state';
 import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
@@ -48,6 +50,7 @@ const tabViews: Readonly<Record<string, ComponentType>> = {
   [standingsTab]: TeamPageStandingTab,
   [squadTab]: TeamPageSquadTab,
   [trophiesTab]: TeamPageTrophiesTab,
+  [transfersTab]: TeamPageTransfersTab,
 };
 
 // The team's row leaves the header once a tab's list has scrolled this far.

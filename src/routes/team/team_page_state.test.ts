@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFetch } from '@/api/http';
 import { VelmorantModel } from '@/model';
 import { installCrashReporter, RecordingCrashReporter } from '@/platform/crash_reporter';
@@ -30,6 +30,7 @@ beforeEach(() => {
   urls = [];
   answers = {
     '/football/team/': [teamAnswer, 200],
+    '/football/transfer': [{ data: { transfers: [{ id: 5 }] }, meta: { totalCount: 1 } }, 200],
     '/football/quota': [
       { data: { competitions: {}, seasons: {} }, meta: { competitionIds: [1], seasonIds: [2] } },
       200,
@@ -53,21 +54,32 @@ function page() {
 }
 
 describe('TeamPageState', () => {
-  it('adds one news tab for any number of news integrations and the trophies tab; the chosen tab stays', async () => {
+  it('adds one news tab for any number of news integrations, the trophies and transfers tabs; the chosen tab stays', async () => {
     const { state, screens } = page();
     state.selectTab('جدول');
-    await state.load();
+    state.start();
+    await vi.waitFor(() => expect(state.getSnapshot().isLoading).toBe(false));
+    await vi.waitFor(() => expect(state.getSnapshot().tabs).toHaveLength(7));
+    expect(state.getSnapshot().tabs.slice(0, 5)).toEqual([
+      'مرورکلی',
+      'اخبار',
+      'بازیها',
+      'جدول',
+      'اطلاعات بازیکنان',
+    ]);
+    expect(new Set(state.getSnapshot().tabs.slice(5))).toEqual(new Set(['قهرمانی', 'نقل و انتقالات']));
     expect(state.getSnapshot()).toMatchObject({
-      isLoading: false,
       failed: false,
-      tabs: ['مرورکلی', 'اخبار', 'بازیها', 'جدول', 'اطلاعات بازیکنان', 'قهرمانی'],
+      footballTeamTransfersData: { transfers: [{ id: 5 }] },
       selectedTab: 'جدول',
       footballTeamNewsEndpoint: 'https://site/api/n1',
       footballTeamQuotasMetaSeasonIds: [2],
     });
     expect(screens).toEqual(['team/7/جدول']);
     // Without a main competition the quota request names none.
-    expect(urls[1]).toMatch(/\/football\/quota\?desiredTeamId=7&includeCompetitionIds=true&count=30$/);
+    expect(urls.find((url) => url.includes('/football/quota'))).toMatch(
+      /\/football\/quota\?desiredTeamId=7&includeCompetitionIds=true&count=30$/,
+    );
   });
 
   it('a team without trophy competitions or integrations keeps the four tabs', async () => {

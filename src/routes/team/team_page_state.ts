@@ -11,6 +11,7 @@ export const matchesTab = 'بازیها';
 export const standingsTab = 'جدول';
 export const squadTab = 'اطلاعات بازیکنان';
 export const trophiesTab = 'قهرمانی';
+export const transfersTab = 'نقل و انتقالات';
 
 const startingTabs = [overviewTab, matchesTab, standingsTab, squadTab];
 
@@ -28,6 +29,8 @@ export interface TeamPageData {
   footballTeamQuotasMetaCompetitionIds: unknown[];
   footballTeamQuotasMetaSeasonIds: unknown[];
   footballTeamNewsEndpoint: string | null;
+  /** "data" of the transfer probe, the first page of the transfers tab; null unless that tab is shown. */
+  footballTeamTransfersData: JsonMap | null;
 }
 
 export interface TeamPageSnapshot extends TeamPageData {
@@ -52,6 +55,7 @@ const emptyData: TeamPageData = {
   footballTeamQuotasMetaCompetitionIds: [],
   footballTeamQuotasMetaSeasonIds: [],
   footballTeamNewsEndpoint: null,
+  footballTeamTransfersData: null,
 };
 
 export interface TeamPageDeps {
@@ -82,6 +86,7 @@ export class TeamPageState extends ObservableState<TeamPageSnapshot> {
     if (this.#started) return;
     this.#started = true;
     this.follow.check();
+    void this.#probeTransfers();
     void this.load();
   }
 
@@ -138,6 +143,19 @@ export class TeamPageState extends ObservableState<TeamPageSnapshot> {
       footballTeamNewsEndpoint: newsEndpoint,
       tabs,
     });
+  }
+
+  /** The transfers tab comes only when the team has transfers; its place follows the order of the answers. */
+  async #probeTransfers(): Promise<void> {
+    const url = sportsApiUrl('/football/transfer', { teamId: this.teamId });
+    try {
+      const { data, meta } = await getSportsData(url, 'team_page -> getFootballTeamTransfers failed.');
+      const total = asInt(meta.totalCount);
+      if (this.disposed || total === null || total <= 0) return;
+      this.update({ footballTeamTransfersData: data, tabs: [...this.getSnapshot().tabs, transfersTab] });
+    } catch (error) {
+      void crashReporter.record(error);
+    }
   }
 
   async #loadQuotas(): Promise<void> {
