@@ -10,6 +10,7 @@ import { registerDeviceTopicRoutes } from './routes/device_topics.ts';
 import { registerDiscussionRoutes } from './routes/discussions.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
+import { registerMemberRoutes } from './routes/members.ts';
 import { registerSiteRoutes } from './routes/site.ts';
 import { registerStandingsRoutes } from './routes/standings.ts';
 import { registerTeamRoutes } from './routes/teams.ts';
@@ -41,6 +42,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerSiteRoutes(app, state, control);
   if (name === 'site') registerAccountRoutes(app, state, control);
   if (name === 'site') registerEmojiRoutes(app, state, control);
+  if (name === 'site') registerMemberRoutes(app, state, control);
   if (name === 'site') registerDiscussionRoutes(app, state, control);
   if (name === 'site') registerDeviceTopicRoutes(app, state);
   if (name === 'sports') registerStandingsRoutes(app, state);
