@@ -31,19 +31,27 @@ describe('navigation', () => {
   it('opens a pushed screen and closes it with the browser back button', async () => {
     const { page } = await openApp('/');
     await homeShown(page);
-    await pushRoute(page, '/team/3');
-    await page.getByRole('heading', { name: 'تیم' }).waitFor();
-    await page.getByText('3', { exact: true }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/team/3');
+    await pushRoute(page, '/team/1');
+    await page.getByRole('heading', { name: 'پرسپولیس' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/team/1');
 
     await page.goBack();
     await page.waitForURL(/\/home$/);
-    await page.getByRole('heading', { name: 'تیم' }).waitFor({ state: 'detached' });
-    // The generated route reports itself from the observer and from its page; the uncovered home reports again,
-    // and so does the news section's current tab.
+    await page.getByRole('heading', { name: 'پرسپولیس' }).waitFor({ state: 'detached' });
+    // The generated route reports itself from the observer and from its page, and the team page its shown tab;
+    // the uncovered home reports again, and so does the news section's current tab.
     await expect
       .poll(reportedScreens, { timeout: 10_000 })
-      .toEqual(['/', '/home', '/home/news/برگزیده', '/team/3', '/team/3', '/home', '/home/news/برگزیده']);
+      .toEqual([
+        '/',
+        '/home',
+        '/home/news/برگزیده',
+        '/team/1',
+        '/team/1',
+        'team/1/مرورکلی',
+        '/home',
+        '/home/news/برگزیده',
+      ]);
   });
 
   it('closes a screen with its own back button', async () => {
