@@ -16,6 +16,7 @@ import { registerMatchCentreRoutes } from './routes/match_centre.ts';
 import { registerSiteRoutes } from './routes/site.ts';
 import { registerSportsRoutes } from './routes/sports.ts';
 import { registerStandingsRoutes } from './routes/standings.ts';
+import { registerTeamRoutes } from './routes/teams.ts';
 import { defaultSettings, type SandboxSettings } from './settings.ts';
 import { SharedState } from './state.ts';
 import { registerWire } from './wire.ts';
@@ -56,6 +57,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'image') registerMediaRoutes(app);
   if (name === 'comment') registerCommentRoutes(app, state, control);
   if (name === 'sports') registerRoomMatchRoutes(app);
+  if (name === 'sports') registerTeamRoutes(app, state);
   return app;
 }
 

@@ -31,16 +31,15 @@ describe('navigation', () => {
   it('opens a pushed screen and closes it with the browser back button', async () => {
     const { page } = await openApp('/');
     await homeShown(page);
-    await pushRoute(page, '/team/3');
-    await page.getByRole('heading', { name: 'تیم' }).waitFor();
-    await page.getByText('3', { exact: true }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/team/3');
+    await pushRoute(page, '/team/1');
+    await page.getByRole('heading', { name: 'پرسپولیس' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/team/1');
 
     await page.goBack();
     await page.waitForURL(/\/home$/);
-    await page.getByRole('heading', { name: 'تیم' }).waitFor({ state: 'detached' });
-    // The generated route reports itself from the observer and from its page; the uncovered home reports again,
-    // and so do the live-score and news sections' current tabs.
+    await page.getByRole('heading', { name: 'پرسپولیس' }).waitFor({ state: 'detached' });
+    // The generated route reports itself from the observer and from its page, and the team page its shown tab;
+    // the uncovered home reports again, and so do the live-score and news sections' current tabs.
     await expect
       .poll(reportedScreens, { timeout: 10_000 })
       .toEqual([
@@ -48,8 +47,9 @@ describe('navigation', () => {
         '/home',
         '/home/live_score/امروز',
         '/home/news/برگزیده',
-        '/team/3',
-        '/team/3',
+        '/team/1',
+        '/team/1',
+        'team/1/مرورکلی',
         '/home',
         '/home/live_score/امروز',
         '/home/news/برگزیده',
