@@ -3,9 +3,11 @@ import { Control, registerControl } from './control.ts';
 import type { Origins } from './data/links.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerBasics } from './routes/basics.ts';
+import { registerCompetitionListRoutes } from './routes/competition_list.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerSiteRoutes } from './routes/site.ts';
+import { registerChannelImageRoutes, registerTvScheduleRoutes } from './routes/tv_schedules.ts';
 import { defaultSettings, type SandboxSettings } from './settings.ts';
 import { SharedState } from './state.ts';
 import { registerWire } from './wire.ts';
@@ -34,6 +36,9 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerSiteRoutes(app, state, control);
   if (name === 'site') registerAccountRoutes(app, state, control);
   if (name === 'site') registerEmojiRoutes(app, state, control);
+  if (name === 'site') registerTvScheduleRoutes(app, state);
+  if (name === 'sports') registerCompetitionListRoutes(app);
+  if (name === 'image') registerChannelImageRoutes(app);
   if (name === 'image') registerImageRoutes(app, state);
   return app;
 }
