@@ -32,6 +32,8 @@ export class SharedState {
   private seed: SeedData | undefined;
   /** While true the device registration answers with a refusal. */
   refuseDevice = false;
+  /** Push topics per push token, as the per-item register and forget requests left them. */
+  readonly deviceTopics = new Map<string, Set<string>>();
   /** Members who can sign in, with what registrations and profile edits changed. */
   readonly accounts = new AccountStore();
   /** Members' reactions to articles and comments. */
@@ -48,6 +50,7 @@ export class SharedState {
     if (!this.links) throw new Error('sandbox state used before its listeners started');
     this.seed = new SeedData(this.links, new Date());
     this.refuseDevice = false;
+    this.deviceTopics.clear();
     this.accounts.reset();
     this.reactions.reset();
   }

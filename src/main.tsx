@@ -21,8 +21,10 @@ void preloadHomePage().catch((error: unknown) => crashReporter.record(error));
 // Sandbox builds let the browser tests drive the member's database; production builds drop this. It waits for
 // the page to settle so it stays off the start-up path.
 if (import.meta.env.MODE === 'sandbox') {
-  const register = () =>
+  const register = () => {
     void import('@/platform/sqlite/test_hook').then((hook) => hook.registerDatabaseTestHook());
+    void import('@/widgets/sports_test_hook').then((hook) => hook.registerSportsTestHook());
+  };
   window.addEventListener('load', () => setTimeout(register, 1000), { once: true });
 }
 

@@ -1,7 +1,8 @@
 import { TableType } from '@/enums';
 import { asMap, asString, pick, textOf, type JsonMap } from '@/json';
 import type { HomeNewsTabFilter } from '@/models/home_news_tab_filter';
-import { TableFilter, type TableFilterFields } from '@/models/table_filter';
+import type { TableFilter, TableFilterFields } from '@/models/table_filter';
+import { TableFilterTree } from '@/models/table_filter_tree';
 
 export type ModelListener = () => void;
 
@@ -34,9 +35,6 @@ export class VelmorantModel {
   readonly footballMatchDataRounds = new Map<string, JsonMap>();
   readonly footballMatchDataSeasons = new Map<string, JsonMap>();
   readonly footballMatchDataTeams = new Map<string, JsonMap>();
-  #matchTableTabFilters: TableFilter[] = [];
-  teamTableTabFilters: TableFilter[] = [];
-  #competitionTableTabFilters: TableFilter[] = [];
   readonly navigationNews1DataItems: JsonMap[] = [];
   readonly navigationNews2DataItems: JsonMap[] = [];
   readonly navigationNews2DataItemsKickoffDate: string[] = [];
@@ -451,24 +449,27 @@ export class VelmorantModel {
 
   // ---- standings filter trees ----
 
+  readonly #tableTrees: Readonly<Record<TableType, TableFilterTree>> = {
+    [TableType.matchTable]: new TableFilterTree(() => this.notifyListeners()),
+    [TableType.teamTable]: new TableFilterTree(() => this.notifyListeners()),
+    [TableType.competitionTable]: new TableFilterTree(() => this.notifyListeners()),
+  };
+
   get matchTableTabFilters(): TableFilter[] {
-    return this.#matchTableTabFilters;
+    return this.#tableTrees[TableType.matchTable].roots;
+  }
+
+  get teamTableTabFilters(): TableFilter[] {
+    return this.#tableTrees[TableType.teamTable].roots;
   }
 
   get competitionTableTabFilters(): TableFilter[] {
-    return this.#competitionTableTabFilters;
-  }
-
-  #tableType(type: TableType): TableFilter[] {
-    if (type === TableType.matchTable) return this.#matchTableTabFilters;
-    if (type === TableType.teamTable) return this.teamTableTabFilters;
-    return this.#competitionTableTabFilters;
+    return this.#tableTrees[TableType.competitionTable].roots;
   }
 
   /** Appends a new root to the tree of `type` (it serves all three trees). */
   addMatchTableTabFilter(type: TableType, fields: TableFilterInit = {}): void {
-    this.#tableType(type).push(new TableFilter(fields));
-    this.notifyListeners();
+    this.#tableTrees[type].addRoot(fields);
   }
 
   /** Appends `node` as a child of every node at `level` labelled `label` under the root at `position`. */
@@ -479,24 +480,10 @@ export class VelmorantModel {
     node: TableFilter,
     type: TableType,
   ): void {
-    const root = this.#tableType(type)[position];
-    if (root) {
-      if (root.levelIndex === level && root.label === label) {
-        root.tables.push(node);
-      } else {
-        for (const child of root.tables) {
-          if (child.levelIndex === level && child.label === label) child.tables.push(node);
-          else appendToGrandchildren(child, level, label, (target) => target.tables.push(node));
-        }
-      }
-    }
-    this.notifyListeners();
+    this.#tableTrees[type].addTables(position, level, label, node);
   }
 
-  /**
-   * Appends a row group under the root at `position`. At level 1 the root's label (not the child's) is
-   * what must equal `label`, so every table of that group receives the rows.
-   */
+  /** See `TableFilterTree.addTeams`: at level 1 the root's label is the one compared. */
   editTableFilterAddTeams(
     position: number,
     level: number,
@@ -504,64 +491,32 @@ export class VelmorantModel {
     rows: JsonMap[],
     type: TableType,
   ): void {
-    const root = this.#tableType(type)[position];
-    if (root) {
-      if (root.levelIndex === level && root.label === label) {
-        addTeams(root, rows);
-      } else {
-        for (const child of root.tables) {
-          if (child.levelIndex === level && root.label === label) addTeams(child, rows);
-          else appendToGrandchildren(child, level, label, (target) => addTeams(target, rows));
-        }
-      }
-    }
-    this.notifyListeners();
+    this.#tableTrees[type].addTeams(position, level, label, rows);
   }
 
   editTableFilterFirstTime(position: number, type: TableType): void {
-    const root = this.#tableType(type)[position];
-    if (root) root.firstTime = false;
-    this.notifyListeners();
+    this.#tableTrees[type].setFirstTime(position);
   }
 
   editTableFilterIndexClicked(value: number | null, type: TableType): void {
-    for (const root of this.#tableType(type)) root.indexClicked = value;
-    this.notifyListeners();
+    this.#tableTrees[type].setIndexClicked(value);
   }
 
-  /**
-   * Moves the selection one node on among the children (level 1) or, for every table of the root, among
-   * its views (level 2). Returns the newly selected position among the siblings, or null.
-   */
+  /** See `TableFilterTree.toggle`. */
   editTableFilterToggle(siblings: readonly TableFilter[], position: number, type: TableType): number | null {
-    const root = this.#tableType(type)[position];
-    const level = siblings[0]?.levelIndex;
-    let result: number | null = null;
-    if (root && level === 1) {
-      result = advanceSelection(root.tables, siblings.length, null);
-    } else if (root && level === 2) {
-      for (const child of root.tables) {
-        if (child.tables.length === 0) continue;
-        result = advanceSelection(child.tables, siblings.length, result);
-      }
-    }
-    this.notifyListeners();
-    return result;
+    return this.#tableTrees[type].toggle(siblings, position);
   }
 
   removeMatchTableTabFilters(): void {
-    this.#matchTableTabFilters.length = 0;
-    this.notifyListeners();
+    this.#tableTrees[TableType.matchTable].clear();
   }
 
   removeTeamTableTabFilters(): void {
-    this.teamTableTabFilters.length = 0;
-    this.notifyListeners();
+    this.#tableTrees[TableType.teamTable].clear();
   }
 
   removeCompetitionTableTabFilters(): void {
-    this.#competitionTableTabFilters.length = 0;
-    this.notifyListeners();
+    this.#tableTrees[TableType.competitionTable].clear();
   }
 }
 
@@ -583,47 +538,4 @@ function removeById(list: JsonMap[], row: JsonMap): void {
 function compareCodeUnits(a: string, b: string): number {
   if (a < b) return -1;
   return a > b ? 1 : 0;
-}
-
-function appendToGrandchildren(
-  child: TableFilter,
-  level: number,
-  label: string,
-  append: (target: TableFilter) => void,
-) {
-  for (const grandchild of child.tables) {
-    if (grandchild.levelIndex === level && grandchild.label === label) append(grandchild);
-  }
-}
-
-function addTeams(node: TableFilter, rows: JsonMap[]): void {
-  if (node.teams) node.teams.push(rows);
-  else node.teams = [rows];
-}
-
-/**
- * One selection step over a list of nodes. Each selected node is cleared and the selection moves to the
- * next one (wrapping to the first after the last sibling); the node it moved to is not looked at again.
- * `carried` is the position found by an earlier list, kept when this list has nothing selected.
- */
-function advanceSelection(nodes: TableFilter[], siblingCount: number, carried: number | null): number | null {
-  let next = carried;
-  let index = 0;
-  while (index < nodes.length) {
-    const node = nodes[index];
-    if (!node.selected) {
-      index += 1;
-      continue;
-    }
-    node.selected = false;
-    if (index + 1 === siblingCount) {
-      next = 0;
-      index += 1;
-    } else {
-      next = index + 1;
-      index += 2;
-    }
-  }
-  if (next !== null && next < nodes.length) nodes[next].selected = true;
-  return next;
 }

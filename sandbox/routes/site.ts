@@ -36,7 +36,7 @@ function recordRegistration(request: FastifyRequest, control: Control) {
 export function registerSiteRoutes(app: FastifyInstance, state: SharedState, control: Control) {
   app.addHook('preHandler', async (request, reply) => {
     if (!request.url.startsWith('/api/')) return;
-    if (requestPath(request) === '/api/device/register') recordRegistration(request, control);
+    if (requestPath(request).startsWith('/api/device/')) recordRegistration(request, control);
     if (single(request.query, 'api_key') !== state.settings.siteApiKey)
       return sendRefusal(reply, refusals.badKey);
     const token = single(request.query, 'access_token');

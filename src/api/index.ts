@@ -31,4 +31,15 @@ export {
   withAccessToken,
   type SiteWriteOptions,
 } from '@/api/site_api';
-export { sportsApiUrl } from '@/api/sports_api';
+export {
+  competitionSeasonIds,
+  getSportsData,
+  matchGroupUrl,
+  readIntegrations,
+  sideTableKey,
+  sideTableRecord,
+  sportsApiUrl,
+  type IntegrationLinks,
+  type MatchGroupQuery,
+  type SportsAnswer,
+} from '@/api/sports_api';

@@ -1,6 +1,6 @@
-import { decodeJsonBytes, httpFetch } from '@/api/http';
+import { deviceAnswerAccepted } from '@/api/device_api';
+import { httpFetch } from '@/api/http';
 import { config } from '@/config';
-import { isMap } from '@/json';
 import type { DevicePlatform } from '@/platform/device_info';
 
 export interface DeviceRegistration {
@@ -29,18 +29,6 @@ export function deviceRegisterUrl({ token, appliance, platform }: DeviceRegistra
   return `${config.siteApiOrigin}/api/device/register?${query}`;
 }
 
-/** HTTP 200 with a JSON body whose "meta" has the status 200; a body without "meta" is no acceptance. */
-function accepted(status: number, body: ArrayBuffer): boolean {
-  if (status !== 200) return false;
-  let json: unknown;
-  try {
-    json = decodeJsonBytes(body);
-  } catch {
-    return false;
-  }
-  return isMap(json) && isMap(json.meta) && json.meta.status === 200;
-}
-
 /**
  * Sends the registration; true when the service accepted it. A network failure rejects with a plain message:
  * the platform's error could carry the address, and with it the token.
@@ -54,5 +42,5 @@ export async function sendDeviceRegistration(registration: DeviceRegistration): 
   } catch {
     throw new Error('home_page -> getDeviceRegister failed.');
   }
-  return accepted(response.status, body);
+  return deviceAnswerAccepted(response.status, body);
 }

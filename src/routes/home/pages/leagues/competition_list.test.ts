@@ -35,9 +35,8 @@ describe('loadCompetitionList', () => {
   });
 
   it.each([
-    { name: 'no regions', body: { data: { competitions: [] } } },
-    { name: 'competitions not a list', body: { data: { competitions: {}, regions: {} } } },
-    { name: 'no data', body: { meta: {} } },
+    { name: 'no regions', body: { data: { competitions: [] }, meta: {} } },
+    { name: 'competitions not a list', body: { data: { competitions: {}, regions: {} }, meta: {} } },
   ])('applies nothing of an answer with $name and fails with the page text', async ({ body }) => {
     const model = new VelmorantModel();
     await expect(loadCompetitionList(model, () => Promise.resolve(body))).rejects.toThrow(

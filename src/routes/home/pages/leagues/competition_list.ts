@@ -1,5 +1,4 @@
-import { getJson } from '@/api/http';
-import { sportsApiUrl } from '@/api/sports_api';
+import { getSportsData, sportsApiUrl, type SportsAnswer } from '@/api/sports_api';
 import { asInt, asMap, isMap, textOf, type JsonMap } from '@/json';
 import type { VelmorantModel } from '@/model';
 
@@ -15,12 +14,11 @@ export interface CompetitionList {
 }
 
 /** The parts of a competition-list answer; throws when its competitions or regions are missing or mistyped. */
-export function readCompetitionList(answer: unknown): CompetitionList {
-  const data = isMap(answer) ? asMap(answer.data) : null;
-  const competitions = data?.competitions;
-  const regions = asMap(data?.regions);
+export function readCompetitionList({ data, meta }: SportsAnswer): CompetitionList {
+  const competitions = data.competitions;
+  const regions = asMap(data.regions);
   if (!Array.isArray(competitions) || regions === null) throw new Error(competitionListFailure);
-  const popular = asMap((answer as JsonMap).meta)?.popularCompetitionIds;
+  const popular = meta.popularCompetitionIds;
   return {
     competitions: competitions.filter(isMap),
     regions,
@@ -28,9 +26,9 @@ export function readCompetitionList(answer: unknown): CompetitionList {
   };
 }
 
-export type ListFetcher = (url: string) => Promise<unknown>;
+export type ListFetcher = (url: string) => Promise<SportsAnswer>;
 
-const fetchList: ListFetcher = (url) => getJson(url, { failureText: competitionListFailure });
+const fetchList: ListFetcher = (url) => getSportsData(url, competitionListFailure);
 const inFlight = new WeakMap<VelmorantModel, Promise<number[]>>();
 
 /**
