@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { drag } from './feed_helpers.ts';
 import { sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 type DatabaseHook = Record<string, (...args: unknown[]) => Promise<unknown>>;
@@ -27,25 +28,6 @@ async function openFromMore(page: Page, row: string, heading: string) {
 async function sortOrder(page: Page): Promise<string[]> {
   const rows = await page.getByRole('list', { name: 'رقابت‌ها' }).getByRole('listitem').allInnerTexts();
   return rows.map((text) => text.trim().split('\n').at(-1) ?? '');
-}
-
-/** A finger pressed on `from`, held until the list takes it up, moved to `to` and lifted. */
-async function pressAndDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  await page.waitForTimeout(400);
-  const steps = 10;
-  for (let step = 1; step <= steps; step += 1) {
-    const point = {
-      x: from.x + ((to.x - from.x) * step) / steps,
-      y: from.y + ((to.y - from.y) * step) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(200);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function centreOf(page: Page, text: string) {
@@ -174,7 +156,8 @@ describe('leagues and competition choices', () => {
     await page.getByRole('heading', { name: 'مرتب سازی', level: 1 }).waitFor();
     await expect.poll(() => sortOrder(page)).toEqual(priorityOrder);
 
-    await pressAndDrag(page, await centreOf(page, 'جام جهانی'), await centreOf(page, 'لیگ برتر'));
+    // Held still until the list takes the row up.
+    await drag(page, await centreOf(page, 'جام جهانی'), await centreOf(page, 'لیگ برتر'), 400);
     await expect
       .poll(() => sortOrder(page))
       .toEqual(['تیم ملی', 'لیگ قهرمانان اروپا', 'لیگ برتر', 'جام جهانی', ...priorityOrder.slice(4)]);

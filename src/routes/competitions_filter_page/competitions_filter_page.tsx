@@ -1,11 +1,7 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import SortIcon from '@mui/icons-material/Sort';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
@@ -15,6 +11,7 @@ import { BottomButtons } from '@/widgets/bottom_buttons';
 import { RegionTile } from '@/routes/home/pages/leagues/widgets/region_tile';
 import { useObservableState } from '@/state/observable_state';
 import { LoadingView } from '@/widgets/loading_view';
+import { PageBar } from '@/widgets/page_bar';
 import { RetryView } from '@/widgets/retry_view';
 
 /** The screen on which the member hides or shows competitions of the live scores and reaches their ordering. */
@@ -55,21 +52,13 @@ export function CompetitionsFilterPage() {
     <Box
       sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
     >
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
-            <ArrowForwardIcon />
+      <PageBar title="فیلتر کردن مسابقات">
+        <Tooltip title="مرتب سازی">
+          <IconButton color="inherit" aria-label="مرتب سازی" onClick={openSort}>
+            <SortIcon />
           </IconButton>
-          <Typography component="h1" color="inherit" sx={{ flex: 1, fontSize: 18, marginInlineStart: 1 }}>
-            فیلتر کردن مسابقات
-          </Typography>
-          <Tooltip title="مرتب سازی">
-            <IconButton color="inherit" aria-label="مرتب سازی" onClick={openSort}>
-              <SortIcon />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+        </Tooltip>
+      </PageBar>
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</Box>
       <BottomButtons
         buttons={[

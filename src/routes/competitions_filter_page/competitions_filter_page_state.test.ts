@@ -15,7 +15,7 @@ async function stored() {
   return (await db.readCompetitions()).map((r) => [r.id, r.deselected, r.sort_index]);
 }
 
-function page(load: (model: VelmorantModel) => Promise<unknown>) {
+function page(load: (model: VelmorantModel) => Promise<number[]>) {
   const model = new VelmorantModel();
   const reported: unknown[] = [];
   const state = new CompetitionsFilterPageState(model, (error) => reported.push(error), load);

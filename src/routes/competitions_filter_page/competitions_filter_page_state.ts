@@ -1,17 +1,16 @@
 import { asInt, type JsonMap } from '@/json';
 import type { VelmorantModel } from '@/model';
 import { loadCompetitionList } from '@/routes/home/pages/leagues/competition_list';
-import { ObservableState } from '@/state/observable_state';
+import {
+  CompetitionListState,
+  type CompetitionListLoad,
+  type CompetitionListSnapshot,
+} from '@/routes/home/pages/leagues/competition_list_state';
 import {
   storeDeselected,
   storeOrder,
   storeServiceOrderOfNewRows,
 } from '@/widgets/competition_filter/competition_store';
-
-export interface CompetitionsFilterSnapshot {
-  isLoading: boolean;
-  failed: boolean;
-}
 
 /** The ids of the rows that are integers, each at the place of its first entry. */
 function idsOf(rows: readonly JsonMap[]): number[] {
@@ -24,31 +23,17 @@ function idsOf(rows: readonly JsonMap[]): number[] {
 }
 
 /** The competition filter screen: the list (loaded only when the model has none) and the member's choices. */
-export class CompetitionsFilterPageState extends ObservableState<CompetitionsFilterSnapshot> {
+export class CompetitionsFilterPageState extends CompetitionListState<CompetitionListSnapshot> {
   constructor(
-    private readonly model: VelmorantModel,
-    private readonly report: (error: unknown) => void,
-    private readonly load: (model: VelmorantModel) => Promise<unknown> = loadCompetitionList,
+    model: VelmorantModel,
+    report: (error: unknown) => void,
+    load: CompetitionListLoad = loadCompetitionList,
   ) {
-    super({ isLoading: true, failed: false });
+    super(model, report, load, { isLoading: true, failed: false });
   }
 
-  start(): void {
-    if (this.model.footballCompetitionDataRegions.size > 0) this.update({ isLoading: false });
-    else void this.loadList();
-  }
-
-  async loadList(): Promise<void> {
-    this.update({ isLoading: true, failed: false });
-    try {
-      await this.load(this.model);
-    } catch (error) {
-      this.report(error);
-      this.update({ isLoading: false, failed: true });
-      return;
-    }
-    if (this.disposed) return;
-    this.update({ isLoading: false });
+  /** Competitions without a row get their place in the service's list; stored rows keep the member's order. */
+  protected loaded(): void {
     void storeServiceOrderOfNewRows(idsOf(this.model.footballCompetitionDataCompetitions));
   }
 

@@ -1,10 +1,6 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import {
   closestCenter,
@@ -20,16 +16,15 @@ import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrate
 import { useEffect, useState } from 'react';
 import { textOf } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
-import { useNavigator } from '@/navigation/hooks';
 import { CompetitionsSortPageState } from '@/routes/competitions_sort_page/competitions_sort_page_state';
 import { CompetitionSort } from '@/routes/competitions_sort_page/widgets/competition_sort';
 import { useObservableState } from '@/state/observable_state';
 import { BottomButtons } from '@/widgets/bottom_buttons';
+import { PageBar } from '@/widgets/page_bar';
 
 /** The screen on which the member orders the competitions of the live scores. */
 export function CompetitionsSortPage() {
   const model = useVelmorantModel();
-  const navigator = useNavigator();
   const [state] = useState(() => new CompetitionsSortPageState(model));
   const { competitions } = useObservableState(state);
   useEffect(() => {
@@ -57,19 +52,11 @@ export function CompetitionsSortPage() {
     <Box
       sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
     >
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
-            <ArrowForwardIcon />
-          </IconButton>
-          <Typography component="h1" color="inherit" sx={{ flex: 1, fontSize: 18, marginInlineStart: 1 }}>
-            مرتب سازی
-          </Typography>
-          <Button sx={{ color: '#fff' }} onClick={() => state.reset()}>
-            تنظیم مجدد
-          </Button>
-        </Toolbar>
-      </AppBar>
+      <PageBar title="مرتب سازی">
+        <Button sx={{ color: '#fff' }} onClick={() => state.reset()}>
+          تنظیم مجدد
+        </Button>
+      </PageBar>
       <Box sx={{ flex: 1, overflowY: 'scroll' }}>
         <Card elevation={1} square sx={{ p: 1.5 }}>
           <Typography variant="body2" sx={{ fontSize: 12 }}>

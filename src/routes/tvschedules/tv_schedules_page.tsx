@@ -1,18 +1,14 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '@/navigation/hooks';
 import { crashReporter } from '@/platform/crash_reporter';
 import { TvSchedulesPageState, type ListItem } from '@/routes/tvschedules/tv_schedules_page_state';
 import { SportSoccerCastTeaser } from '@/routes/tvschedules/widgets/sport_soccer_cast_teaser';
 import { useObservableState } from '@/state/observable_state';
 import { getEmptyList } from '@/utils/empty_list';
 import { LoadingView } from '@/widgets/loading_view';
+import { PageBar } from '@/widgets/page_bar';
 import { RetryView } from '@/widgets/retry_view';
 
 function DayHeader({ date }: { date: string }) {
@@ -48,7 +44,6 @@ const row = (item: ListItem, index: number) =>
 
 /** The football matches on television, day by day, as the site serves them. */
 export function TvSchedulesPage() {
-  const navigator = useNavigator();
   const [state] = useState(() => new TvSchedulesPageState((error) => void crashReporter.record(error)));
   const { isLoading, failed, listItems, dayCount } = useObservableState(state);
   useEffect(() => {
@@ -72,16 +67,7 @@ export function TvSchedulesPage() {
     <Box
       sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
     >
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
-            <ArrowForwardIcon />
-          </IconButton>
-          <Typography component="h1" color="inherit" sx={{ fontSize: 18, marginInlineStart: 1 }}>
-            برنامه پخش زنده تلویزیونی
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title="برنامه پخش زنده تلویزیونی" />
       <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</Box>
     </Box>
   );
