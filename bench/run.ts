@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../tests/e2e/chromium.ts';
+import { measureArticleTap } from './article_tap.ts';
 import { BuildSizes, buildPathOf, type AssetKind, type KindSizes } from './bundle.ts';
 import { feedTitleSelector } from './feed_selector.ts';
 import { runLighthouse, type LighthouseSample } from './lighthouse_run.ts';
@@ -62,6 +63,41 @@ async function measureStarts(browser: Browser, sites: BenchSites, endsAt: number
     process.stdout.write('.');
   }
   return result;
+}
+
+interface TapRuns {
+  app: (number | string)[];
+  baseline: (number | string)[];
+  skipped?: string;
+}
+
+/** From a tap on the first feed item of a cold start to the article's headline, app and baseline alike. */
+async function measureArticleTaps(browser: Browser, sites: BenchSites, endsAt: number): Promise<TapRuns> {
+  const result: TapRuns = { app: [], baseline: [] };
+  for (let run = 0; run < runsPerFigure; run += 1) {
+    if (Date.now() > endsAt) {
+      result.skipped = `time budget: ${run} of ${runsPerFigure} runs`;
+      break;
+    }
+    await resetSandbox(sites);
+    result.app.push(await measureArticleTap(browser, sites.app, { initialPreferences: appPreferences }));
+    await resetSandbox(sites);
+    result.baseline.push(await measureArticleTap(browser, sites.baseline));
+    process.stdout.write('.');
+  }
+  return result;
+}
+
+function tapFigures(taps: TapRuns): Figure[] {
+  const group = 'Article (cold start, then a tap on the first feed item)';
+  const none = taps.skipped ?? 'not measured';
+  const app = measured(taps.app, none);
+  const baseline = measured(taps.baseline, none);
+  return [
+    { group, name: 'tap to article title', unit: 'ms', value: app },
+    { group, name: 'baseline tap to article title', unit: 'ms', value: baseline },
+    { group, name: 'tap to title ÷ baseline median', unit: 'ratio', value: ratioOfMedians(app, baseline) },
+  ];
 }
 
 async function measureScrolling(browser: Browser, sites: BenchSites, endsAt: number) {
@@ -258,6 +294,7 @@ async function main() {
   console.log(`first feed item: ${feedTitleSelector}`);
   const sites = await startSites();
   let starts: StartRuns;
+  let taps: TapRuns = { app: [], baseline: [], skipped: 'not selected (--only)' };
   let scrolls: (ScrollSample | string)[];
   let lighthouse: (LighthouseSample | string)[];
   let lighthouseSkipped: string | undefined;
@@ -272,6 +309,8 @@ async function main() {
       if (runs('starts')) {
         process.stdout.write('start-up ');
         starts = await measureStarts(browser, sites, Math.min(runEndsAt, Date.now() + minutes(3)));
+        process.stdout.write(' article ');
+        taps = await measureArticleTaps(browser, sites, Math.min(runEndsAt, Date.now() + minutes(2)));
       }
       scrolls = [];
       scrollSkipped = 'not selected (--only)';
@@ -310,6 +349,7 @@ async function main() {
   const figures = [
     ...bundle.figures,
     ...startFigures(starts),
+    ...tapFigures(taps),
     ...lighthouseFigures(lighthouse, lighthouseSkipped),
     ...scrollFigures(scrolls, scrollSkipped),
   ];
@@ -327,7 +367,7 @@ async function main() {
     firstFeedItemSelector: feedTitleSelector,
     figures: figures.map((figure) => ({ ...figure, status: targetStatus(figure) })),
     requestsUntilFirstFeedItem: bundle.requests,
-    runs: { starts, scrolls, lighthouse },
+    runs: { starts, taps, scrolls, lighthouse },
   };
   writeFileSync('bench/results/latest.json', `${JSON.stringify(report, stripResources, 2)}\n`);
   console.log('Written: bench/results/latest.json');

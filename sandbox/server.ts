@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Control, registerControl } from './control.ts';
 import type { Origins } from './data/links.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
+import { registerArticleRoutes } from './routes/article.ts';
 import { registerBasics } from './routes/basics.ts';
 import { registerCompetitionListRoutes } from './routes/competition_list.ts';
 import { registerDeviceTopicRoutes } from './routes/device_topics.ts';
@@ -40,6 +41,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerEmojiRoutes(app, state, control);
   if (name === 'site') registerDeviceTopicRoutes(app, state);
   if (name === 'sports') registerStandingsRoutes(app, state);
+  if (name === 'site') registerArticleRoutes(app, state);
   if (name === 'site') registerTvScheduleRoutes(app, state);
   if (name === 'sports') registerCompetitionListRoutes(app);
   if (name === 'image') registerChannelImageRoutes(app);

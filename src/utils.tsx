@@ -1,6 +1,7 @@
 // The shared helper library. Each piece lives in its own module under src/utils/ or src/widgets/; import from
 // here or from the module itself.
 export { showAlertDialog } from '@/utils/alert_dialog';
+export { onArticleLinkTap } from '@/utils/article_links';
 export { emptyListText, getEmptyList } from '@/utils/empty_list';
 export { addColumnTitle, cardDivider, CardDivider } from '@/utils/layout_pieces';
 export {

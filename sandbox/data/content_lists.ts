@@ -127,6 +127,16 @@ export function contentIndexPage(input: ListAnswerInput): { data: JsonMap; meta:
   };
 }
 
+/**
+ * The rest of a list behind an article: only what was created before `createdTo` (seconds), which every link of
+ * the list keeps. Null leaves the list whole.
+ */
+function continuing(articles: Article[], query: Record<string, string>, createdTo: number | null) {
+  if (createdTo === null) return articles;
+  query.created_to = String(createdTo);
+  return articles.filter((a) => ((a.item.created as JsonMap).timestamp as number) < createdTo);
+}
+
 /** Parses "101,302" into term ids; null when any part is not a positive decimal. */
 export function parseTerms(value: string | undefined): number[] | null {
   if (value === undefined || value === '') return [];
@@ -142,10 +152,15 @@ export function newsTabPage(
   articles: Article[],
   request: PageRequest,
   links: Links,
+  createdTo: number | null = null,
 ): { data: JsonMap; meta: JsonMap } {
   const path = `/api/v2/news/tab/${tab.index}`;
-  const matching = articles.filter((a) => tab.includes(a) && terms.every((t) => a.termIds.includes(t)));
   const query: Record<string, string> = terms.length ? { terms: terms.join(',') } : {};
+  const matching = continuing(
+    articles.filter((a) => tab.includes(a) && terms.every((t) => a.termIds.includes(t))),
+    query,
+    createdTo,
+  );
   const nextChips = request.page === 0 ? (tab.chipLevels[terms.length] ?? []) : [];
   const filters: Json[] = nextChips
     .filter((chip) => !terms.includes(chip.termId))
@@ -175,11 +190,17 @@ export function topicPage(
   articles: Article[],
   request: PageRequest,
   links: Links,
+  createdTo: number | null = null,
 ): { data: JsonMap; meta: JsonMap } {
+  const query: Record<string, string> = {};
   return contentIndexPage({
     path: `/api/v2/taxonomy/term/${termId}`,
-    query: {},
-    articles: articles.filter((a) => a.termIds.includes(termId)),
+    query,
+    articles: continuing(
+      articles.filter((a) => a.termIds.includes(termId)),
+      query,
+      createdTo,
+    ),
     request,
     widgetAt: (p) => (p === 0 ? 'content_card' : 'content_teaser'),
     withAds: false,

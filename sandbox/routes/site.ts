@@ -20,6 +20,13 @@ function single(query: unknown, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The "created_to" of a continuing list (seconds); undefined when it is malformed. */
+function createdToOf(query: unknown): number | null | undefined {
+  const value = single(query, 'created_to');
+  if (value === undefined) return null;
+  return /^\d{1,12}$/.test(value) ? Number(value) : undefined;
+}
+
 function pageOf(query: unknown): number | null {
   const page = single(query, 'page') ?? '0';
   return /^\d{1,4}$/.test(page) ? Number(page) : null;
@@ -55,13 +62,16 @@ export function registerSiteRoutes(app: FastifyInstance, state: SharedState, con
     if (!tab) return sendRefusal(reply, refusals.notFound);
     const page = pageOf(request.query);
     const terms = parseTerms(single(request.query, 'terms'));
-    if (page === null || terms === null) return sendRefusal(reply, refusals.badRequest);
+    const createdTo = createdToOf(request.query);
+    if (page === null || terms === null || createdTo === undefined)
+      return sendRefusal(reply, refusals.badRequest);
     const answer = newsTabPage(
       tab,
       terms,
       state.data.articles,
       { page, pageSize: state.settings.pageSize },
       state.data.links,
+      createdTo,
     );
     return sendJson(reply, envelope(answer.data, answer.meta));
   });
@@ -71,12 +81,14 @@ export function registerSiteRoutes(app: FastifyInstance, state: SharedState, con
     if (!/^\d+$/.test(request.params.id) || !topicNames().has(id))
       return sendRefusal(reply, refusals.notFound);
     const page = pageOf(request.query);
-    if (page === null) return sendRefusal(reply, refusals.badRequest);
+    const createdTo = createdToOf(request.query);
+    if (page === null || createdTo === undefined) return sendRefusal(reply, refusals.badRequest);
     const answer = topicPage(
       id,
       state.data.articles,
       { page, pageSize: state.settings.pageSize },
       state.data.links,
+      createdTo,
     );
     return sendJson(reply, envelope(answer.data, answer.meta));
   });

@@ -4,7 +4,8 @@ import { commentApiUrl, commentRoomKey } from '@/api/comment_api';
 import { isAccepted, readEnvelope, readSiteWrite } from '@/api/envelope';
 import { getJson, HttpStatusError, installFetch, postJson, type FetchLike } from '@/api/http';
 import { imageUrl } from '@/api/image_url';
-import { contentShowUrl, postSiteForm, siteAccessToken, siteApiUrl, withAccessToken } from '@/api/site_api';
+import { contentShowUrl, siteAccessToken, siteApiUrl, withAccessToken } from '@/api/site_api';
+import { postSiteForm } from '@/api/site_api_write';
 import { sportsApiUrl } from '@/api/sports_api';
 
 function query(url: string): [string, string][] {

@@ -23,14 +23,8 @@ export {
 } from '@/api/http';
 export { imageUrl, type ImageKind } from '@/api/image_url';
 export { buildUrl, type QueryParams, type QueryValue } from '@/api/query';
-export {
-  contentShowUrl,
-  postSiteForm,
-  siteAccessToken,
-  siteApiUrl,
-  withAccessToken,
-  type SiteWriteOptions,
-} from '@/api/site_api';
+export { contentShowUrl, siteAccessToken, siteApiUrl, withAccessToken } from '@/api/site_api';
+export { postSiteForm, type SiteWriteOptions } from '@/api/site_api_write';
 export {
   competitionSeasonIds,
   getSportsData,

@@ -1,6 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AnalyticsObserver } from '@/managers/analytics_observer';
+import { VelmorantModel } from '@/model';
+import { VelmorantModelProvider } from '@/model_hooks';
 import { AppNavigator } from '@/navigation/navigator';
 import { NavigatorView } from '@/navigation/navigator_view';
 import { RecordingAnalytics } from '@/platform/analytics';
@@ -139,7 +141,11 @@ describe('generated routes in the navigator', () => {
       onGenerateRoute: table.onGenerateRoute,
       observers: [s.observer],
     });
-    render(<NavigatorView navigator={navigator} initialRoute="/" historyWindow={null} />);
+    render(
+      <VelmorantModelProvider model={new VelmorantModel()}>
+        <NavigatorView navigator={navigator} initialRoute="/" historyWindow={null} />
+      </VelmorantModelProvider>,
+    );
     return { navigator, screens: s.analytics.screens };
   }
 
@@ -147,7 +153,10 @@ describe('generated routes in the navigator', () => {
     const { navigator, screens } = mount();
     act(() => void navigator.pushReplacementNamed('/home'));
     act(() => void navigator.pushNamed('/node/12'));
-    expect(await screen.findByRole('heading', { name: 'خبر' })).toBeInTheDocument();
+    // The article page is lazy: wait until its own frame is drawn.
+    await waitFor(() => expect(document.querySelector('[data-node-page="12"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
     // The page's own report comes from its effect, which can land after the heading is found.
     await waitFor(() => expect(screens).toEqual(['/', '/home', '/node/12', '/node/12']));
     act(() => navigator.pop());

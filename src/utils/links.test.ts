@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installCrashReporter, RecordingCrashReporter } from '@/platform/crash_reporter';
 import { installUrlLauncher, RecordingUrlLauncher } from '@/platform/url_launcher';
+import { onArticleLinkTap } from '@/utils/article_links';
 import { launchURL, onLinkTap, readSiteLink } from '@/utils/links';
 
 const site = 'https://www.velmorant.ir';
@@ -101,4 +102,38 @@ describe('launchURL', () => {
       /^Could not launch https:\/\/example\.org\/ad$/,
     );
   });
+});
+
+describe('onArticleLinkTap', () => {
+  it.each([
+    [`${site}/node/123`, '/node/123'],
+    [`${site}/node/0042/title`, '/node/42'],
+    [`${site}/node/7?x=1#c`, '/node/7'],
+  ])('opens the site article %s inside the app', async (url, route) => {
+    const navigator = fakeNavigator();
+    onArticleLinkTap(url, navigator);
+    await vi.waitFor(() => expect(navigator.pushNamed).toHaveBeenCalledWith(route));
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it.each([`${site}/nodes/77`, `${site}/node/7x`, 'https://example.org/node/1', 'http://example.org/a'])(
+    'opens %s outside the app',
+    async (url) => {
+      const navigator = fakeNavigator();
+      onArticleLinkTap(url, navigator);
+      await vi.waitFor(() => expect(launcher.opened).toEqual([url]));
+      expect(navigator.pushNamed).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['mailto:desk@example.org', 'tel:+98211', 'javascript:alert(1)'])(
+    'opens nothing for %s and reports it',
+    async (url) => {
+      const navigator = fakeNavigator();
+      onArticleLinkTap(url, navigator);
+      await vi.waitFor(() => expect(crashes.messages).toEqual([`Could not launch ${url}`]));
+      expect(launcher.opened).toEqual([]);
+      expect(navigator.pushNamed).not.toHaveBeenCalled();
+    },
+  );
 });

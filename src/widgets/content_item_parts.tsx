@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { config } from '@/config';
 import { asInt, asString, pick, textOf, type JsonMap } from '@/json';
-import { VelmorantDatabase } from '@/managers/database_manager';
+import { readArticleSeen, recordArticleSeen } from '@/managers/seen_articles';
 import type { VelmorantModel } from '@/model';
 import { useModelSelector } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
@@ -42,19 +42,6 @@ export interface ContentItemProps {
   teaserEndpoint: string | null;
 }
 
-async function readSeen(id: number): Promise<boolean> {
-  const database = new VelmorantDatabase();
-  await database.open();
-  const row = await database.readNode(id);
-  return Object.keys(row).length > 0;
-}
-
-async function recordSeen(id: number, failureText: string): Promise<void> {
-  const database = new VelmorantDatabase();
-  await database.open();
-  if ((await database.createNode(id, 1)) !== id) throw new Error(failureText);
-}
-
 /** A decimal member or article id as route names carry it; null for anything else. */
 function routeId(value: unknown): string | null {
   const text = textOf(value);
@@ -73,7 +60,7 @@ export function useContentItem({ item, teaserEndpoint }: ContentItemProps, failu
 
   const open = () => {
     if (id !== null) {
-      reportFailures(recordSeen(id, failureText));
+      reportFailures(recordArticleSeen(id, failureText));
       setTappedId(id);
     }
     const url = asString(item['url']);
@@ -105,7 +92,7 @@ function SeenMark({ id, tapped }: { id: number | null; tapped: boolean }) {
     if (id === null) return;
     let live = true;
     reportFailures(
-      readSeen(id).then((seen) => {
+      readArticleSeen(id).then((seen) => {
         if (live) setSeenRow(seen);
       }),
     );

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 
 export const defaultRetryMessage = 'خطایی رخ داده است، لطفا دوباره تلاش کنید.';
 export const defaultRetryButtonText = 'بروز کردن صفحه';
@@ -8,6 +9,8 @@ export const defaultRetryButtonText = 'بروز کردن صفحه';
 export interface RetryViewProps {
   message?: string;
   buttonText?: string;
+  /** Shown above the message. */
+  icon?: ReactNode;
   onRetry: () => void;
 }
 
@@ -15,6 +18,7 @@ export interface RetryViewProps {
 export function RetryView({
   message = defaultRetryMessage,
   buttonText = defaultRetryButtonText,
+  icon,
   onRetry,
 }: RetryViewProps) {
   return (
@@ -32,6 +36,7 @@ export function RetryView({
         textAlign: 'center',
       }}
     >
+      {icon}
       <Typography variant="body2">{message}</Typography>
       <Button variant="contained" color="secondary" onClick={onRetry}>
         {buttonText}

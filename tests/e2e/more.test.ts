@@ -193,6 +193,6 @@ describe('More page', () => {
     const { page } = await start();
     await moreList(page).getByRole('button', { name: 'درباره ما' }).click();
     await page.waitForURL(/\/node\/32126$/);
-    await page.getByRole('heading', { name: 'خبر' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'درباره ما' }).waitFor();
   });
 });

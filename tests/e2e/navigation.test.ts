@@ -81,8 +81,8 @@ describe('navigation', () => {
         await page.reload();
       }
       await homeShown(page);
-      await pushRoute(page, '/node/12');
-      await page.getByRole('heading', { name: 'خبر' }).waitFor();
+      await pushRoute(page, '/node/32126');
+      await page.getByRole('heading', { level: 1, name: 'درباره ما' }).waitFor();
       const look = await pageLook(page);
       expect(look).toMatchObject({ dir: 'rtl', direction: 'rtl', background, fontLoaded: true });
       expect(look.headingFont).toContain('Vazirmatn');

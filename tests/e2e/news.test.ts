@@ -214,10 +214,24 @@ describe('news section', () => {
     await showNews(page);
     await shownFeed(page).getByText(String(article.title), { exact: true }).first().click();
     await page.waitForURL(new RegExp(`/node/${String(article.id)}$`));
-    await page.getByText(firstUrl).waitFor();
+    // The article asks for the rest of that very list, from its own creation time on (the sandbox's times are
+    // relative to its reset, so only the form of the time is known here).
+    const { pathname, search } = new URL(firstUrl);
+    const continuing = new RegExp(`^${escapeRegExp(`${pathname}${search}&created_to=`)}\\d+$`);
+    await expect
+      .poll(async () =>
+        ((await sandboxControl.received('site', 'requests')) as { url: string }[]).some((r) =>
+          continuing.test(r.url),
+        ),
+      )
+      .toBe(true);
 
     await page.goBack();
     await page.getByRole('heading', { name: 'اخبار' }).waitFor();
     await expect.poll(newsScreens, { timeout: 10_000 }).toEqual([`/home/news/${name}`, `/home/news/${name}`]);
   });
 });
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

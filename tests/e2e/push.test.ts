@@ -45,6 +45,14 @@ async function homeReady(page: Page) {
 
 /** The title and first shown value of the screen on top; covered screens are hidden from the reader. */
 async function topScreen(page: Page) {
+  // The article screen names its article on its frame; a covered page sits under an aria-hidden route.
+  const article = await page.evaluate(() => {
+    const shown = [...document.querySelectorAll('[data-node-page]')].filter(
+      (element) => !element.closest('[aria-hidden="true"]'),
+    );
+    return shown.length === 1 ? shown[0].getAttribute('data-node-page') : null;
+  });
+  if (article !== null) return { title: 'خبر', id: article };
   const title = page.getByRole('heading', { level: 1 });
   const values = page.getByRole('definition');
   if ((await title.count()) !== 1 || (await values.count()) === 0) return null;

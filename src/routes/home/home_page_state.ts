@@ -17,7 +17,8 @@ import {
   takePrefetchedStartSection,
 } from '@/routes/launch/start_section';
 import { ObservableState } from '@/state/observable_state';
-import { launchURL, reportFailures, sendCurrentTabToAnalytics } from '@/utils';
+import { launchURL, reportFailures } from '@/utils/links';
+import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
 
 export type SectionIndex = 0 | 1 | 2 | 3 | 4;
 

@@ -1,19 +1,94 @@
-import { PlaceholderScaffold } from '@/routes/placeholder_scaffold';
+import WifiTetheringIcon from '@mui/icons-material/WifiTethering';
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { siteAccessToken } from '@/api/site_api';
+import { NodePageInheritedProvider } from '@/inherited_widgets/node_page_inherited';
+import { recordArticleSeen } from '@/managers/seen_articles';
+import { useModelSelector } from '@/model_hooks';
+import { useObservableState } from '@/state/observable_state';
+import { headerHeight, NodePageState, type NodePageSnapshot } from '@/routes/node/node_page_state';
+import { shareNode } from '@/routes/node/node_share';
+import { collapsibleExtent, headerKindOf, NodeHeaderWidget } from '@/routes/node/widgets/node_header';
+import { NodeContent } from '@/routes/node/widgets/node_content';
+import { reportFailures } from '@/utils/links';
+import { LoadingView } from '@/widgets/loading_view';
+import { RetryView } from '@/widgets/retry_view';
 
 export interface NodePageProps {
   nodeId: number;
   teaserEndpoint: string | null;
 }
 
-/** The article screen; this stand-in shows which article was asked for. */
+const seenFailure = 'node_page -> createNode action failed.';
+
+type BodyKind = 'nothing' | 'content' | 'spinner' | 'error';
+
+export function bodyKindOf(snapshot: NodePageSnapshot): BodyKind {
+  const { hasCache, isLoading, hasConnection, failed, contentShowDataItem } = snapshot;
+  if (failed && !isLoading) return 'error';
+  if (hasCache) return isLoading || !contentShowDataItem ? 'nothing' : 'content';
+  return hasConnection ? 'spinner' : 'error';
+}
+
+/** One article: its header media over its body, loaded once per page (offline from the stored copy). */
 export function NodePage({ nodeId, teaserEndpoint }: NodePageProps) {
+  // The model itself, not a value of it: the page does not redraw on every model change.
+  const model = useModelSelector((current) => current);
+  const [page] = useState(
+    () => new NodePageState(nodeId, { accessToken: () => siteAccessToken(model.currentUser) }),
+  );
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    void page.start();
+    return () => page.dispose();
+  }, [page]);
+  useEffect(() => {
+    // Opening the article is what marks it seen, whichever road led here; the feed's marks then read it again.
+    reportFailures(recordArticleSeen(nodeId, seenFailure).then(() => model.notifyListeners()));
+  }, [nodeId, model]);
+  const snapshot = useObservableState(page);
+  const kind = headerKindOf(snapshot);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const extent = collapsibleExtent(kind);
+    const onScroll = () => page.setHeaderCollapsed(extent - scroller.scrollTop < headerHeight / 2);
+    onScroll();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller, kind, page]);
+
+  const body = bodyKindOf(snapshot);
   return (
-    <PlaceholderScaffold
-      title="خبر"
-      details={[
-        ['شناسه خبر', nodeId],
-        ['فهرست مبدا', teaserEndpoint],
-      ]}
-    />
+    <NodePageInheritedProvider item={snapshot.contentShowDataItem}>
+      <Box
+        ref={setScroller}
+        sx={{
+          blockSize: '100dvh',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          bgcolor: 'background.default',
+        }}
+        data-node-page={nodeId}
+      >
+        <NodeHeaderWidget
+          snapshot={snapshot}
+          scroller={scroller}
+          onShare={() => reportFailures(shareNode(nodeId))}
+          onMediaIndex={(index) => page.setCurrentMediaIndex(index)}
+        />
+        {body === 'content' && (
+          <NodeContent
+            contentShowDataItemDiscuss={snapshot.contentShowDataItemDiscuss}
+            scroller={scroller}
+            teaserEndpoint={teaserEndpoint}
+          />
+        )}
+        {body === 'spinner' && <LoadingView />}
+        {body === 'error' && (
+          <RetryView icon={<WifiTetheringIcon sx={{ fontSize: 45 }} />} onRetry={() => void page.reload()} />
+        )}
+      </Box>
+    </NodePageInheritedProvider>
   );
 }

@@ -1,4 +1,4 @@
-import { postSiteForm } from '@/api/site_api';
+import { postSiteForm } from '@/api/site_api_write';
 import { asInt, type JsonMap } from '@/json';
 import { ObservableState } from '@/state/observable_state';
 import { OptimisticChange } from '@/state/optimistic_change';

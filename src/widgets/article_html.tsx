@@ -1,0 +1,11 @@
+import { useCallback } from 'react';
+import { useNavigator } from '@/navigation/hooks';
+import { onArticleLinkTap } from '@/utils/article_links';
+import { ServiceHtml } from '@/widgets/service_html';
+
+/** Article and comment HTML: sanitized, with links opened by the article rule (site articles inside, http(s) outside). */
+export function ArticleHtml({ html }: { html: string }) {
+  const navigator = useNavigator();
+  const onLink = useCallback((url: string) => onArticleLinkTap(url, navigator), [navigator]);
+  return <ServiceHtml html={html} onLink={onLink} />;
+}
