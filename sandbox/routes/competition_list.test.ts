@@ -39,7 +39,7 @@ describe('competition list and television schedule', () => {
     expect(answer.data.items.map((day) => day.soccer_casts.length)).toEqual([4, 2, 0, 2]);
     const [first] = answer.data.items[0].soccer_casts;
     expect(first).toMatchObject({ manual_label: '', soccer_match: { status: '1' } });
-    expect((await fetch(String(first.logo))).status).toBe(200);
+    expect((await fetch(first.logo as string)).status).toBe(200);
     expect((await fetch(`${sandbox.origins.image}/images/channel/9`)).status).toBe(404);
   });
 });
