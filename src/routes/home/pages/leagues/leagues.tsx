@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { asString } from '@/json';
@@ -78,11 +77,10 @@ export function Leagues(_props: LeaguesProps) {
           <Typography component="h1" color="inherit" sx={{ flex: 1, fontWeight: 700, fontSize: 20 }}>
             لیگ ها
           </Typography>
-          <Tooltip title="جستجو">
-            <IconButton color="inherit" aria-label="جستجو" onClick={openSearch}>
-              <SearchIcon />
-            </IconButton>
-          </Tooltip>
+          {/* The plain title keeps the tooltip's popper out of a section that loads with the home screen. */}
+          <IconButton color="inherit" aria-label="جستجو" title="جستجو" onClick={openSearch}>
+            <SearchIcon />
+          </IconButton>
         </Toolbar>
       </AppBar>
       {body}
