@@ -4,8 +4,10 @@ import type { Origins } from './data/links.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerArticleRoutes } from './routes/article.ts';
 import { registerBasics } from './routes/basics.ts';
+import { registerCommentRoutes, registerRoomMatchRoutes } from './routes/comments.ts';
 import { registerCompetitionListRoutes } from './routes/competition_list.ts';
 import { registerDeviceTopicRoutes } from './routes/device_topics.ts';
+import { registerDiscussionRoutes } from './routes/discussions.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
 import { registerSiteRoutes } from './routes/site.ts';
@@ -39,6 +41,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerSiteRoutes(app, state, control);
   if (name === 'site') registerAccountRoutes(app, state, control);
   if (name === 'site') registerEmojiRoutes(app, state, control);
+  if (name === 'site') registerDiscussionRoutes(app, state, control);
   if (name === 'site') registerDeviceTopicRoutes(app, state);
   if (name === 'sports') registerStandingsRoutes(app, state);
   if (name === 'site') registerArticleRoutes(app, state);
@@ -46,6 +49,8 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'sports') registerCompetitionListRoutes(app);
   if (name === 'image') registerChannelImageRoutes(app);
   if (name === 'image') registerImageRoutes(app, state);
+  if (name === 'comment') registerCommentRoutes(app, state, control);
+  if (name === 'sports') registerRoomMatchRoutes(app);
   return app;
 }
 

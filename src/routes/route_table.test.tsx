@@ -155,13 +155,14 @@ describe('generated routes in the navigator', () => {
     act(() => void navigator.pushNamed('/node/12'));
     // The article page is lazy: wait until its own frame is drawn.
     await waitFor(() => expect(document.querySelector('[data-node-page="12"]')).not.toBeNull(), {
-      timeout: 5000,
+      timeout: 15_000,
     });
     // The page's own report comes from its effect, which can land after the heading is found.
     await waitFor(() => expect(screens).toEqual(['/', '/home', '/node/12', '/node/12']));
     act(() => navigator.pop());
     expect(screens.at(-1)).toBe('/home');
-  });
+    // Loading the article's chunk in jsdom is slow on a busy machine.
+  }, 20_000);
 
   it('pushes nothing for a bad id and rejects the caller with the format error', async () => {
     const { navigator } = mount();

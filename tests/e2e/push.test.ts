@@ -176,14 +176,16 @@ describe('push messages, app links and device registration', () => {
       page.evaluate((url) => {
         (window.__velmorantTest?.appLinks as { emit(url: string): void }).emit(url);
       }, link);
-    await emit('https://www.velmorant.ir/kyv/match/55/discuss');
-    await page.getByRole('heading', { name: 'گفتگوی بازی' }).waitFor();
-    await emit('https://www.velmorant.ir/kyv/match/56/discuss');
+    const room = page.getByRole('tab', { name: 'همه دیدگاهها' });
+    await emit('https://www.velmorant.ir/kyv/match/7001/discuss');
+    await room.waitFor();
+    await emit('https://www.velmorant.ir/kyv/match/7002/discuss');
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('button', { name: 'نتایج زنده' }).waitFor();
-    expect(await page.getByRole('heading', { name: 'گفتگوی بازی' }).count()).toBe(0);
-    await emit('https://www.velmorant.ir/kyv/match/57/discuss');
-    await page.getByRole('heading', { name: 'گفتگوی بازی' }).waitFor();
-    await expect.poll(() => page.getByText('57', { exact: true }).count()).toBeGreaterThan(0);
+    expect(await room.count()).toBe(0);
+    await emit('https://www.velmorant.ir/kyv/match/7003/discuss');
+    await room.waitFor();
+    const matches = (await sandboxControl.received('sports', 'requests')) as { url: string }[];
+    expect(matches.map((request) => request.url)).toEqual(['/football/match/7001', '/football/match/7003']);
   });
 });

@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFetch } from '@/api/http';
+import type { JsonMap } from '@/json';
+import {
+  allTabTexts,
+  MatchDiscussPageAllTabState,
+} from '@/routes/match_discuss/match_discuss_page_all_tab_state';
+import type { PollClock } from '@/routes/match_discuss/room_poll';
+
+const comment = (id: number, minute: number): JsonMap => ({
+  id,
+  body: `c${id}`,
+  createdAt: `2026-12-26T10:${String(minute).padStart(2, '0')}:00.000Z`,
+  parent: null,
+});
+
+type Handler = (url: URL, init?: RequestInit) => { status: number; body: unknown };
+
+function serve(handler: Handler) {
+  const calls: URL[] = [];
+  installFetch((input, init) => {
+    const url = new URL(input);
+    calls.push(url);
+    const { status, body } = handler(url, init);
+    return Promise.resolve(new Response(JSON.stringify(body), { status }));
+  });
+  return calls;
+}
+
+const ok = (data: JsonMap) => ({ status: 200, body: { data, meta: { error_message: '' } } });
+
+/** A clock whose intervals run only when the test says so. */
+function manualClock() {
+  let now = 0;
+  const timers = new Map<number, () => void>();
+  let next = 1;
+  const clock: PollClock = {
+    now: () => now,
+    setInterval: (callback) => {
+      timers.set(next, callback);
+      return next++;
+    },
+    clearInterval: (handle) => timers.delete(handle as number),
+  };
+  return {
+    clock,
+    tick(ms: number) {
+      now += ms;
+      for (const callback of [...timers.values()]) callback();
+    },
+    get running() {
+      return timers.size;
+    },
+  };
+}
+
+function room(signedIn = true) {
+  const time = manualClock();
+  const alert = vi.fn();
+  const reportFailure = vi.fn();
+  const state = new MatchDiscussPageAllTabState(7, {
+    currentUser: () => (signedIn ? { meta: { access_token: 'tok' } } : {}),
+    signIn: () => Promise.resolve(false),
+    alert,
+    reportFailure,
+    clock: time.clock,
+  });
+  return { state, time, alert, reportFailure };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => installFetch(null));
+
+describe('MatchDiscussPageAllTabState', () => {
+  it('refreshes from the newest listed comment, so a post of one’s own never skips others’, and shows each once', async () => {
+    const service = [comment(2, 2), comment(1, 1)];
+    const calls = serve((url, init) => {
+      if (init?.method === 'POST') return ok({ comment: comment(4, 4) });
+      if (url.searchParams.get('listType') === 'oldest')
+        return ok({ comments: [comment(3, 3), comment(4, 4)] });
+      return ok({ comments: service });
+    });
+    const { state, time } = room();
+    state.poll.setActive(true);
+    await state.loadFirst();
+    state.setText('سلام');
+    await state.send();
+    expect(state.getSnapshot().comments.map((c) => c.id)).toEqual([4, 2, 1]);
+    time.tick(16_000);
+    await settle();
+    time.tick(16_000);
+    await settle();
+    expect(state.getSnapshot().comments.map((c) => c.id)).toEqual([4, 3, 2, 1]);
+    const refreshes = calls.filter((url) => url.searchParams.get('listType') === 'oldest');
+    expect(refreshes.map((url) => url.searchParams.get('createdAtFrom'))).toEqual([
+      '2026-12-26T10:02:00.000Z',
+      '2026-12-26T10:04:00.000Z',
+    ]);
+  });
+
+  it('skips the polls of the first 15 s after a post and polls only while shown', async () => {
+    const calls = serve((_url, init) =>
+      init?.method === 'POST' ? ok({ comment: comment(9, 9) }) : ok({ comments: [] }),
+    );
+    const { state, time } = room();
+    await state.loadFirst();
+    expect(time.running).toBe(0);
+    state.poll.setActive(true);
+    expect(time.running).toBe(1);
+    state.setText('x');
+    await state.send();
+    time.tick(5_000);
+    await settle();
+    expect(calls.filter((url) => url.searchParams.get('listType'))).toHaveLength(0);
+    state.poll.setActive(false);
+    expect(time.running).toBe(0);
+    state.dispose();
+    state.poll.setActive(true);
+    expect(time.running).toBe(0);
+  });
+
+  it('keeps the text and the picture of a post that fails or is refused, and lets the member try again', async () => {
+    let answer: { status: number; body: unknown } = { status: 500, body: {} };
+    serve((_url, init) => (init?.method === 'POST' ? answer : ok({ comments: [] })));
+    const { state, alert, reportFailure } = room();
+    await state.loadFirst();
+    state.update({ imageUrl: 'https://c.test/a.jpg' });
+    state.setText('متن');
+    await state.send();
+    expect(state.getSnapshot()).toMatchObject({
+      text: 'متن',
+      imageUrl: 'https://c.test/a.jpg',
+      isSending: false,
+    });
+    expect(reportFailure).toHaveBeenCalledWith(expect.objectContaining({ message: allTabTexts.sendFailed }));
+    answer = { status: 200, body: { data: {}, meta: { error_message: 'منتشر نشد' } } };
+    await state.send();
+    expect(alert).toHaveBeenLastCalledWith('منتشر نشد');
+    expect(state.getSnapshot().text).toBe('متن');
+  });
+
+  it('shows an unknown room as empty, keeps polling, and shows comments once someone opens it', async () => {
+    serve((url) =>
+      url.searchParams.get('listType') === 'oldest'
+        ? ok({ comments: [comment(1, 1)] })
+        : { status: 422, body: { meta: { error_message: { roomKey: ['unknown'] } } } },
+    );
+    const { state, time } = room(false);
+    state.poll.setActive(true);
+    await state.loadFirst();
+    expect(state.getSnapshot()).toMatchObject({ isLoading: false, isRoomUnknown: true, failed: false });
+    time.tick(16_000);
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ isRoomUnknown: false, comments: [comment(1, 1)] });
+  });
+
+  it('pages toward older comments by what the service gave, even when a new comment shifted the pages', async () => {
+    // Comment 4 was posted after the first page: the page at offset 2 starts one comment later than it would have.
+    const calls = serve((url) => {
+      const offset = url.searchParams.get('offset');
+      if (offset === null) return ok({ comments: [comment(3, 3), comment(2, 2)] });
+      return ok({ comments: offset === '2' ? [comment(2, 2), comment(1, 1)] : [] });
+    });
+    const { state } = room();
+    await state.loadFirst();
+    state.onScroll(100);
+    await settle();
+    state.onScroll(100);
+    await settle();
+    expect(state.getSnapshot().comments.map((c) => c.id)).toEqual([3, 2, 1]);
+    expect(state.getSnapshot().hasMore).toBe(false);
+    expect(calls.map((url) => url.searchParams.get('offset'))).toEqual([null, '2', '4']);
+  });
+
+  it('shows the retry view when the first page cannot be had', async () => {
+    serve(() => ({ status: 500, body: {} }));
+    const { state, reportFailure } = room();
+    await state.loadFirst();
+    expect(state.getSnapshot()).toMatchObject({ isLoading: false, failed: true });
+    expect(reportFailure).toHaveBeenCalledWith(expect.objectContaining({ message: allTabTexts.loadFailed }));
+  });
+});
