@@ -1,4 +1,5 @@
-import { postSiteForm, siteAccessToken } from '@/api/site_api';
+import { siteAccessToken } from '@/api/site_api';
+import { postSiteForm } from '@/api/site_api_write';
 import type { QueryValue } from '@/api/query';
 import { asMap, type JsonMap } from '@/json';
 import {
