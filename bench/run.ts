@@ -7,6 +7,7 @@ import { measureArticleTap } from './article_tap.ts';
 import { BuildSizes, buildPathOf, type AssetKind, type KindSizes } from './bundle.ts';
 import { feedTitleSelector } from './feed_selector.ts';
 import { runLighthouse, type LighthouseSample } from './lighthouse_run.ts';
+import { heapPolls, liveScoreMatches, measureLiveScore, type LiveScoreSample } from './live_score.ts';
 import { describeProfile } from './profile.ts';
 import { renderTable, targetStatus, type Figure } from './report.ts';
 import { frameBudgetMs, measureScroll, scrollSpeed, targetItems, type ScrollSample } from './scroll.ts';
@@ -24,7 +25,7 @@ const appPreferences = { navigationDefaultIndex: '1' };
 
 // `npm run bench -- --only=starts,bundle` runs just those phases (bundle sizes come from the start runs);
 // without it every phase runs.
-const phases = ['starts', 'bundle', 'scrolling', 'lighthouse'] as const;
+const phases = ['starts', 'bundle', 'scrolling', 'livescore', 'lighthouse'] as const;
 type Phase = (typeof phases)[number];
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
 const selected = new Set<string>(onlyArg ? onlyArg.slice('--only='.length).split(',') : phases);
@@ -257,6 +258,30 @@ function lighthouseFigures(samples: (LighthouseSample | string)[], skipped?: str
   ];
 }
 
+function liveScoreFigures(sample: LiveScoreSample | string | undefined, skipped?: string): Figure[] {
+  const group = `Live scores (${liveScoreMatches} matches, one run)`;
+  const of = (pick: (value: LiveScoreSample) => number) =>
+    over(
+      sample === undefined ? [] : [sample],
+      (value) => (typeof value === 'string' ? value : pick(value)),
+      skipped,
+    );
+  return [
+    { group, name: 'scripting per changes poll', unit: 'ms', value: of((s) => s.scriptPerPollMs) },
+    { group, name: 'scripting per clock tick', unit: 'ms', value: of((s) => s.scriptPerTickMs) },
+    {
+      group,
+      name: `frames over ${frameBudgetMs} ms while ticking`,
+      unit: 'percent',
+      value: of((s) => s.frames.overBudgetPercent),
+      target: { stat: 'median', compare: '<', limit: 2 },
+    },
+    { group, name: 'longest frame while ticking', unit: 'ms', value: of((s) => s.frames.longest) },
+    { group, name: `heap before ${heapPolls} polls, MB`, unit: 'plain', value: of((s) => s.heapBeforeMb) },
+    { group, name: `heap after ${heapPolls} polls, MB`, unit: 'plain', value: of((s) => s.heapAfterMb) },
+  ];
+}
+
 function scrollFigures(samples: (ScrollSample | string)[], skipped?: string): Figure[] {
   const group = `Feed scrolling (${scrollSpeed} px/s through ${targetItems} items, at most 50 s a run)`;
   const none = skipped ?? 'not measured';
@@ -299,6 +324,8 @@ async function main() {
   let lighthouse: (LighthouseSample | string)[];
   let lighthouseSkipped: string | undefined;
   let scrollSkipped: string | undefined;
+  let liveScore: LiveScoreSample | string | undefined;
+  let liveScoreSkipped: string | undefined = 'not selected (--only)';
   let browserVersion: string;
   let bundle: ReturnType<typeof bundleFigures>;
   try {
@@ -322,6 +349,12 @@ async function main() {
           Math.min(runEndsAt - minutes(2), Date.now() + minutes(4.5)),
         );
         scrollSkipped = scrolls.length === 0 ? 'time budget' : undefined;
+      }
+      if (runs('livescore')) {
+        process.stdout.write(' live scores ');
+        await resetSandbox(sites);
+        liveScore = await measureLiveScore(browser, sites.app, sites.sandbox.origins.sports);
+        liveScoreSkipped = undefined;
       }
     } finally {
       await browser.close();
@@ -352,6 +385,7 @@ async function main() {
     ...tapFigures(taps),
     ...lighthouseFigures(lighthouse, lighthouseSkipped),
     ...scrollFigures(scrolls, scrollSkipped),
+    ...liveScoreFigures(liveScore, liveScoreSkipped),
   ];
   console.log(renderTable(figures));
   const durationMs = Date.now() - startedAt;
@@ -367,7 +401,7 @@ async function main() {
     firstFeedItemSelector: feedTitleSelector,
     figures: figures.map((figure) => ({ ...figure, status: targetStatus(figure) })),
     requestsUntilFirstFeedItem: bundle.requests,
-    runs: { starts, taps, scrolls, lighthouse },
+    runs: { starts, taps, scrolls, lighthouse, liveScore },
   };
   writeFileSync('bench/results/latest.json', `${JSON.stringify(report, stripResources, 2)}\n`);
   console.log('Written: bench/results/latest.json');

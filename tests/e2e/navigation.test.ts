@@ -53,10 +53,20 @@ describe('navigation', () => {
     await page.waitForURL(/\/home$/);
     await page.getByRole('heading', { name: 'تیم' }).waitFor({ state: 'detached' });
     // The generated route reports itself from the observer and from its page; the uncovered home reports again,
-    // and so does the news section's current tab.
+    // and so do the live-score and news sections' current tabs.
     await expect
       .poll(reportedScreens, { timeout: 10_000 })
-      .toEqual(['/', '/home', '/home/news/برگزیده', '/team/3', '/team/3', '/home', '/home/news/برگزیده']);
+      .toEqual([
+        '/',
+        '/home',
+        '/home/live_score/امروز',
+        '/home/news/برگزیده',
+        '/team/3',
+        '/team/3',
+        '/home',
+        '/home/live_score/امروز',
+        '/home/news/برگزیده',
+      ]);
   });
 
   it('closes a screen with its own back button', async () => {

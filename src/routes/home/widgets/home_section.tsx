@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { SectionShownContext } from '@/routes/home/widgets/section_shown';
 
 export interface HomeSectionProps {
   shown: boolean;
@@ -31,7 +32,7 @@ export function HomeSection({ shown, label, children }: HomeSectionProps) {
         pointerEvents: shown ? 'auto' : 'none',
       }}
     >
-      {children}
+      <SectionShownContext.Provider value={shown}>{children}</SectionShownContext.Provider>
     </Box>
   );
 }
