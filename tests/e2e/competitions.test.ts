@@ -218,3 +218,98 @@ describe('leagues and competition choices', () => {
     await expect.poll(() => schedule.getByRole('heading', { level: 2 }).count()).toBe(4);
   });
 });
+
+const liveTitle = 'درحال\u200cبرگزاری';
+
+/** The competition ids of the shown day's groups, top to bottom (on the live scores, its shown day tab). */
+async function dayGroupOrder(page: Page, scope: 'tab' | 'page' = 'tab'): Promise<string[]> {
+  const labels = await (scope === 'tab' ? page.getByRole('tabpanel') : page.locator('body'))
+    .getByRole('region')
+    .evaluateAll((sections) => sections.map((section) => section.getAttribute('aria-label') ?? ''));
+  return labels.filter((label) => label !== liveTitle);
+}
+
+async function openFilterFromLiveScores(page: Page) {
+  await page.getByRole('button', { name: 'فیلتر گذاری' }).click();
+  await page.getByRole('heading', { name: 'فیلتر کردن مسابقات', level: 1 }).waitFor();
+}
+
+describe('competition choices in the live scores', () => {
+  const { openApp } = useBrowser();
+
+  it('hides a competition from the day lists, also after a reload', async () => {
+    const { page } = await openApp('/');
+    await expect.poll(() => dayGroupOrder(page)).toContain('5');
+    await openFilterFromLiveScores(page);
+    const laliga = page.getByRole('checkbox', { name: 'لالیگا' });
+    await laliga.click();
+    await expect.poll(() => laliga.getAttribute('aria-checked')).toBe('false');
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect.poll(() => dayGroupOrder(page)).not.toContain('5');
+    const shown = await dayGroupOrder(page);
+    expect(shown.length).toBeGreaterThan(3);
+
+    await page.reload();
+    await expect.poll(() => dayGroupOrder(page)).toEqual(shown);
+    await openFilterFromLiveScores(page);
+    expect(await page.getByRole('checkbox', { name: 'لالیگا' }).getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('orders the day lists as the member ordered the competitions, after a reload', async () => {
+    const { page } = await openApp('/');
+    await expect.poll(async () => (await dayGroupOrder(page)).length).toBeGreaterThan(3);
+    const before = await dayGroupOrder(page);
+    await openFilterFromLiveScores(page);
+    await page.getByRole('button', { name: 'مرتب سازی' }).click();
+    await expect.poll(() => sortOrder(page)).toEqual(priorityOrder);
+    await drag(page, await centreOf(page, 'لالیگا'), await centreOf(page, 'تیم ملی'), 400);
+    await expect.poll(async () => (await sortOrder(page))[0]).toBe('لالیگا');
+    await page.getByRole('list', { name: 'رقابت‌ها' }).getByText('بوندسلیگا', { exact: true }).click();
+    await page.getByRole('button', { name: 'انتقال به بالا' }).click();
+    await expect
+      .poll(async () => (await sortOrder(page)).slice(0, 3))
+      .toEqual(['بوندسلیگا', 'لالیگا', 'تیم ملی']);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+
+    await page.reload();
+    await expect.poll(async () => (await dayGroupOrder(page)).slice(0, 3)).toEqual(['7', '5', '4']);
+    expect([...(await dayGroupOrder(page))].sort()).toEqual([...before].sort());
+  });
+
+  it('opens the matches of a picked day, and of a day picked there on a page of its own', async () => {
+    const { page } = await openApp('/');
+    await expect.poll(async () => (await dayGroupOrder(page)).length).toBeGreaterThan(0);
+    const pickDay = async (day: number) => {
+      const grid = page.getByRole('grid');
+      await grid.waitFor();
+      const digits = String(day).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+      await grid.getByRole('gridcell', { name: digits, exact: true }).click();
+    };
+    // Days far from today, in whatever Jalali month today is, have no day tab.
+    const today = new Intl.DateTimeFormat('en-u-ca-persian', {
+      day: 'numeric',
+      timeZone: 'Asia/Tehran',
+    }).format(new Date());
+    const first = Number(today) <= 14 ? 25 : 3;
+    await page.getByRole('button', { name: 'تقویم' }).click();
+    await pickDay(first);
+    const title = page.getByRole('heading', { level: 1, name: /^\d{4}\/\d{2}\/\d{2}$/ });
+    await title.waitFor();
+    const firstTitle = await title.innerText();
+    expect(firstTitle.endsWith(`/${String(first).padStart(2, '0')}`)).toBe(true);
+    // The sandbox serves every day: the picked one has its matches, grouped by competition.
+    await expect.poll(async () => (await dayGroupOrder(page, 'page')).length).toBeGreaterThan(0);
+    await screenshot(page, 'matches-date');
+
+    await page.getByRole('button', { name: 'تقویم' }).click();
+    await pickDay(first + 1);
+    await expect.poll(() => title.innerText()).not.toBe(firstTitle);
+    await expect.poll(async () => (await dayGroupOrder(page, 'page')).length).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    // The calendar of the page below is still open; closed, it leaves that page's day.
+    await page.getByRole('grid').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => title.innerText()).toBe(firstTitle);
+  });
+});
