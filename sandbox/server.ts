@@ -6,6 +6,7 @@ import { registerArticleRoutes } from './routes/article.ts';
 import { registerBasics } from './routes/basics.ts';
 import { registerCommentRoutes, registerRoomMatchRoutes } from './routes/comments.ts';
 import { registerCompetitionListRoutes } from './routes/competition_list.ts';
+import { registerCompetitionPageRoutes } from './routes/competition_pages.ts';
 import { registerDeviceTopicRoutes } from './routes/device_topics.ts';
 import { registerDiscussionRoutes } from './routes/discussions.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
@@ -46,6 +47,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerDiscussionRoutes(app, state, control);
   if (name === 'site') registerDeviceTopicRoutes(app, state);
   if (name === 'sports') registerStandingsRoutes(app, state);
+  if (name === 'sports') registerCompetitionPageRoutes(app, state);
   if (name === 'site') registerArticleRoutes(app, state);
   if (name === 'site') registerTvScheduleRoutes(app, state);
   if (name === 'sports') registerCompetitionListRoutes(app);

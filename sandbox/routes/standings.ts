@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { competitionIntegrations } from '../data/competition_news.ts';
 import { competitionAnswer } from '../data/standings.ts';
 import { sendJson } from '../envelope.ts';
 import type { SharedState } from '../state.ts';
@@ -27,7 +28,8 @@ export function registerStandingsRoutes(app: FastifyInstance, state: SharedState
       );
       if (answer.kind !== 'answer')
         return sendJson(reply, { data: {}, meta: { error: 'competition not found' } }, 404);
-      return sendJson(reply, { data: answer.data, meta: answer.meta });
+      const integrations = competitionIntegrations(state.data.links, Number(request.params.id));
+      return sendJson(reply, { data: answer.data, meta: { ...answer.meta, integrations } });
     },
   );
 }
