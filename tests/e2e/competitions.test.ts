@@ -89,8 +89,7 @@ describe('leagues and competition choices', () => {
     await expect.poll(() => section.getByRole('link').count()).toBe(8);
     await screenshot(page, 'leagues');
     await section.getByRole('link', { name: 'جام حذفی' }).click();
-    await page.getByRole('heading', { name: 'رقابت' }).waitFor();
-    await page.getByText('2', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'جام حذفی' }).waitFor();
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await section.getByRole('heading', { name: 'پرطرفدار' }).waitFor();
   });
@@ -108,11 +107,11 @@ describe('leagues and competition choices', () => {
     await page.getByRole('searchbox', { name: 'جستجو' }).fill('قهرمانان');
     await expect.poll(hits).toEqual(['لیگ قهرمانان آسیا', 'لیگ قهرمانان اروپا']);
     await page.getByRole('link', { name: 'لیگ قهرمانان اروپا' }).click();
-    await page.getByRole('heading', { name: 'رقابت' }).waitFor();
+    await page.getByRole('heading', { name: 'لیگ قهرمانان اروپا' }).waitFor();
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('searchbox', { name: 'جستجو' }).fill('لالیگا');
     await page.getByRole('link', { name: 'لالیگا' }).click();
-    await page.getByRole('heading', { name: 'رقابت' }).waitFor();
+    await page.getByRole('heading', { name: 'لالیگا' }).waitFor();
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('button', { name: 'پاک کردن' }).click();
     await expect.poll(hits).toEqual(['لالیگا', 'لیگ قهرمانان اروپا']);
@@ -270,6 +269,9 @@ describe('competition choices in the live scores', () => {
       .poll(async () => (await sortOrder(page)).slice(0, 3))
       .toEqual(['بوندسلیگا', 'لالیگا', 'تیم ملی']);
     await page.getByRole('button', { name: 'بازگشت' }).click();
+    await expect
+      .poll(async () => (await storedCompetitions(page)).slice(0, 3).map((row) => row.id))
+      .toEqual([7, 5, 4]);
     await page.getByRole('button', { name: 'بازگشت' }).click();
 
     await page.reload();

@@ -186,6 +186,10 @@ describe('push messages, app links and device registration', () => {
     await emit('https://www.velmorant.ir/kyv/match/7003/discuss');
     await room.waitFor();
     const matches = (await sandboxControl.received('sports', 'requests')) as { url: string }[];
-    expect(matches.map((request) => request.url)).toEqual(['/football/match/7001', '/football/match/7003']);
+    // The home screen's own sports-data requests (live-score days, the competition list) are not the room's.
+    const roomMatches = matches
+      .map((request) => request.url)
+      .filter((url) => /^\/football\/match\/\d+$/.test(url));
+    expect(roomMatches).toEqual(['/football/match/7001', '/football/match/7003']);
   });
 });
