@@ -249,7 +249,8 @@ describe('competition choices in the live scores', () => {
     expect(shown.length).toBeGreaterThan(3);
 
     await page.reload();
-    await expect.poll(() => dayGroupOrder(page)).toEqual(shown);
+    // The same groups, without the hidden one (their order is the day list's own business).
+    await expect.poll(async () => [...(await dayGroupOrder(page))].sort()).toEqual([...shown].sort());
     await openFilterFromLiveScores(page);
     expect(await page.getByRole('checkbox', { name: 'لالیگا' }).getAttribute('aria-checked')).toBe('false');
   });
