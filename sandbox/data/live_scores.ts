@@ -1,4 +1,6 @@
 import { clubs, competitions, regions } from './catalog.ts';
+import { competitionPriorities } from './competition_list.ts';
+import { matchesOfAnyDate } from './matches_by_date.ts';
 import type { Json, JsonMap } from './json.ts';
 import { dateKey } from './persian_text.ts';
 import { Prng } from '../prng.ts';
@@ -23,8 +25,6 @@ export interface SandboxMatch {
   /** Minutes of play at which a side scores. */
   goals: { minute: number; home: boolean }[];
 }
-
-const priorities: Record<number, number> = { 1: 90, 2: 60, 3: 80, 4: 100, 5: 70, 6: 75, 7: 50, 8: 95 };
 
 function zoneOffsetSeconds(instant: Date, timeZone: string): number {
   try {
@@ -205,7 +205,7 @@ export function dayAnswer(
         id: competition.id,
         name: competition.name,
         regionId: competition.regionId,
-        priority: priorities[competition.id] ?? 10,
+        priority: competitionPriorities[competition.id] ?? 10,
       };
       const region = regions.find((r) => r.id === competition.regionId);
       if (region) regionTable[String(region.id)] = { id: region.id, name: region.name };
@@ -251,10 +251,10 @@ export class LiveScoreStore {
     this.offsetMs = offsetMs;
   }
 
-  /** The matches of a date key; "today" is the current day in Tehran. Unknown days have none. */
+  /** The matches of a date key; "today" is the current day in Tehran. Days past the fortnight have their own. */
   matchesOf(kickoffDate: string): readonly SandboxMatch[] {
     const key =
       kickoffDate === 'today' ? dateKey(new Date(this.nowSeconds() * 1000), 'Asia/Tehran') : kickoffDate;
-    return this.days.get(key) ?? [];
+    return this.days.get(key) ?? matchesOfAnyDate(this.seed, key);
   }
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { clubs, competitions, members, persons, regions } from '../data/catalog.ts';
+import { listOnlyCompetitions, listOnlyRegions } from '../data/competition_list.ts';
 import { imageKinds, type ImageKind } from '../data/links.ts';
 import { adSvg, crestSvg, portraitSvg, thumbnailSvg } from '../images/svg.ts';
 import type { SharedState } from '../state.ts';
@@ -15,7 +16,7 @@ export function imageFor(state: SharedState, kind: ImageKind, id: number): strin
       return club ? crestSvg(key, club.name, club.colour) : null;
     }
     case 'competition': {
-      const competition = byId(competitions, id);
+      const competition = byId(competitions, id) ?? byId(listOnlyCompetitions, id);
       return competition ? crestSvg(key, competition.name) : null;
     }
     case 'person': {
@@ -23,7 +24,7 @@ export function imageFor(state: SharedState, kind: ImageKind, id: number): strin
       return person ? portraitSvg(key, person.name) : null;
     }
     case 'region': {
-      const region = byId(regions, id);
+      const region = byId(regions, id) ?? byId(listOnlyRegions, id);
       return region ? portraitSvg(key, region.name) : null;
     }
     case 'avatar': {

@@ -36,6 +36,9 @@ export interface CompetitionValues {
   sortIndex?: number;
 }
 
+/** The competition columns the member's choices write. */
+export type CompetitionColumn = 'deselected' | 'sort_index';
+
 type Table = typeof table1 | typeof table2 | typeof table3 | typeof table5 | typeof table6;
 type ConflictRule = 'REPLACE' | 'ABORT';
 
@@ -138,6 +141,29 @@ export class VelmorantDatabase {
     notification: number,
   ): Promise<number> {
     return this.update(table2, { deselected, sort_index: sortIndex, favorite, notification }, id);
+  }
+
+  /**
+   * In one transaction, per entry: creates the competition's row with `column` set and the other columns at their
+   * defaults, or sets only `column` of the stored row; with `keepExisting` a stored row stays as it is.
+   */
+  upsertCompetitionColumn(
+    column: CompetitionColumn,
+    entries: ReadonlyArray<readonly [id: number, value: number]>,
+    keepExisting = false,
+  ): Promise<void> {
+    const sql =
+      `INSERT INTO ${table2} (id, deselected, sort_index, favorite, notification) VALUES (?, ?, ?, 0, 0) ` +
+      (keepExisting
+        ? 'ON CONFLICT(id) DO NOTHING'
+        : `ON CONFLICT(id) DO UPDATE SET ${column} = excluded.${column}`);
+    return this.inTransaction(async (tx) => {
+      for (const [id, value] of entries) {
+        if (!Number.isSafeInteger(id) || !Number.isSafeInteger(value))
+          throw new Error('competition row values must be integers');
+        await tx.run(sql, [id, column === 'deselected' ? value : 0, column === 'sort_index' ? value : 100]);
+      }
+    });
   }
 
   readMatches(): Promise<DatabaseRow[]> {

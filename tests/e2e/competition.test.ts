@@ -37,7 +37,7 @@ describe('competition page', () => {
     const { page } = await openApp('/');
     await pushRoute(page, '/competition/1');
     await page.getByRole('heading', { name: 'لیگ برتر' }).waitFor();
-    await page.getByText('ایران', { exact: true }).waitFor();
+    await page.getByRole('banner').getByText('ایران', { exact: true }).waitFor();
     await expect
       .poll(() => page.getByRole('tab').allInnerTexts())
       .toEqual(['جدول', 'اخبار', 'بازیها', 'نقل و انتقالات']);

@@ -36,10 +36,19 @@ export async function boxOf(locator: Locator) {
   return box;
 }
 
-/** One finger moved across the screen, as the phone's touch screen reports it. */
-export async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+/**
+ * One finger moved across the screen, as the phone's touch screen reports it; `holdMs` keeps it pressed in place
+ * first (a press-and-drag).
+ */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  holdMs = 0,
+) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
   const steps = 12;
   for (let step = 1; step <= steps; step += 1) {
     const point = {

@@ -193,7 +193,7 @@ describe('push messages, app links and device registration', () => {
     await emit('https://www.velmorant.ir/kyv/match/7003/discuss');
     await room.waitFor();
     const matches = (await sandboxControl.received('sports', 'requests')) as { url: string }[];
-    // The live scores behind it ask for their days; the rooms' own match requests are what counts here.
+    // The home screen's own sports-data requests (live-score days, the competition list) are not the room's.
     const roomMatches = matches
       .map((request) => request.url)
       .filter((url) => /^\/football\/match\/\d+$/.test(url));

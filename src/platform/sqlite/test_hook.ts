@@ -15,6 +15,7 @@ async function opened(): Promise<VelmorantDatabase> {
  */
 export function registerDatabaseTestHook(): void {
   registerTestHook('database', {
+    readCompetitions: async () => (await opened()).readCompetitions(),
     signIn: (memberId: number) =>
       secureStorage.write(
         'currentUser',

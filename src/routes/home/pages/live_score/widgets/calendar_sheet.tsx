@@ -25,11 +25,13 @@ export interface CalendarSheetProps {
   onClose: () => void;
   /** The picked day: its Jalali text "YYYY/MM/DD" (Latin digits) and its Gregorian yyyy-MM-dd. */
   onPick: (jalali: string, gregorian: string) => void;
+  /** The day the calendar starts on; today when not given. */
+  initialDate?: Date;
 }
 
-/** The Persian calendar in a bottom sheet; it opens on today. Loaded only when the calendar is first opened. */
-export default function CalendarSheet({ open, onClose, onPick }: CalendarSheetProps) {
-  const [value, setValue] = useState<Date | null>(null);
+/** The Persian calendar in a bottom sheet. Loaded only when the calendar is first opened. */
+export default function CalendarSheet({ open, onClose, onPick, initialDate }: CalendarSheetProps) {
+  const [value, setValue] = useState<Date | null>(initialDate ?? null);
   return (
     <Drawer anchor="bottom" open={open} onClose={onClose} aria-label="تقویم">
       <LocalizationProvider
