@@ -10,6 +10,7 @@ import { registerDeviceTopicRoutes } from './routes/device_topics.ts';
 import { registerDiscussionRoutes } from './routes/discussions.ts';
 import { registerEmojiRoutes } from './routes/emoji.ts';
 import { registerImageRoutes } from './routes/images.ts';
+import { registerPersonRoutes } from './routes/persons.ts';
 import { registerSiteRoutes } from './routes/site.ts';
 import { registerStandingsRoutes } from './routes/standings.ts';
 import { defaultSettings, type SandboxSettings } from './settings.ts';
@@ -44,6 +45,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'site') registerDeviceTopicRoutes(app, state);
   if (name === 'sports') registerStandingsRoutes(app, state);
   if (name === 'sports') registerCompetitionPageRoutes(app, state);
+  if (name === 'sports') registerPersonRoutes(app, state);
   if (name === 'site') registerArticleRoutes(app, state);
   if (name === 'image') registerImageRoutes(app, state);
   if (name === 'comment') registerCommentRoutes(app, state, control);

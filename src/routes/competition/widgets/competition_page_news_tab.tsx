@@ -1,40 +1,11 @@
-import { useEffect, useState } from 'react';
-import type { JsonMap } from '@/json';
-import { contentIndexReader, type ContentIndexPage } from '@/routes/home/pages/news/content_index_page';
-import { PagedFeedList } from '@/routes/home/pages/news/widgets/paged_feed_list';
-import { PagedListLoader } from '@/state/paged_list_loader';
-import { useObservableState } from '@/state/observable_state';
-import { LoadingView } from '@/widgets/loading_view';
-import { RetryView } from '@/widgets/retry_view';
+import { EndpointNewsList } from '@/widgets/endpoint_news_list';
 
 /** The news of the competition: the list its news integration names, used as it comes. */
 export function CompetitionPageNewsTab({ endpoint }: { endpoint: string }) {
-  const [news] = useState(
-    () =>
-      new PagedListLoader<ContentIndexPage, JsonMap>({
-        firstPageUrl: endpoint,
-        reader: contentIndexReader,
-        failureText: 'competition_page_news_tab -> getFootballCompetitionNews failed.',
-      }),
-  );
-  useEffect(() => {
-    news.start();
-    return () => news.dispose();
-  }, [news]);
-  const snapshot = useObservableState(news);
-
-  if (snapshot.loading) return <LoadingView />;
-  if (snapshot.failed) return <RetryView onRetry={() => void news.loadFirstPage()} />;
   return (
-    <PagedFeedList
-      items={snapshot.items}
-      teaserEndpoint={endpoint}
-      label="اخبار"
-      loadingMore={snapshot.loadingMore && snapshot.hasMore}
-      moreFailed={snapshot.moreFailed}
-      onRetryMore={() => void news.loadMore()}
-      onScroll={(metrics) => news.onScroll(metrics)}
-      onRefresh={() => news.refresh()}
+    <EndpointNewsList
+      endpoint={endpoint}
+      failureText="competition_page_news_tab -> getFootballCompetitionNews failed."
     />
   );
 }
