@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   PersonPageInheritedProvider,
@@ -27,7 +25,7 @@ import { PersonPageNewsTab, PersonPageTransfersTab } from '@/routes/person/widge
 import { useObservableState } from '@/state/observable_state';
 import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
 import { FollowState } from '@/widgets/follow/follow_state';
-import { KeptTabPanel } from '@/widgets/kept_tab_panel';
+import { useItemPageTabs } from '@/widgets/item_page_tabs';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 
@@ -60,12 +58,8 @@ export function PersonPage({ personId, observer }: PersonPageProps) {
   const [follow] = useState(() => new FollowState(model, { kind: 'person', id: personId, record: {} }));
   const snapshot = useObservableState(page);
   const tabs = personTabs(snapshot);
-  // Tabs are kept by label: a tab added in front (news) leaves the selection and the others' state.
-  const [currentLabel, setCurrentLabel] = useState(profileTab);
-  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set([profileTab]));
-  const [isCollapsed, setCollapsed] = useState(false);
-  const current = tabs.includes(currentLabel) ? currentLabel : profileTab;
   const report = (label: string) => sendCurrentTabToAnalytics(observer, `person/${personId}/${label}`);
+  const { current, isCollapsed, tabBar, panels, onScrollCapture } = useItemPageTabs(tabs, report);
 
   useEffect(() => {
     page.start();
@@ -92,25 +86,10 @@ export function PersonPage({ personId, observer }: PersonPageProps) {
     [snapshot.person, snapshot.regions, snapshot.transfersData, snapshot.newsEndpoint],
   );
 
-  const selectTab = (label: string) => {
-    if (label === current) return;
-    setCurrentLabel(label);
-    setShown((before) => new Set(before).add(label));
-    report(label);
-  };
-
   let body: ReactNode;
   if (snapshot.isLoading) body = <LoadingView />;
   else if (snapshot.failed) body = <RetryView onRetry={() => void page.getFootballPerson()} />;
-  else {
-    body = tabs.map((label) =>
-      shown.has(label) || label === current ? (
-        <KeptTabPanel key={label} label={label} selected={label === current}>
-          {tabView(label, personId, snapshot)}
-        </KeptTabPanel>
-      ) : null,
-    );
-  }
+  else body = panels((label) => tabView(label, personId, snapshot));
 
   return (
     <PersonPageInheritedProvider value={holder}>
@@ -118,25 +97,11 @@ export function PersonPage({ personId, observer }: PersonPageProps) {
         sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
       >
         <PersonHeader personId={personId} snapshot={snapshot} follow={follow} isCollapsed={isCollapsed}>
-          <Tabs
-            value={current}
-            onChange={(_event, label: string) => selectTab(label)}
-            variant="scrollable"
-            textColor="inherit"
-            indicatorColor="secondary"
-          >
-            {tabs.map((label) => (
-              <Tab key={label} value={label} label={label} />
-            ))}
-          </Tabs>
+          {tabBar}
         </PersonHeader>
         <Box
           sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}
-          // Scroll events do not bubble: the tabs' own lists are watched on their way down.
-          onScrollCapture={(event) => {
-            const target = event.target as HTMLElement;
-            setCollapsed(target.scrollTop > 150);
-          }}
+          onScrollCapture={onScrollCapture}
         >
           {body}
         </Box>
