@@ -1,10 +1,63 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { earlyRequestsScript, earlySettings } from './src/early/early_requests.ts';
+import { newsStartTab } from './src/routes/home/pages/news/news_start_tab.ts';
 import pkg from './package.json' with { type: 'json' };
 
+/** Starts the first screen's requests from index.html, while the scripts download. */
+function earlyRequests(): Plugin {
+  let script = '';
+  return {
+    name: 'velmorant-early-requests',
+    configResolved(resolved) {
+      const env = loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_');
+      script = earlyRequestsScript(earlySettings(env, newsStartTab));
+    },
+    // Right after the charset, ahead of every stylesheet: a script after a stylesheet waits for it to load.
+    transformIndexHtml: (html) =>
+      html.replace(/<meta charset="UTF-8" \/>/, (meta) => `${meta}\n    <script>${script}</script>`),
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    earlyRequests(),
+    VitePWA({
+      // The app registers the worker itself once start-up has settled (src/platform/shell_worker.ts).
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,svg,png,webmanifest,wasm}'],
+        // The database's wasm is about 0.9 MB; the default limit of 2 MiB leaves room, but say it plainly.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+        // A new build waits until no page runs the old one: a page never mixes files of two builds.
+        skipWaiting: false,
+        clientsClaim: true,
+        // Answers belong to the response cache; the worker only keeps pictures, by URL, within a bound. A
+        // picture address carrying a token or a key is never kept.
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, url }) =>
+              request.destination === 'image' &&
+              url.origin !== self.location.origin &&
+              !/[?&](token|api_key|access_token)=/i.test(url.search),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'feed-pictures',
+              expiration: { maxEntries: 300, maxAgeSeconds: 3 * 24 * 60 * 60, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
@@ -39,6 +92,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test_setup.ts'],
+          // The first screen's looks live in CSS modules; components' tests read their computed styles.
+          css: true,
         },
       },
       {

@@ -49,6 +49,28 @@ export async function openMeasuredPage(
   }
 }
 
+/** How long the app's service worker may take to download the shell and take the page over. */
+export const workerTimeoutMs = 90_000;
+
+/** Waits until a service worker controls the page: its shell is then stored; the reason text when it never is. */
+export async function waitForShellWorker(page: Page): Promise<true | string> {
+  try {
+    await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+      timeout: workerTimeoutMs,
+      polling: 250,
+    });
+    return true;
+  } catch {
+    return `no service worker controlled the page within ${Math.round(workerTimeoutMs / 1000)} s`;
+  }
+}
+
+/** Cuts the network as a phone without signal does: pages and the service worker alike. */
+export async function goOfflineThroughWorker({ context, cdp }: MeasuredPage) {
+  await context.setOffline(true);
+  await applyPhoneProfile(cdp, { offline: true });
+}
+
 /** Cuts the network as a phone without signal does, while the shell's own files still come from "the device". */
 export async function goOffline({ context, cdp }: MeasuredPage, shell: Shell) {
   await applyPhoneProfile(cdp, { offline: true });

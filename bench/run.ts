@@ -7,6 +7,7 @@ import { measureArticleTap } from './article_tap.ts';
 import { BuildSizes, buildPathOf, type AssetKind, type KindSizes } from './bundle.ts';
 import { feedTitleSelector } from './feed_selector.ts';
 import { runLighthouse, type LighthouseSample } from './lighthouse_run.ts';
+import { heapPolls, liveScoreMatches, measureLiveScore, type LiveScoreSample } from './live_score.ts';
 import { describeProfile } from './profile.ts';
 import { renderTable, targetStatus, type Figure } from './report.ts';
 import { frameBudgetMs, measureScroll, scrollSpeed, targetItems, type ScrollSample } from './scroll.ts';
@@ -24,7 +25,7 @@ const appPreferences = { navigationDefaultIndex: '1' };
 
 // `npm run bench -- --only=starts,bundle` runs just those phases (bundle sizes come from the start runs);
 // without it every phase runs.
-const phases = ['starts', 'bundle', 'scrolling', 'lighthouse'] as const;
+const phases = ['starts', 'bundle', 'scrolling', 'livescore', 'lighthouse'] as const;
 type Phase = (typeof phases)[number];
 const onlyArg = process.argv.find((arg) => arg.startsWith('--only='));
 const selected = new Set<string>(onlyArg ? onlyArg.slice('--only='.length).split(',') : phases);
@@ -57,7 +58,12 @@ async function measureStarts(browser: Browser, sites: BenchSites, endsAt: number
     // After a first run that never showed a feed item, later runs would only wait out the same timeout.
     const appFailed = result.app.length > 0 && typeof result.app[0].cold.feedItem === 'string';
     if (!appFailed)
-      result.app.push(await measureStartPair(browser, sites.app, { initialPreferences: appPreferences }));
+      result.app.push(
+        await measureStartPair(browser, sites.app, {
+          initialPreferences: appPreferences,
+          serviceWorker: true,
+        }),
+      );
     await resetSandbox(sites);
     result.baseline.push(await measureStartPair(browser, sites.baseline));
     process.stdout.write('.');
@@ -100,20 +106,33 @@ function tapFigures(taps: TapRuns): Figure[] {
   ];
 }
 
-async function measureScrolling(browser: Browser, sites: BenchSites, endsAt: number) {
-  const samples: (ScrollSample | string)[] = [];
-  for (let run = 0; run < runsPerFigure && Date.now() < endsAt; run += 1) {
+interface ScrollRuns {
+  app: (ScrollSample | string)[];
+  /** The plain-DOM page scrolled the same way in the same runs. */
+  baseline: (ScrollSample | string)[];
+}
+
+async function measureScrolling(browser: Browser, sites: BenchSites, endsAt: number): Promise<ScrollRuns> {
+  const result: ScrollRuns = { app: [], baseline: [] };
+  const scroll = async (
+    shell: BenchSites['app'],
+    options: { initialPreferences?: Record<string, string> },
+  ) => {
     await resetSandbox(sites);
-    const sample = await measureScroll(browser, sites.app, {
-      initialPreferences: appPreferences,
+    return measureScroll(browser, shell, {
+      ...options,
       siteOrigin: sites.sandbox.origins.site,
       timeLimitMs: Math.min(50_000, Math.max(5_000, endsAt - Date.now())),
     });
-    samples.push(sample);
+  };
+  for (let run = 0; run < runsPerFigure && Date.now() < endsAt; run += 1) {
+    const sample = await scroll(sites.app, { initialPreferences: appPreferences });
+    result.app.push(sample);
+    result.baseline.push(await scroll(sites.scrollBaseline, {}));
     process.stdout.write('.');
     if (typeof sample === 'string') break;
   }
-  return samples;
+  return result;
 }
 
 type Picker<T> = (value: T) => number | string;
@@ -257,11 +276,38 @@ function lighthouseFigures(samples: (LighthouseSample | string)[], skipped?: str
   ];
 }
 
-function scrollFigures(samples: (ScrollSample | string)[], skipped?: string): Figure[] {
+function liveScoreFigures(sample: LiveScoreSample | string | undefined, skipped?: string): Figure[] {
+  const group = `Live scores (${liveScoreMatches} matches, one run)`;
+  const of = (pick: (value: LiveScoreSample) => number) =>
+    over(
+      sample === undefined ? [] : [sample],
+      (value) => (typeof value === 'string' ? value : pick(value)),
+      skipped,
+    );
+  return [
+    { group, name: 'scripting per changes poll', unit: 'ms', value: of((s) => s.scriptPerPollMs) },
+    { group, name: 'scripting per clock tick', unit: 'ms', value: of((s) => s.scriptPerTickMs) },
+    {
+      group,
+      name: `frames over ${frameBudgetMs} ms while ticking`,
+      unit: 'percent',
+      value: of((s) => s.frames.overBudgetPercent),
+      target: { stat: 'median', compare: '<', limit: 2 },
+    },
+    { group, name: 'longest frame while ticking', unit: 'ms', value: of((s) => s.frames.longest) },
+    { group, name: `heap before ${heapPolls} polls, MB`, unit: 'plain', value: of((s) => s.heapBeforeMb) },
+    { group, name: `heap after ${heapPolls} polls, MB`, unit: 'plain', value: of((s) => s.heapAfterMb) },
+  ];
+}
+
+function scrollFigures(runs: ScrollRuns, skipped?: string): Figure[] {
   const group = `Feed scrolling (${scrollSpeed} px/s through ${targetItems} items, at most 50 s a run)`;
   const none = skipped ?? 'not measured';
-  const of = (pick: (sample: ScrollSample) => number) =>
+  const pickFrom = (samples: (ScrollSample | string)[]) => (pick: (sample: ScrollSample) => number) =>
     over(samples, (sample) => (typeof sample === 'string' ? sample : pick(sample)), none);
+  const of = pickFrom(runs.app);
+  const baseline = pickFrom(runs.baseline);
+  const share = (sample: ScrollSample) => sample.frames.overBudgetPercent;
   return [
     {
       group,
@@ -285,6 +331,16 @@ function scrollFigures(samples: (ScrollSample | string)[], skipped?: string): Fi
       value: of((s) => s.frames.longest),
       target: { stat: 'max', compare: '<=', limit: 50 },
     },
+    { group, name: 'baseline items passed', unit: 'count', value: baseline((s) => s.items) },
+    { group, name: `baseline frames over ${frameBudgetMs} ms`, unit: 'percent', value: baseline(share) },
+    { group, name: 'baseline longest frame', unit: 'ms', value: baseline((s) => s.frames.longest) },
+    {
+      group,
+      name: 'frames over ÷ baseline median',
+      unit: 'ratio',
+      value: ratioOfMedians(of(share), baseline(share)),
+      target: { stat: 'median', compare: '<=', limit: 2 },
+    },
   ];
 }
 
@@ -295,10 +351,12 @@ async function main() {
   const sites = await startSites();
   let starts: StartRuns;
   let taps: TapRuns = { app: [], baseline: [], skipped: 'not selected (--only)' };
-  let scrolls: (ScrollSample | string)[];
+  let scrolls: ScrollRuns;
   let lighthouse: (LighthouseSample | string)[];
   let lighthouseSkipped: string | undefined;
   let scrollSkipped: string | undefined;
+  let liveScore: LiveScoreSample | string | undefined;
+  let liveScoreSkipped: string | undefined = 'not selected (--only)';
   let browserVersion: string;
   let bundle: ReturnType<typeof bundleFigures>;
   try {
@@ -312,7 +370,7 @@ async function main() {
         process.stdout.write(' article ');
         taps = await measureArticleTaps(browser, sites, Math.min(runEndsAt, Date.now() + minutes(2)));
       }
-      scrolls = [];
+      scrolls = { app: [], baseline: [] };
       scrollSkipped = 'not selected (--only)';
       if (runs('scrolling')) {
         process.stdout.write(' scrolling ');
@@ -321,7 +379,13 @@ async function main() {
           sites,
           Math.min(runEndsAt - minutes(2), Date.now() + minutes(4.5)),
         );
-        scrollSkipped = scrolls.length === 0 ? 'time budget' : undefined;
+        scrollSkipped = scrolls.app.length === 0 ? 'time budget' : undefined;
+      }
+      if (runs('livescore')) {
+        process.stdout.write(' live scores ');
+        await resetSandbox(sites);
+        liveScore = await measureLiveScore(browser, sites.app, sites.sandbox.origins.sports);
+        liveScoreSkipped = undefined;
       }
     } finally {
       await browser.close();
@@ -352,6 +416,7 @@ async function main() {
     ...tapFigures(taps),
     ...lighthouseFigures(lighthouse, lighthouseSkipped),
     ...scrollFigures(scrolls, scrollSkipped),
+    ...liveScoreFigures(liveScore, liveScoreSkipped),
   ];
   console.log(renderTable(figures));
   const durationMs = Date.now() - startedAt;
@@ -367,7 +432,7 @@ async function main() {
     firstFeedItemSelector: feedTitleSelector,
     figures: figures.map((figure) => ({ ...figure, status: targetStatus(figure) })),
     requestsUntilFirstFeedItem: bundle.requests,
-    runs: { starts, taps, scrolls, lighthouse },
+    runs: { starts, taps, scrolls, lighthouse, liveScore },
   };
   writeFileSync('bench/results/latest.json', `${JSON.stringify(report, stripResources, 2)}\n`);
   console.log('Written: bench/results/latest.json');

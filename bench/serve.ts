@@ -54,6 +54,8 @@ export interface BenchSites {
   appOrigin: string;
   app: Shell;
   baseline: Shell;
+  /** The plain-DOM scrolling baseline: the same list as plain rows. */
+  scrollBaseline: Shell;
   outDir: string;
   close(): Promise<void>;
 }
@@ -65,15 +67,18 @@ export async function startSites(): Promise<BenchSites> {
   const app = await startSandboxedApp(outDir);
   try {
     const apiKey = loadEnv('sandbox', process.cwd(), 'VITE_').VITE_SITE_API_KEY ?? '';
-    const baseline = await startBaseline(baselinePage(app.sandbox.origins.site, apiKey));
+    const baseline = await startBaseline(baselinePage('index.html', app.sandbox.origins.site, apiKey));
+    const scrollBaseline = await startBaseline(baselinePage('scroll.html', app.sandbox.origins.site, apiKey));
     return {
       sandbox: app.sandbox,
       appOrigin: app.appUrl,
       app: folderShell(app.appUrl, outDir),
       baseline: baseline.shell,
+      scrollBaseline: scrollBaseline.shell,
       outDir,
       async close() {
         await new Promise<void>((done) => baseline.server.close(() => done()));
+        await new Promise<void>((done) => scrollBaseline.server.close(() => done()));
         await app.close();
       },
     };
@@ -83,8 +88,8 @@ export async function startSites(): Promise<BenchSites> {
   }
 }
 
-function baselinePage(siteOrigin: string, apiKey: string): Buffer {
-  const template = readFileSync(new URL('./baseline/index.html', import.meta.url), 'utf8');
+function baselinePage(file: string, siteOrigin: string, apiKey: string): Buffer {
+  const template = readFileSync(new URL(`./baseline/${file}`, import.meta.url), 'utf8');
   // Inside a JSON script element only "</" could end the element early.
   const settings = JSON.stringify({ siteOrigin, apiKey }).replace(/<\//g, '<\\/');
   return Buffer.from(template.replace('__BASELINE_CONFIG__', settings), 'utf8');

@@ -1,9 +1,11 @@
 import type { Browser } from 'playwright-core';
 import {
   goOffline,
+  goOfflineThroughWorker,
   openMeasuredPage,
   probeState,
   waitForFeedItem,
+  waitForShellWorker,
   type ProbeState,
 } from './measured_page.ts';
 import type { Shell } from './serve.ts';
@@ -23,12 +25,14 @@ export interface StartPair {
 
 /**
  * One cold start in a fresh context (online, nothing stored), then, in the same context, a reload with the
- * network cut, so the page starts from what the cold start stored.
+ * network cut, so the page starts from what the cold start stored. With `serviceWorker` the warm start waits for
+ * the page's own service worker and starts through it, as an installed web app does; otherwise the shell's files
+ * come from the bench, as a phone app carries them.
  */
 export async function measureStartPair(
   browser: Browser,
   shell: Shell,
-  options: { initialPreferences?: Record<string, string> } = {},
+  options: { initialPreferences?: Record<string, string>; serviceWorker?: boolean } = {},
 ): Promise<StartPair> {
   const measured = await openMeasuredPage(browser, options);
   const { context, page } = measured;
@@ -42,7 +46,13 @@ export async function measureStartPair(
     // Let the answers that arrived be written away before the network goes.
     await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined);
     await page.waitForTimeout(500);
-    await goOffline(measured, shell);
+    if (options.serviceWorker) {
+      const controlled = await waitForShellWorker(page);
+      if (controlled !== true) return { cold, warm: { launchPaint: controlled, feedItem: controlled } };
+      await goOfflineThroughWorker(measured);
+    } else {
+      await goOffline(measured, shell);
+    }
     await page.reload({ waitUntil: 'commit' });
     const warm = await sample(page);
     return { cold, warm };

@@ -1,6 +1,7 @@
 import { AccountStore } from './data/accounts.ts';
 import { type Article, buildArticles, buildStaticPages } from './data/articles.ts';
 import { Links, type Origins } from './data/links.ts';
+import { LiveScoreStore } from './data/live_scores.ts';
 import { ReactionStore } from './data/reactions.ts';
 import { Prng } from './prng.ts';
 import type { SandboxSettings } from './settings.ts';
@@ -38,8 +39,12 @@ export class SharedState {
   readonly accounts = new AccountStore();
   /** Members' reactions to articles and comments. */
   readonly reactions = new ReactionStore();
+  /** Live-score days, the sandbox clock and failing days. */
+  readonly liveScores: LiveScoreStore;
 
-  constructor(readonly settings: SandboxSettings) {}
+  constructor(readonly settings: SandboxSettings) {
+    this.liveScores = new LiveScoreStore(settings.seed);
+  }
 
   start(origins: Origins) {
     this.links = new Links(origins, this.settings);
@@ -53,6 +58,7 @@ export class SharedState {
     this.deviceTopics.clear();
     this.accounts.reset();
     this.reactions.reset();
+    this.liveScores.reset();
   }
 
   get data(): SeedData {

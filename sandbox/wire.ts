@@ -29,7 +29,9 @@ export async function registerWire(app: FastifyInstance) {
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'If-None-Match', 'Authorization'],
     exposedHeaders: ['ETag'],
-    maxAge: 600,
+    // As the real services do: a browser keeps the preflight of a conditional GET for this long (Chromium at most
+    // two hours), so revalidating an answer costs one round trip, not two.
+    maxAge: 7200,
   });
 
   app.addHook('onSend', async (request, reply, payload) => {

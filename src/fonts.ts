@@ -4,5 +4,3 @@ import '@fontsource/vazirmatn/400.css';
 import '@fontsource/vazirmatn/500.css';
 import '@fontsource/vazirmatn/600.css';
 import '@fontsource/vazirmatn/700.css';
-
-export { appFontName as appFontFamily } from '@/design_tokens';

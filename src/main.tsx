@@ -1,6 +1,9 @@
 import '@/start_crash_handlers';
+import '@/fonts';
+import '@/base.css';
 import { createRoot } from 'react-dom/client';
 import { config } from '@/config';
+import { installDesignTokens } from '@/design_tokens';
 import {
   Flavor,
   FlavorManager,
@@ -10,6 +13,7 @@ import {
 } from '@/managers/flavor_manager';
 import { VelmorantModel } from '@/model';
 import { crashReporter } from '@/platform/crash_reporter';
+import { registerShellWorkerWhenSettled } from '@/platform/shell_worker';
 import { preloadHomePage } from '@/routes/route_table';
 import { Velmorant } from '@/velmorant';
 import { ErrorBoundary } from '@/widgets/error_boundary';
@@ -27,6 +31,9 @@ if (import.meta.env.MODE === 'sandbox') {
   };
   window.addEventListener('load', () => setTimeout(register, 1000), { once: true });
 }
+
+installDesignTokens(document);
+registerShellWorkerWhenSettled();
 
 const targetHost = targetHostOf(config.targetHost);
 new FlavorManager({

@@ -424,6 +424,23 @@ export class VelmorantModel {
     this.#removeById(this.notificationMatches, row);
   }
 
+  /** Empties the member's followed, notified and hidden lists, before another member's are loaded. */
+  clearMemberLists(): void {
+    for (const list of [
+      this.deselectedCompetitions,
+      this.favoriteCompetitions,
+      this.notificationCompetitions,
+      this.notificationMatches,
+      this.favoriteTeams,
+      this.notificationTeams,
+      this.favoritePersons,
+      this.notificationPersons,
+    ])
+      list.length = 0;
+    this.favoriteMatches.clear();
+    this.notifyListeners();
+  }
+
   addFavoriteMatch(date: string, row: JsonMap): void {
     const rows = this.favoriteMatches.get(date);
     if (rows) rows.push(row);

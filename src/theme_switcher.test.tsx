@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPreferences, MemoryPreferences, type PreferencesStore } from '@/platform/preferences';
-import { themeFor, ThemeSwitcherProvider, useThemeSwitcher } from '@/theme_switcher';
+import { modeFor, ThemeSwitcherProvider, useThemeSwitcher } from '@/theme_switcher';
 
 let restore: PreferencesStore | null = null;
 
@@ -34,9 +34,9 @@ function NightSwitch() {
 function mount() {
   render(
     <ThemeSwitcherProvider>
-      {(theme) => (
+      {(mode) => (
         <>
-          <output>{theme.palette.mode}</output>
+          <output>{mode}</output>
           <NightSwitch />
         </>
       )}
@@ -56,7 +56,7 @@ describe('theme switcher', () => {
     ['light', 'a dark', true, 'dark'],
     ['dark', 'a dark', true, 'dark'],
   ] as const)('shows a %s choice on %s device as %s', (brightness, _device, dark, mode) => {
-    expect(themeFor(brightness, dark).palette.mode).toBe(mode);
+    expect(modeFor(brightness, dark)).toBe(mode);
   });
 
   it('starts light and follows a stored night-mode choice', async () => {

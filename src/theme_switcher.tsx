@@ -1,5 +1,3 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
-import type { Theme } from '@mui/material/styles';
 import {
   createContext,
   useCallback,
@@ -9,11 +7,11 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { applyThemeMode } from '@/design_tokens';
+import { applyThemeMode, type ThemeMode } from '@/design_tokens';
 import { preferences } from '@/platform/preferences';
-import { darkVelmorantTheme, lightVelmorantTheme } from '@/themes';
 
 export type Brightness = 'light' | 'dark';
 
@@ -24,6 +22,8 @@ interface ThemeSwitcher {
   readonly brightness: Brightness;
   /** Restyles the app at once, then keeps the choice for the next start. */
   readonly setBrightness: (brightness: Brightness) => void;
+  /** The theme shown. */
+  readonly mode: ThemeMode;
 }
 
 const ThemeSwitcherContext = createContext<ThemeSwitcher | null>(null);
@@ -34,15 +34,33 @@ export function useThemeSwitcher(): ThemeSwitcher {
   return switcher;
 }
 
-/** The theme shown: dark whenever the device is in dark mode, otherwise the member's choice. */
-export function themeFor(brightness: Brightness, deviceDark: boolean): Theme {
-  return deviceDark || brightness === 'dark' ? darkVelmorantTheme.theme : lightVelmorantTheme.theme;
+/** The theme shown; light outside the root view (a view rendered on its own). */
+export function useShownThemeMode(): ThemeMode {
+  return useContext(ThemeSwitcherContext)?.mode ?? 'light';
 }
 
+/** The theme shown: dark whenever the device is in dark mode, otherwise the member's choice. */
+export function modeFor(brightness: Brightness, deviceDark: boolean): ThemeMode {
+  return deviceDark || brightness === 'dark' ? 'dark' : 'light';
+}
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+// Some hosts (test DOMs, old web views) have no matchMedia: their device counts as light.
+const darkMedia = () => (typeof window.matchMedia === 'function' ? window.matchMedia(darkQuery) : null);
+
+function subscribeDeviceDark(onChange: () => void): () => void {
+  const query = darkMedia();
+  query?.addEventListener('change', onChange);
+  return () => query?.removeEventListener('change', onChange);
+}
+
+const deviceIsDark = () => darkMedia()?.matches ?? false;
+
 /** Starts light, then follows the stored "isDark" choice once it has been read. */
-export function ThemeSwitcherProvider({ children }: { children: (theme: Theme) => ReactNode }) {
+export function ThemeSwitcherProvider({ children }: { children: (mode: ThemeMode) => ReactNode }) {
   const [brightness, setState] = useState<Brightness>('light');
-  const deviceDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const deviceDark = useSyncExternalStore(subscribeDeviceDark, deviceIsDark, () => false);
   // A choice made before the stored one has been read is newer than it and must not be undone by it.
   const chosen = useRef(false);
 
@@ -67,9 +85,9 @@ export function ThemeSwitcherProvider({ children }: { children: (theme: Theme) =
     });
   }, []);
 
-  const switcher = useMemo(() => ({ brightness, setBrightness }), [brightness, setBrightness]);
-  const theme = themeFor(brightness, deviceDark);
-  // The static CSS of the first screen reads the same theme from the design tokens.
-  useLayoutEffect(() => applyThemeMode(document, theme.palette.mode), [theme]);
-  return <ThemeSwitcherContext.Provider value={switcher}>{children(theme)}</ThemeSwitcherContext.Provider>;
+  const mode = modeFor(brightness, deviceDark);
+  const switcher = useMemo(() => ({ brightness, setBrightness, mode }), [brightness, setBrightness, mode]);
+  // The static CSS reads the theme from the design tokens under the root element's theme attribute.
+  useLayoutEffect(() => applyThemeMode(document, mode), [mode]);
+  return <ThemeSwitcherContext.Provider value={switcher}>{children(mode)}</ThemeSwitcherContext.Provider>;
 }

@@ -1,7 +1,3 @@
-import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
-import { faIR } from '@mui/material/locale';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useReducer, useState } from 'react';
 import { initMediaNotification, setMediaNotificationRoot } from '@/managers/media_notification';
 import { NavigatorManager } from '@/managers/navigator_manager';
@@ -11,23 +7,10 @@ import { registerTestHook } from '@/platform/test_hooks';
 import { AppNavigator } from '@/navigation/navigator';
 import { NavigatorView } from '@/navigation/navigator_view';
 import { createRouteTable } from '@/routes/route_table';
-import { rtlCache } from '@/rtl_cache';
 import { ThemeSwitcherProvider } from '@/theme_switcher';
 import { VelmorantState } from '@/velmorant_state';
 import { MiniPlayerOverlay } from '@/widgets/mini_players/mini_player_overlay';
 import { SnackBarHost } from '@/widgets/snack_bar';
-
-const localized = new WeakMap<Theme, Theme>();
-
-/** The theme with MUI's Persian texts for its own components. */
-function withPersianLocale(theme: Theme): Theme {
-  let result = localized.get(theme);
-  if (!result) {
-    result = createTheme(theme, faIR);
-    localized.set(theme, result);
-  }
-  return result;
-}
 
 function createAppNavigator(): AppNavigator {
   const navigator = new AppNavigator({
@@ -59,18 +42,15 @@ export function Velmorant({ model }: { model: VelmorantModel }) {
 
   return (
     <VelmorantModelProvider model={model}>
-      <CacheProvider value={rtlCache}>
-        <ThemeSwitcherProvider>
-          {(theme) => (
-            <ThemeProvider theme={withPersianLocale(theme)}>
-              <CssBaseline />
-              <NavigatorView navigator={navigator} initialRoute="/" />
-              <MiniPlayerOverlay />
-              <SnackBarHost />
-            </ThemeProvider>
-          )}
-        </ThemeSwitcherProvider>
-      </CacheProvider>
+      <ThemeSwitcherProvider>
+        {() => (
+          <>
+            <NavigatorView navigator={navigator} initialRoute="/" />
+            <MiniPlayerOverlay />
+            <SnackBarHost />
+          </>
+        )}
+      </ThemeSwitcherProvider>
     </VelmorantModelProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { newsTabs } from './content_lists.ts';
 import type { Json, JsonMap } from './json.ts';
 import type { Links } from './links.ts';
+import { dayWindow } from './live_scores.ts';
 import { dateKey, dayTitle } from './persian_text.ts';
 
 /** Live-score day tabs run from three days back to three days ahead; "today" is the default tab. */
@@ -27,10 +28,13 @@ export function appNavigation(
   const days: Json[] = dayOffsets.map((offset) => {
     const day = new Date(now.getTime() + offset * 86400000);
     const kickoffDate = offset === 0 ? 'today' : dateKey(day, timeZone);
+    const { from, to } = dayWindow(day, timeZone);
     return {
       name: dayName(offset, day),
       title: dayTitle(day),
       parameters: { kickoffDate },
+      fromActualTimestamp: from,
+      toActualTimestamp: to,
     };
   });
   return {

@@ -5,7 +5,7 @@ import { sandboxTokens } from '../settings.ts';
 import type { SharedState } from '../state.ts';
 
 /** Form bodies arrive as text (the control layer parses every body as a string). */
-function formOf(body: unknown): URLSearchParams {
+export function formOf(body: unknown): URLSearchParams {
   return new URLSearchParams(typeof body === 'string' ? body : '');
 }
 

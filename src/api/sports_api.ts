@@ -103,3 +103,22 @@ export function competitionSeasonIds(competition: JsonMap | null): number[] {
   const seasons = Array.isArray(competition?.seasons) ? competition.seasons : [];
   return seasons.flatMap((id) => (typeof id === 'number' && Number.isSafeInteger(id) ? [id] : []));
 }
+
+/**
+ * The live-score day address. The date key stands a second time beside the device's time-zone name, as the
+ * service expects from current platforms; both values are percent-encoded.
+ */
+export function liveScoreDayUrl(kickoffDate: string, timeZone: string | null): string {
+  const base = sportsApiUrl('/football/match', { listType: 'oldest', importantCompetition: 1, kickoffDate });
+  if (!timeZone) return base;
+  return `${base}&kickoffDate=${encodeURIComponent(kickoffDate)}&timezone=${encodeURIComponent(timeZone)}`;
+}
+
+/** The device's time-zone name, or null where the platform gives none. */
+export function deviceTimeZone(): string | null {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+  } catch {
+    return null;
+  }
+}

@@ -99,6 +99,13 @@ export class VelmorantDatabase {
     return this.query(table1, 'id = ?', [id]).then(firstOrEmpty);
   }
 
+  /** The ids among `ids` that have a row: the seen marks of a screenful of feed rows in one statement. */
+  async readSeenNodes(ids: readonly number[]): Promise<Set<number>> {
+    if (ids.length === 0) return new Set();
+    const rows = await this.query(table1, `id IN (${ids.map(() => '?').join(', ')})`, [...ids]);
+    return new Set(rows.map((row) => Number(row['id'])));
+  }
+
   createNode(id: number, seen: number): Promise<number> {
     return this.insert(table1, { id, seen }, 'REPLACE');
   }

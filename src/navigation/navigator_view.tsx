@@ -1,7 +1,7 @@
-import { Box } from '@mui/material';
 import { useEffect, useSyncExternalStore } from 'react';
 import { NavigatorContext, RouteContext } from '@/navigation/contexts';
 import { HistorySync, type HistoryWindow } from '@/navigation/history_sync';
+import styles from '@/navigation/navigator_view.module.css';
 import type { AppNavigator, RouteEntry } from '@/navigation/navigator';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -61,22 +61,15 @@ export function NavigatorView({ navigator, initialRoute = '/', historyWindow = w
 function PageSlot({ entry, layer, covered }: { entry: RouteEntry; layer: number; covered: boolean }) {
   return (
     <RouteContext.Provider value={entry.route}>
-      <Box
+      <div
         data-route={entry.route.settings.name ?? ''}
         inert={covered}
         aria-hidden={covered || undefined}
-        sx={{
-          position: 'fixed',
-          inset: 0,
-          overflowY: 'auto',
-          zIndex: layer,
-          bgcolor: 'background.default',
-          // Not painted while covered, but laid out as before: scroll positions and measurements survive.
-          contentVisibility: covered ? 'hidden' : 'visible',
-        }}
+        className={styles.page}
+        style={{ zIndex: layer }}
       >
         {entry.element}
-      </Box>
+      </div>
     </RouteContext.Provider>
   );
 }

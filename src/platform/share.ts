@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { writeClipboardText } from '@/platform/clipboard';
 import { lazyInstance } from '@/platform/lazy';
 
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
@@ -9,25 +10,6 @@ export interface ShareSheet {
 }
 
 type ShareNavigator = Partial<Pick<Navigator, 'share' | 'clipboard'>>;
-
-/** Copies through a throw-away text area for browsers without the async clipboard (or without permission). */
-function copyWithTextArea(doc: Document, text: string): boolean {
-  const area = doc.createElement('textarea');
-  area.value = text;
-  area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.insetBlockStart = '-1000px';
-  area.style.opacity = '0';
-  doc.body.appendChild(area);
-  try {
-    area.select();
-    return typeof doc.execCommand === 'function' && doc.execCommand('copy');
-  } catch {
-    return false;
-  } finally {
-    area.remove();
-  }
-}
 
 /** The system share sheet where there is one; otherwise the text goes to the clipboard. */
 export class WebShareSheet implements ShareSheet {
@@ -50,15 +32,7 @@ export class WebShareSheet implements ShareSheet {
   }
 
   private async copy(text: string): Promise<ShareOutcome> {
-    try {
-      if (this.nav.clipboard) {
-        await this.nav.clipboard.writeText(text);
-        return 'copied';
-      }
-    } catch {
-      // fall through to the text area
-    }
-    return copyWithTextArea(this.doc, text) ? 'copied' : 'failed';
+    return (await writeClipboardText(text, this.nav, this.doc)) ? 'copied' : 'failed';
   }
 }
 

@@ -1,5 +1,5 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AnalyticsObserver } from '@/managers/analytics_observer';
 import { VelmorantModel } from '@/model';
 import { VelmorantModelProvider } from '@/model_hooks';
@@ -12,6 +12,10 @@ import { MatchesDatePageArguments } from '@/routes/matches_date/arguments/matche
 import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { RouteFormatError } from '@/routes/route_name';
 import { createRouteTable, generatedRouteScreen, staticRouteScreens } from '@/routes/route_table';
+
+// Screens bring MUI on their first render; loading it once up front keeps the first screen test from waiting out
+// its transform on a busy machine.
+beforeAll(() => Promise.all([import('@/mui_scope'), import('@/routes/placeholder_scaffold')]));
 
 function statics() {
   const analytics = new RecordingAnalytics();

@@ -14,15 +14,18 @@ import { MatchDiscussPageArguments } from '@/routes/match_discuss/arguments/matc
 import { LaunchPage } from '@/routes/launch/launch_page';
 import { MatchesDatePageArguments } from '@/routes/matches_date/arguments/matches_date_page_arguments';
 import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
-import { EmptyRoutePage } from '@/routes/placeholder_scaffold';
 import { parseRouteId, routeParts } from '@/routes/route_name';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { LoadingView } from '@/widgets/loading_view';
+import { lazyWithMui } from '@/widgets/with_mui';
 
-// Screens load on first push, so the first load carries the launch screen only.
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
+// Screens load on first push, so the first load carries the launch screen only; every screen but the home screen
+// is drawn with MUI, which comes with the first of them.
+const lazyScreen = lazyWithMui;
+
+const EmptyRoutePage = lazyScreen(() =>
+  import('@/routes/placeholder_scaffold').then((m) => m.EmptyRoutePage),
+);
 
 type HomePageModule = typeof import('@/routes/home/home_page');
 let homePage: Promise<HomePageModule> | null = null;
@@ -38,7 +41,7 @@ export function preloadHomePage(): Promise<HomePageModule> {
 
 const screens = {
   LaunchPage,
-  HomePage: lazyScreen(() => preloadHomePage().then((m) => m.HomePage)),
+  HomePage: lazy(async () => ({ default: (await preloadHomePage()).HomePage })),
   CompetitionsFilterPage: lazyScreen(() =>
     import('@/routes/competitions_filter_page/competitions_filter_page').then(
       (m) => m.CompetitionsFilterPage,

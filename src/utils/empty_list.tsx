@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
+import styles from '@/widgets/views.module.css';
 
 const ZWNJ = '\u200c';
 const noMatches = `هیچ مسابقه${ZWNJ}ای برنامه${ZWNJ}ریزی نشده است.`;
@@ -29,10 +28,8 @@ export function emptyListText(key: string): string {
 
 export function getEmptyList(key: string): ReactElement {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minBlockSize: '100%', p: 2 }}>
-      <Typography variant="body2" component="p" sx={{ textAlign: 'center' }}>
-        {emptyListText(key)}
-      </Typography>
-    </Box>
+    <div className={styles.empty}>
+      <p className={styles.message}>{emptyListText(key)}</p>
+    </div>
   );
 }

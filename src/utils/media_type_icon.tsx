@@ -1,28 +1,32 @@
-import LibraryMusicIcon from '@mui/icons-material/LibraryMusic';
-import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
-import VideoLibraryIcon from '@mui/icons-material/VideoLibrary';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
 import type { ReactElement } from 'react';
+import { libraryMusicPath, photoLibraryPath, videoLibraryPath } from '@/widgets/icons/icon_paths';
+import { PlainIcon, type PlainIconProps } from '@/widgets/icons/plain_icon';
 
-const labels = {
-  image: 'گالری تصویر',
-  video: 'ویدیو',
-  sound: 'صوت',
+const marks = {
+  image: { title: 'گالری تصویر', path: photoLibraryPath },
+  video: { title: 'ویدیو', path: videoLibraryPath },
+  sound: { title: 'صوت', path: libraryMusicPath },
 } as const;
 
-/** The media-type mark drawn over a feed item's picture; null for a type without one. */
-export function getType(type: unknown, props: SvgIconProps = {}): ReactElement | null {
+function markOf(type: unknown): keyof typeof marks | null {
   switch (type) {
     case 'image':
     case 'content_image':
-      return <PhotoLibraryIcon titleAccess={labels.image} data-media-type="image" {...props} />;
+      return 'image';
     case 'video':
     case 'content_video':
-      return <VideoLibraryIcon titleAccess={labels.video} data-media-type="video" {...props} />;
+      return 'video';
     case 'sound':
     case 'content_sound':
-      return <LibraryMusicIcon titleAccess={labels.sound} data-media-type="sound" {...props} />;
+      return 'sound';
     default:
       return null;
   }
+}
+
+/** The media-type mark drawn over a feed item's picture; null for a type without one. */
+export function getType(type: unknown, props: Omit<PlainIconProps, 'path'> = {}): ReactElement | null {
+  const mark = markOf(type);
+  if (mark === null) return null;
+  return <PlainIcon title={marks[mark].title} path={marks[mark].path} data-media-type={mark} {...props} />;
 }

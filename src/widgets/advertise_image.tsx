@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { asString, type JsonMap } from '@/json';
 import { launchURL, reportFailures } from '@/utils/links';
+import styles from '@/widgets/advertise_image.module.css';
 import { NetworkImage } from '@/widgets/cached_image';
 
 const adLabel = 'Ad';
@@ -15,42 +14,16 @@ export function AdvertiseImage({ item }: { item: JsonMap }) {
     if (url !== null) reportFailures(launchURL(url));
   };
   return (
-    <Box sx={{ m: '30px', display: 'flex', justifyContent: 'center' }} data-feed-item="advertise_image">
+    <div className={styles.frame} data-feed-item="advertise_image">
       {/* Left to right inside, so the badge keeps to the picture's top left corner. */}
-      <ButtonBase
-        onClick={open}
-        aria-label={openLabel}
-        dir="ltr"
-        sx={{
-          position: 'relative',
-          maxInlineSize: '100%',
-          '& img': { maxInlineSize: '100%', blockSize: 'auto' },
-        }}
-      >
+      <button type="button" onClick={open} aria-label={openLabel} dir="ltr" className={styles.button}>
         <NetworkImage src={image} alt="" />
-        <Box
-          sx={{
-            position: 'absolute',
-            insetBlockStart: 0,
-            insetInlineStart: 0,
-            inlineSize: 45,
-            bgcolor: 'rgba(0, 0, 0, 0.38)',
-            opacity: 0.7,
-            display: 'flex',
-            justifyContent: 'flex-start',
-            paddingBlockStart: '3px',
-            paddingInlineStart: '3px',
-          }}
-        >
-          <Box
-            component="span"
-            lang="en"
-            sx={{ color: '#FFFFFF', fontSize: 12.5, fontWeight: 600, lineHeight: 1.2 }}
-          >
+        <span className={styles.badge}>
+          <span lang="en" className={styles.badgeText}>
             {adLabel}
-          </Box>
-        </Box>
-      </ButtonBase>
-    </Box>
+          </span>
+        </span>
+      </button>
+    </div>
   );
 }

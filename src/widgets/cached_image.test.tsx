@@ -1,58 +1,18 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFetch } from '@/api/http';
-import { CacheManager } from '@/managers/cache_manager';
+import { describe, expect, it } from 'vitest';
 import { CachedImage, NetworkImage } from '@/widgets/cached_image';
 
 const picture = 'https://images.test/images/team/7';
 const errorIcon = { name: 'تصویر بارگذاری نشد' };
 
-function servePicture(status: number): void {
-  installFetch(() =>
-    Promise.resolve(
-      new Response(new Uint8Array([1, 2, 3]), { status, headers: { 'Content-Type': 'image/png' } }),
-    ),
-  );
-}
-
 describe('CachedImage', () => {
-  const createObjectURL = vi.fn(() => 'blob:picture');
-  const revokeObjectURL = vi.fn();
-
-  beforeEach(async () => {
-    Object.assign(URL, { createObjectURL, revokeObjectURL });
-    await new CacheManager().emptyCache();
-  });
-
-  afterEach(() => {
-    installFetch(null);
-    vi.clearAllMocks();
-  });
-
-  it('shows the picture from the cache and revokes its object URL when removed', async () => {
-    servePicture(200);
-    const { container, unmount } = render(
-      <CachedImage src={picture} alt="پرسپولیس" width={40} height={40} />,
-    );
-    expect(container.querySelector('.MuiSkeleton-root')).not.toBeNull();
-    expect(await screen.findByRole('img', { name: 'پرسپولیس' })).toHaveAttribute('src', 'blob:picture');
-    await expect(new CacheManager().hasCache(picture)).resolves.toBe(true);
-    unmount();
-    expect(revokeObjectURL).toHaveBeenCalledWith('blob:picture');
-  });
-
-  it('shares one object URL between views of the same picture until the last one goes', async () => {
-    servePicture(200);
-    const first = render(<CachedImage src={picture} alt="اول" width={40} height={40} />);
-    await screen.findByRole('img', { name: 'اول' });
-    const second = render(<CachedImage src={picture} alt="دوم" width={40} height={40} />);
-    // Already at hand: drawn without a placeholder.
-    expect(screen.getByRole('img', { name: 'دوم' })).toHaveAttribute('src', 'blob:picture');
-    first.unmount();
-    expect(revokeObjectURL).not.toHaveBeenCalled();
-    second.unmount();
-    expect(revokeObjectURL).toHaveBeenCalledTimes(1);
-    expect(createObjectURL).toHaveBeenCalledTimes(1);
+  it('shows the picture by its address, lazily and with CORS so the worker may keep it', () => {
+    render(<CachedImage src={picture} alt="پرسپولیس" width={40} height={40} radius="50%" />);
+    const image = screen.getByRole('img', { name: 'پرسپولیس' });
+    expect(image).toHaveAttribute('src', picture);
+    expect(image).toHaveAttribute('loading', 'lazy');
+    expect(image).toHaveAttribute('crossorigin', 'anonymous');
+    expect(image).toHaveStyle({ width: '40px', borderRadius: '50%', objectFit: 'cover' });
   });
 
   it.each([
@@ -60,9 +20,17 @@ describe('CachedImage', () => {
     ['has no web address', 'javascript:alert(1)'],
     ['is missing', null],
   ])('shows the error icon when the picture %s', async (_case, src) => {
-    servePicture(404);
-    render(<CachedImage src={src} width={40} height={40} />);
+    render(<CachedImage src={src} alt="تصویر" width={40} height={40} />);
+    screen.queryByRole('img', { name: 'تصویر' })?.dispatchEvent(new Event('error'));
     expect(await screen.findByRole('img', errorIcon)).toBeInTheDocument();
+  });
+
+  it('tries a new address again after an earlier one failed', async () => {
+    const { rerender } = render(<CachedImage src={picture} alt="تصویر" />);
+    screen.getByRole('img', { name: 'تصویر' }).dispatchEvent(new Event('error'));
+    await screen.findByRole('img', errorIcon);
+    rerender(<CachedImage src={`${picture}0`} alt="تصویر" />);
+    expect(screen.getByRole('img', { name: 'تصویر' })).toHaveAttribute('src', `${picture}0`);
   });
 });
 
@@ -71,6 +39,7 @@ describe('NetworkImage', () => {
     render(<NetworkImage src={picture} alt="تبلیغ" />);
     const image = screen.getByRole('img', { name: 'تبلیغ' });
     expect(image).toHaveAttribute('loading', 'lazy');
+    expect(image).not.toHaveAttribute('crossorigin');
     image.dispatchEvent(new Event('error'));
     await waitFor(() => expect(screen.getByRole('img', errorIcon)).toBeInTheDocument());
   });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
+import styles from '@/widgets/content_item.module.css';
 import {
+  ItemDivider,
   ItemFooter,
   ItemFrame,
   ItemHeader,
@@ -21,10 +21,10 @@ export const ContentCard = memo(function ContentCard(props: ContentItemProps) {
     <ItemFrame kind="content_card" onOpen={open}>
       <ItemHeader item={item} timeShare={2} onAuthor={openAuthor} />
       <ItemThumbnail item={item} aspectRatio="600 / 338" />
-      <Box sx={{ paddingInline: '8px', pt: '8px' }}>
+      <div className={styles.cardTitle}>
         <ItemTitle item={item} maxLines={null} />
-      </Box>
-      <Divider />
+      </div>
+      <ItemDivider />
       <ItemFooter item={item} id={id} tapped={tapped} />
     </ItemFrame>
   );

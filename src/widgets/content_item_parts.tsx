@@ -1,13 +1,7 @@
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import DoneAllIcon from '@mui/icons-material/DoneAll';
-import WhatshotIcon from '@mui/icons-material/Whatshot';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import Typography from '@mui/material/Typography';
 import {
   useEffect,
   useState,
+  useSyncExternalStore,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
@@ -15,16 +9,20 @@ import {
 } from 'react';
 import { config } from '@/config';
 import { asInt, asString, pick, textOf, type JsonMap } from '@/json';
-import { readArticleSeen, recordArticleSeen } from '@/managers/seen_articles';
+import { recordArticleSeen } from '@/managers/seen_articles';
 import type { VelmorantModel } from '@/model';
-import { useModelSelector } from '@/model_hooks';
+import { useModelSelector, useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { launchURL, reportFailures } from '@/utils/links';
 import { getType } from '@/utils/media_type_icon';
 import { CachedImage } from '@/widgets/cached_image';
+import styles from '@/widgets/content_item.module.css';
+import { accessTimePath, doneAllPath, whatshotPath } from '@/widgets/icons/icon_paths';
+import { PlainIcon } from '@/widgets/icons/plain_icon';
 import { countText } from '@/widgets/count_text';
 import { toPersianDigits } from '@/widgets/persian_digits';
+import { seenMarks } from '@/widgets/seen_marks';
 
 const texts = {
   views: 'مشاهده',
@@ -32,8 +30,6 @@ const texts = {
   seen: 'خوانده شده',
   hot: 'داغ',
 } as const;
-
-export const hotColour = 'rgb(236, 136, 40)';
 
 /** The props of a content card or teaser. */
 export interface ContentItemProps {
@@ -85,24 +81,18 @@ export function useContentItem({ item, teaserEndpoint }: ContentItemProps, failu
  * notification never rebuilds the rest of the row.
  */
 function SeenMark({ id, tapped }: { id: number | null; tapped: boolean }) {
+  const model = useVelmorantModel();
   const modelVersion = useModelSelector(getModelVersion);
-  const [seenRow, setSeenRow] = useState(false);
+  const seenRow = useSyncExternalStore(seenMarks.subscribe, () =>
+    id === null ? false : (seenMarks.seen(id) ?? false),
+  );
 
   useEffect(() => {
-    if (id === null) return;
-    let live = true;
-    reportFailures(
-      readArticleSeen(id).then((seen) => {
-        if (live) setSeenRow(seen);
-      }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [id, modelVersion]);
+    if (id !== null) seenMarks.want(id, model, modelVersion);
+  }, [id, model, modelVersion]);
 
   if (!seenRow && !tapped) return null;
-  return <DoneAllIcon titleAccess={texts.seen} sx={seenIconSx} data-seen />;
+  return <PlainIcon path={doneAllPath} size={15} title={texts.seen} className={styles.seen} data-seen />;
 }
 
 const getModelVersion = (model: VelmorantModel) => model.getVersion();
@@ -118,17 +108,17 @@ export function ItemFrame({
   children: ReactNode;
 }) {
   return (
-    <Card square component="article" sx={{ m: '4px' }} data-feed-item={kind}>
-      <CardActionArea
-        component="div"
+    <article className={styles.card} data-feed-item={kind}>
+      <div
         role="button"
         tabIndex={0}
+        className={styles.tapArea}
         onClick={onOpen}
         onKeyDown={activateOnKey(onOpen)}
       >
         {children}
-      </CardActionArea>
-    </Card>
+      </div>
+    </article>
   );
 }
 
@@ -143,17 +133,15 @@ export function activateOnKey(action: () => void) {
   };
 }
 
-// Keeps the card's ripple and tap out of the author's own tap.
+// Keeps the card's press and tap out of the author's own tap.
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
-const seenIconSx = { fontSize: 15, marginInlineEnd: '5px' } as const;
+const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
-const oneLine = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  minInlineSize: 0,
-} as const;
+/** A thin line across the item; `indented` keeps it to the text column beside a teaser's picture. */
+export function ItemDivider({ indented = false }: { indented?: boolean }) {
+  return <hr className={classes(styles.divider, indented && styles.teaserIndent)} />;
+}
 
 /** Avatar, author, creation time and clock; the time takes `timeShare` shares of the width to the name's one. */
 export function ItemHeader({
@@ -175,45 +163,35 @@ export function ItemHeader({
         },
         onMouseDown: stop,
         onTouchStart: stop,
-        sx: { cursor: 'pointer' },
       }
     : {};
+  const tappable = onAuthor ? styles.tappable : undefined;
   // The name is the one focusable link; the avatar repeats it for fingers only.
   const nameLink = onAuthor ? { role: 'link', tabIndex: 0, onKeyDown: activateOnKey(onAuthor) } : {};
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', blockSize: 40, paddingInline: '8px', gap: '6px' }}>
-      <Box
-        {...authorTap}
-        aria-hidden
-        sx={{ ...authorTap.sx, flex: 'none', display: 'flex' }}
-        data-author-avatar
-      >
+    <div className={classes(styles.header, styles.text)}>
+      <div {...authorTap} aria-hidden className={classes(styles.avatar, tappable)} data-author-avatar>
         {avatar ? (
           <CachedImage src={avatar} alt="" width={20} height={20} radius="50%" fit="cover" />
         ) : (
-          <Box sx={{ inlineSize: 20, blockSize: 20, borderRadius: '50%', bgcolor: 'action.selected' }} />
+          <div className={styles.avatarBlank} />
         )}
-      </Box>
-      <Box sx={{ flex: 1, ...oneLine }}>
-        <Typography
-          component="span"
-          {...authorTap}
-          {...nameLink}
-          sx={{ ...authorTap.sx, fontSize: 12, ...oneLine, display: 'block' }}
-        >
+      </div>
+      <div className={classes(styles.author, styles.oneLine)}>
+        <span {...authorTap} {...nameLink} className={classes(styles.authorName, styles.oneLine, tappable)}>
           {name}
-        </Typography>
-      </Box>
-      <Typography
-        component="span"
+        </span>
+      </div>
+      <span
         // Kept to the left edge; the text keeps its own direction so Persian times read in order.
-        sx={{ flex: timeShare, fontSize: 12, textAlign: 'end', unicodeBidi: 'plaintext', ...oneLine }}
+        className={classes(styles.created, styles.oneLine)}
+        style={{ flex: timeShare }}
         data-created
       >
         {toPersianDigits(asString(pick(item, 'created', 'formatted', 'conditional')) ?? '')}
-      </Typography>
-      <AccessTimeIcon sx={{ fontSize: 15, flex: 'none', color: 'action.active' }} />
-    </Box>
+      </span>
+      <PlainIcon path={accessTimePath} size={15} className={styles.clock} />
+    </div>
   );
 }
 
@@ -223,29 +201,10 @@ export function ItemThumbnail({ item, aspectRatio }: { item: JsonMap; aspectRati
   if (thumbnail === null || thumbnail === undefined) return null;
   const src = asString(pick(thumbnail, 'large')) ?? '';
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        inlineSize: '100%',
-        aspectRatio,
-        overflow: 'hidden',
-        bgcolor: 'action.hover',
-      }}
-      data-thumbnail
-    >
+    <div className={styles.thumbnail} style={{ aspectRatio }} data-thumbnail>
       <CachedImage src={src} alt="" width="100%" height="100%" fit="cover" />
-      <Box
-        sx={{
-          position: 'absolute',
-          insetBlockStart: 10,
-          insetInlineStart: 10,
-          display: 'flex',
-          color: '#FFFFFF',
-        }}
-      >
-        {getType(item['type'], { sx: { fontSize: 24, filter: 'drop-shadow(0 0 2px rgba(0, 0, 0, 0.6))' } })}
-      </Box>
-    </Box>
+      <div className={styles.mediaMark}>{getType(item['type'])}</div>
+    </div>
   );
 }
 
@@ -253,53 +212,43 @@ export function ItemThumbnail({ item, aspectRatio }: { item: JsonMap; aspectRati
 export function ItemTitle({ item, maxLines }: { item: JsonMap; maxLines: number | null }) {
   const surtitle = item['surtitle'];
   const hasSurtitle = surtitle !== null && surtitle !== undefined;
-  const clamp =
-    maxLines === null
-      ? {}
-      : {
-          display: '-webkit-box',
-          WebkitLineClamp: maxLines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        };
   return (
-    <Box sx={{ textAlign: 'start', minInlineSize: 0 }}>
-      <Typography
-        component="h2"
-        sx={{ fontSize: 14, fontWeight: 500, lineHeight: 1.7, mb: hasSurtitle ? 0 : '10px', ...clamp }}
+    <div className={styles.titleBlock}>
+      <h2
+        className={classes(
+          styles.title,
+          !hasSurtitle && styles.titleAlone,
+          maxLines !== null && styles.clamped,
+        )}
+        style={maxLines === null ? undefined : { WebkitLineClamp: maxLines }}
         data-feed-title
       >
         {asString(item['title']) ?? ''}
-      </Typography>
+      </h2>
       {hasSurtitle && (
-        <Typography
-          component="p"
-          sx={{ fontSize: 12, color: 'text.secondary', minBlockSize: '1.5em', ...oneLine }}
-        >
-          {textOf(surtitle) ?? ''}
-        </Typography>
+        <p className={classes(styles.surtitle, styles.text, styles.oneLine)}>{textOf(surtitle) ?? ''}</p>
       )}
-    </Box>
+    </div>
   );
 }
 
 /** View and comment counts at the start; the seen tick and the hot flame at the left edge. */
 export function ItemFooter({ item, id, tapped }: { item: JsonMap; id: number | null; tapped: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', blockSize: 40, paddingInline: '8px' }}>
-      <Box sx={{ flex: 1, display: 'flex', gap: '4px', fontSize: 12, color: 'text.secondary' }}>
+    <div className={classes(styles.footer, styles.text)}>
+      <div className={styles.counts}>
         <span>{countText(item['views'])}</span>
         <span>{texts.views}</span>
         <span>/</span>
         <span>{countText(item['discuss_count'])}</span>
         <span>{texts.comments}</span>
-      </Box>
-      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+      </div>
+      <div className={styles.marks}>
         <SeenMark id={id} tapped={tapped} />
         {item['hot'] === true && (
-          <WhatshotIcon titleAccess={texts.hot} sx={{ fontSize: 15, color: hotColour }} data-hot />
+          <PlainIcon path={whatshotPath} size={15} title={texts.hot} className={styles.hot} data-hot />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

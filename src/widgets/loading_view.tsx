@@ -1,11 +1,11 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '@/widgets/spinner';
+import styles from '@/widgets/views.module.css';
 
 /** The centred spinner every screen shows while its first answer is on the way. */
-export function LoadingView({ color = 'secondary' }: { color?: 'primary' | 'secondary' | 'inherit' }) {
+export function LoadingView() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 1, minBlockSize: 160 }}>
-      <CircularProgress color={color} thickness={4} aria-label="در حال بارگذاری" />
-    </Box>
+    <div className={styles.centred}>
+      <Spinner />
+    </div>
   );
 }

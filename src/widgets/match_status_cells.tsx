@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { asInt, pick, type JsonMap } from '@/json';
 import { toPersianDigits } from '@/widgets/persian_digits';
 
@@ -31,7 +30,7 @@ function shownText(value: unknown): string {
 interface CellStyle {
   width: number;
   separator: string;
-  text?: { color: string; fontWeight: number; fontSize: string };
+  text?: CSSProperties;
 }
 
 function centreCell(match: JsonMap, { width, separator, text }: CellStyle): ReactElement {
@@ -39,37 +38,34 @@ function centreCell(match: JsonMap, { width, separator, text }: CellStyle): Reac
   let content: ReactNode = null;
   if (status === 'notStarted' || status === 'postponed') {
     content = (
-      <Box
-        component="bdi"
-        sx={{
+      <bdi
+        style={{
           ...text,
           textAlign: 'center',
           textDecoration: status === 'postponed' ? 'line-through' : 'none',
         }}
       >
         {shownText(pick(match, 'kickoff', 'formatted', 'time'))}
-      </Box>
+      </bdi>
     );
   } else if (status === 'finished' || status === 'inPlay') {
     // Home goals in the start half, hugging the separator; away goals likewise in the end half. The halves
     // keep the row's direction: a <bdi> of digits alone would turn left-to-right and flip its alignment.
     content = (
-      <Box sx={{ display: 'flex', alignItems: 'center', inlineSize: '100%', ...text }}>
-        <Box sx={{ flex: 1, textAlign: 'end' }} data-score="home">
+      <div style={{ display: 'flex', alignItems: 'center', inlineSize: '100%', ...text }}>
+        <div style={{ flex: 1, textAlign: 'end' }} data-score="home">
           <bdi>{shownText(match['homePoint'])}</bdi>
-        </Box>
-        <Box component="span" sx={{ whiteSpace: 'pre' }}>
-          {separator}
-        </Box>
-        <Box sx={{ flex: 1, textAlign: 'start' }} data-score="away">
+        </div>
+        <span style={{ whiteSpace: 'pre' }}>{separator}</span>
+        <div style={{ flex: 1, textAlign: 'start' }} data-score="away">
           <bdi>{shownText(match['awayPoint'])}</bdi>
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         inlineSize: `${width}px`,
         flex: 'none',
         display: 'flex',
@@ -79,7 +75,7 @@ function centreCell(match: JsonMap, { width, separator, text }: CellStyle): Reac
       data-match-status={status}
     >
       {content}
-    </Box>
+    </div>
   );
 }
 
@@ -99,8 +95,8 @@ export function getMatchStatusForMatchesMatchPage(match: JsonMap, fontSize: numb
 
 function StatusBadge({ text, background }: { text: string; background: string }) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         inlineSize: 30,
         blockSize: 30,
         borderRadius: '50%',
@@ -109,7 +105,7 @@ function StatusBadge({ text, background }: { text: string; background: string })
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: background,
+        backgroundColor: background,
         color: '#FFFFFF',
         // 14 at a text scale of 0.85.
         fontSize: '11.9px',
@@ -122,7 +118,7 @@ function StatusBadge({ text, background }: { text: string; background: string })
       data-match-badge
     >
       <bdi>{text}</bdi>
-    </Box>
+    </div>
   );
 }
 
@@ -133,9 +129,9 @@ export function getMatchStatusForLiveScorePage2(
 ): ReactElement | null {
   switch (matchStatusShown(match)) {
     case 'finished':
-      return <StatusBadge text="FT" background="primary.light" />;
+      return <StatusBadge text="FT" background="var(--vm-primary-light)" />;
     case 'postponed':
-      return <StatusBadge text="PP" background="primary.light" />;
+      return <StatusBadge text="PP" background="var(--vm-primary-light)" />;
     case 'inPlay': {
       const text = liveClock ?? shownText(pick(match, 'payload', 'timing', 'statusDescription'));
       return <StatusBadge text={toPersianDigits(text)} background="#4CAF50" />;

@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import styles from '@/widgets/views.module.css';
 
 export const defaultRetryMessage = 'خطایی رخ داده است، لطفا دوباره تلاش کنید.';
 export const defaultRetryButtonText = 'بروز کردن صفحه';
@@ -22,25 +20,12 @@ export function RetryView({
   onRetry,
 }: RetryViewProps) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        flex: 1,
-        minBlockSize: 160,
-        paddingInline: 3,
-        textAlign: 'center',
-      }}
-    >
+    <div role="alert" className={styles.retry}>
       {icon}
-      <Typography variant="body2">{message}</Typography>
-      <Button variant="contained" color="secondary" onClick={onRetry}>
+      <p className={styles.message}>{message}</p>
+      <button type="button" className={styles.button} onClick={onRetry}>
         {buttonText}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }

@@ -1,7 +1,5 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import appBar from '@/widgets/app_bar.module.css';
+import styles from '@/widgets/section_placeholder.module.css';
 
 interface SectionPlaceholderProps {
   title: string;
@@ -11,17 +9,13 @@ interface SectionPlaceholderProps {
 /** A home section that is not built yet: its app bar and a short note. */
 export function SectionPlaceholder({ title, message }: SectionPlaceholderProps) {
   return (
-    <Box sx={{ minBlockSize: '100%' }}>
-      <AppBar position="sticky" color="primary" enableColorOnDark>
-        <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ color: 'inherit' }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Typography variant="body2" sx={{ padding: 3, textAlign: 'center', color: 'text.secondary' }}>
-        {message}
-      </Typography>
-    </Box>
+    <div className={styles.section}>
+      <header className={`${appBar.appBar} ${styles.sticky}`}>
+        <div className={appBar.toolbar}>
+          <h1 className={appBar.heading}>{title}</h1>
+        </div>
+      </header>
+      <p className={styles.message}>{message}</p>
+    </div>
   );
 }

@@ -47,7 +47,7 @@ describe('SnackBarHost', () => {
   it('draws the message in the colours it was built with', () => {
     render(<SnackBarHost />);
     act(() => showSnackBar(getSnackBar('rgb(255, 0, 0)', 'rgb(255, 255, 255)', offline, 5)));
-    const content = screen.getByText(offline).closest('.MuiSnackbarContent-root');
+    const content = screen.getByText(offline).closest('[role="alert"]');
     expect(content).toHaveStyle({ backgroundColor: 'rgb(255, 0, 0)', color: 'rgb(255, 255, 255)' });
   });
 });

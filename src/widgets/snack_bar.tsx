@@ -1,7 +1,6 @@
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { appFontFamily } from '@/fonts';
+import { useEffect } from 'react';
 import { ObservableState, useObservableState } from '@/state/observable_state';
+import styles from '@/widgets/snack_bar.module.css';
 
 /** A snack bar built but not yet shown. */
 export interface SnackBarSpec {
@@ -43,31 +42,25 @@ function dismiss(key: number) {
   snackBars.update({ queue: queued().filter((snackBar) => snackBar.key !== key) });
 }
 
-/** Mounted once near the root; draws the first snack bar of the queue. */
+/** Mounted once near the root; draws the first snack bar of the queue until its seconds are up. */
 export function SnackBarHost() {
   const current = useObservableState(snackBars).queue.at(0);
+  useEffect(() => {
+    if (!current) return;
+    // A tap elsewhere on the page does not cut the notice short: only its time does.
+    const timer = setTimeout(() => dismiss(current.key), current.seconds * 1000);
+    return () => clearTimeout(timer);
+  }, [current]);
   if (!current) return null;
   return (
-    <Snackbar
-      key={current.key}
-      open
-      autoHideDuration={current.seconds * 1000}
-      onClose={(_event, reason) => {
-        // A tap elsewhere on the page must not cut the notice short.
-        if (reason !== 'clickaway') dismiss(current.key);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        message={current.message}
-        sx={{
-          bgcolor: current.background,
-          color: current.color,
-          fontFamily: appFontFamily,
-          fontWeight: 300,
-          inlineSize: '100%',
-        }}
-      />
-    </Snackbar>
+    <div key={current.key} className={styles.anchor}>
+      <div
+        role="alert"
+        className={styles.content}
+        style={{ backgroundColor: current.background, color: current.color }}
+      >
+        {current.message}
+      </div>
+    </div>
   );
 }

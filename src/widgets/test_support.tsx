@@ -40,6 +40,9 @@ export function fakeSeenRows(initial: number[] = []) {
   vi.spyOn(VelmorantDatabase.prototype, 'readNode').mockImplementation((id) =>
     Promise.resolve<DatabaseRow>(rows.has(id) ? { id, seen: rows.get(id) ?? 0 } : {}),
   );
+  vi.spyOn(VelmorantDatabase.prototype, 'readSeenNodes').mockImplementation((ids) =>
+    Promise.resolve(new Set(ids.filter((id) => rows.has(id)))),
+  );
   const createNode = vi.spyOn(VelmorantDatabase.prototype, 'createNode').mockImplementation((id, seen) => {
     rows.set(id, seen);
     written.push(id);
@@ -49,8 +52,24 @@ export function fakeSeenRows(initial: number[] = []) {
 }
 
 /** No image host in unit tests: every picture fails and shows its error icon. */
+let failingImages: MutationObserver | null = null;
+
+/** No picture loads: every request fails and every picture the page draws fails as the browser's would. */
 export function refuseImages() {
   vi.stubGlobal('fetch', () => Promise.reject(new TypeError('no network in tests')));
+  failingImages?.disconnect();
+  const fail = (node: Node) => {
+    const images =
+      node instanceof HTMLImageElement ? [node] : node instanceof Element ? node.querySelectorAll('img') : [];
+    for (const image of images) setTimeout(() => image.dispatchEvent(new Event('error')), 0);
+  };
+  failingImages = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') fail(record.target);
+      else record.addedNodes.forEach(fail);
+    }
+  });
+  failingImages.observe(document.body, { childList: true, subtree: true, attributeFilter: ['src'] });
 }
 
 export const siteOrigin = 'https://www.velmorant.ir';

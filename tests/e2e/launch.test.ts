@@ -45,8 +45,10 @@ describe('launch screen', () => {
   it('online, opens the home screen after reporting "/" then "/home"', async () => {
     const { page } = await openApp('/');
     await homeShown(page);
-    // The news section reports its start tab as soon as the home screen is built, even while hidden.
-    await expect.poll(reportedScreens, { timeout: 10_000 }).toEqual(['/', '/home', '/home/news/برگزیده']);
+    // The live-score and news sections report their start tabs as soon as the home screen is built, even hidden.
+    await expect
+      .poll(reportedScreens, { timeout: 10_000 })
+      .toEqual(['/', '/home', '/home/live_score/امروز', '/home/news/برگزیده']);
   });
 
   it('offline after a first start, opens the home screen from the stored navigation', async () => {

@@ -1,20 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { homeShown, pushRoute } from './app_routes.ts';
 import { sandboxControl, screenshot, useBrowser } from './harness.ts';
-
-async function homeShown(page: Page) {
-  await page.waitForURL(/\/home$/);
-  await page.getByRole('button', { name: 'اخبار' }).waitFor();
-}
-
-/** Pushes a route as a tap inside the app would, through the sandbox build's test channel. */
-async function pushRoute(page: Page, name: string) {
-  await page.evaluate((route) => {
-    const hooks = window.__velmorantTest as { navigator?: { pushNamed(name: string): void } } | undefined;
-    if (!hooks?.navigator) throw new Error('navigator test hook missing');
-    hooks.navigator.pushNamed(route);
-  }, name);
-}
 
 async function reportedScreens(): Promise<string[]> {
   const received = await sandboxControl.received('site', 'analytics');
@@ -53,17 +40,27 @@ describe('navigation', () => {
     await page.waitForURL(/\/home$/);
     await page.getByRole('heading', { name: 'تیم' }).waitFor({ state: 'detached' });
     // The generated route reports itself from the observer and from its page; the uncovered home reports again,
-    // and so does the news section's current tab.
+    // and so do the live-score and news sections' current tabs.
     await expect
       .poll(reportedScreens, { timeout: 10_000 })
-      .toEqual(['/', '/home', '/home/news/برگزیده', '/team/3', '/team/3', '/home', '/home/news/برگزیده']);
+      .toEqual([
+        '/',
+        '/home',
+        '/home/live_score/امروز',
+        '/home/news/برگزیده',
+        '/team/3',
+        '/team/3',
+        '/home',
+        '/home/live_score/امروز',
+        '/home/news/برگزیده',
+      ]);
   });
 
   it('closes a screen with its own back button', async () => {
     const { page } = await openApp('/');
     await homeShown(page);
-    await pushRoute(page, '/user/5/follow/followers');
-    await page.getByRole('heading', { name: 'دنبال‌کننده‌ها' }).waitFor();
+    await pushRoute(page, '/user/513/follow/followers');
+    await page.getByRole('heading', { name: 'دنبال کنندگان' }).waitFor();
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.waitForURL(/\/home$/);
   });

@@ -186,6 +186,10 @@ describe('push messages, app links and device registration', () => {
     await emit('https://www.velmorant.ir/kyv/match/7003/discuss');
     await room.waitFor();
     const matches = (await sandboxControl.received('sports', 'requests')) as { url: string }[];
-    expect(matches.map((request) => request.url)).toEqual(['/football/match/7001', '/football/match/7003']);
+    // The live scores behind it ask for their days; the rooms' own match requests are what counts here.
+    const roomMatches = matches
+      .map((request) => request.url)
+      .filter((url) => /^\/football\/match\/\d+$/.test(url));
+    expect(roomMatches).toEqual(['/football/match/7001', '/football/match/7003']);
   });
 });

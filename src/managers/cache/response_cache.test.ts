@@ -262,6 +262,69 @@ describe('ResponseCache', () => {
     });
   });
 
+  describe('answers asked for by index.html', () => {
+    /** The answer index.html asked for; the service's own fetch then counts only the app's requests. */
+    function early(reply: Reply) {
+      window.__velmorantEarly = {
+        startedAt: performance.now(),
+        answers: { [url]: service.fetch(url).then((response) => response) },
+      };
+      service.requests.splice(0);
+      service.on(url, reply);
+    }
+
+    afterEach(() => {
+      delete window.__velmorantEarly;
+    });
+
+    it('stand for the first download of their URL, once', async () => {
+      const cache = newCache();
+      service.on(url, { body: envelope(200, 'early'), etag: '"e"' });
+      early({ body: envelope(200, 'late'), etag: '"l"' });
+      await expect(cache.cache(url, true, true)).resolves.toEqual(envelope(200, 'early'));
+      expect(service.requests).toEqual([]);
+      // The next download is the app's own conditional request.
+      await expect(cache.cache(url, true, true)).resolves.toEqual(envelope(200, 'late'));
+      expect(service.requests).toEqual([{ url, ifNoneMatch: '"e"' }]);
+    });
+
+    it('count as the 304 of a conditional request when they carry the stored entity tag', async () => {
+      const cache = newCache();
+      service.on(url, { body: envelope(200, 'stored'), etag: '"v1"' });
+      await cache.cache(url, true, true);
+      const stored = await new CacheStore(databaseName, defaultCacheLimits).get(await sha256Hex(url));
+      clock += day;
+      service.on(url, { body: envelope(200, 'stored'), etag: '"v1"' });
+      early({ status: 500, raw: 'unused' });
+      await expect(cache.cache(url, true, true)).resolves.toEqual(envelope(200, 'stored'));
+      const touched = await new CacheStore(databaseName, defaultCacheLimits).get(await sha256Hex(url));
+      expect(touched).toMatchObject({ storedAt: stored?.storedAt, validatedAt: clock, etag: '"v1"' });
+      expect(service.requests).toEqual([]);
+    });
+
+    it("give way to the app's own request when they failed", async () => {
+      const cache = newCache();
+      const failed = Promise.reject(new TypeError('Failed to fetch'));
+      // As index.html does: the failure is the app's to handle when it takes the answer.
+      failed.catch(() => undefined);
+      window.__velmorantEarly = { startedAt: performance.now(), answers: { [url]: failed } };
+      service.on(url, { body: envelope(200, 'online') });
+      await expect(cache.cache(url, true, true)).resolves.toEqual(envelope(200, 'online'));
+      expect(service.requests).toEqual([{ url, ifNoneMatch: null }]);
+    });
+
+    it('never replace the stored copy with a refused answer', async () => {
+      const cache = newCache();
+      service.on(url, { body: envelope(200, 'stored'), etag: '"v1"' });
+      await cache.cache(url, true, true);
+      service.on(url, { body: envelope(403, 'refused'), etag: '"v2"' });
+      early({ body: envelope(200, 'unused') });
+      await expect(cache.cache(url, true, true)).resolves.toEqual(envelope(200, 'stored'));
+      // Offline, the store still holds the first copy.
+      await expect(cache.cache(url, true, false)).resolves.toEqual(envelope(200, 'stored'));
+    });
+  });
+
   describe('getImage', () => {
     const picture = 'https://images.test/images/team/7';
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

@@ -1,4 +1,5 @@
 import { decodeJsonBytes, httpFetch, HttpStatusError, type FetchLike } from '@/api/http';
+import { takeEarlyAnswer } from '@/early/early_requests';
 import { isMap } from '@/json';
 import { CacheStore, type CacheEntry, type CacheLimits } from '@/managers/cache/cache_store';
 import { sha256Hex } from '@/platform/digest';
@@ -133,14 +134,27 @@ export class ResponseCache {
     return task;
   }
 
-  /** One conditional GET; returns the new entry (not yet stored) or the confirmed stored one. */
+  /**
+   * One conditional GET; returns the new entry (not yet stored) or the confirmed stored one. An answer that
+   * index.html asked for at start-up stands for the GET; when it carries the stored entity tag it counts as the
+   * 304 the conditional GET would have had.
+   */
   private async download(url: string, key: string, stored: CacheEntry | undefined): Promise<Settled> {
+    const early = takeEarlyAnswer(url);
     const headers = new Headers();
     if (stored?.etag) headers.set('If-None-Match', stored.etag);
-    const response = await this.fetchImpl(url, { headers });
+    const ask = () => this.fetchImpl(url, { headers });
+    // An early request that never got an answer (the page started offline) leaves the download to the app.
+    const response = await (early ? early.catch(ask) : ask());
     if (!downloadStatuses.includes(response.status)) throw new HttpStatusError(response.status);
     const time = this.now();
-    if (response.status === 304) return stored ? { ...stored, validatedAt: time } : null;
+    const confirmed =
+      response.status === 304 ||
+      (early !== null && !!stored?.etag && response.headers.get('ETag') === stored.etag);
+    if (confirmed) {
+      if (response.status !== 304) void response.body?.cancel();
+      return stored ? { ...stored, validatedAt: time } : null;
+    }
     return {
       key,
       bytes: await response.arrayBuffer(),

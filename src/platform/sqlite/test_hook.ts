@@ -24,6 +24,15 @@ export function registerDatabaseTestHook(): void {
     fileName: async () => (await opened()).db?.fileName ?? null,
     createNode: async (id: number, seen: number) => (await opened()).createNode(id, seen),
     readNode: async (id: number) => (await opened()).readNode(id),
+    createMatch: async (
+      id: number,
+      competitionId: number,
+      favorite: number,
+      kickoff: number,
+      notification: number,
+    ) => (await opened()).createMatch(id, competitionId, favorite, kickoff, notification),
+    createTeam: async (id: number, favorite: number, notification: number) =>
+      (await opened()).createTeam(id, favorite, notification),
     /** Writes two nodes, then breaks the same transaction with a second create of one competition. */
     failingTransaction: async (firstId: number, secondId: number) => {
       const db = await opened();

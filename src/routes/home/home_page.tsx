@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import type { Analytics } from '@/platform/analytics';
-import { HomePageState, sectionCount } from '@/routes/home/home_page_state';
+import { HomePageState } from '@/routes/home/home_page_state';
+import styles from '@/routes/home/widgets/home.module.css';
 import { HomeBottomBar, sectionLabels } from '@/routes/home/widgets/home_bottom_bar';
 import { HomeSection } from '@/routes/home/widgets/home_section';
 import { homeSections } from '@/routes/home/widgets/home_sections';
@@ -16,18 +16,14 @@ export interface HomePageProps {
 }
 
 /**
- * How many sections, in bar order, have been built besides the shown one. The first frame builds only the shown
- * section; the others follow one per task, each as a transition, so none of them holds up the first paint or
- * input for long.
+ * The sections shown so far. A section is built the first time it is shown and then kept; the others are not
+ * built behind the shown one, so nothing (MUI's files for the later sections included) competes with the first
+ * screen or with a scrolling feed.
  */
-function useBuiltSections(): number {
-  const [built, setBuilt] = useState(0);
-  useEffect(() => {
-    if (built >= sectionCount) return;
-    const timer = setTimeout(() => startTransition(() => setBuilt((count) => count + 1)), 0);
-    return () => clearTimeout(timer);
-  }, [built]);
-  return built;
+function useShownSections(current: number): ReadonlySet<number> {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!shown.has(current)) setShown(new Set(shown).add(current));
+  return shown;
 }
 
 // Built with the first frame even while hidden: it reports its current tab as the home screen opens.
@@ -39,7 +35,7 @@ export function HomePage({ analytics, observer }: HomePageProps) {
   const navigator = useNavigator();
   const [state] = useState(() => new HomePageState({ model, navigator, analytics, observer }));
   useObservableState(state);
-  const built = useBuiltSections();
+  const shownSections = useShownSections(state.currentIndex);
 
   useEffect(() => {
     state.start();
@@ -48,20 +44,18 @@ export function HomePage({ analytics, observer }: HomePageProps) {
 
   const sections = homeSections({ model, analytics: state.analytics, observer: state.observer });
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
-    >
-      <Box component="main" sx={{ position: 'relative', flex: '1 1 auto', minBlockSize: 0 }}>
+    <div className={styles.frame}>
+      <main className={styles.main}>
         {sections.map((section, index) => {
           const shown = index === state.currentIndex;
           return (
             <HomeSection key={index} shown={shown} label={sectionLabels[index]}>
-              {shown || index === newsSection || index < built ? section : null}
+              {shownSections.has(index) || index === newsSection ? section : null}
             </HomeSection>
           );
         })}
-      </Box>
+      </main>
       <HomeBottomBar currentIndex={state.currentIndex} onTap={(index) => state.onBarTap(index)} />
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,3 @@
-import RefreshIcon from '@mui/icons-material/Refresh';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { CacheManager } from '@/managers/cache_manager';
 import { ConnectivityManager } from '@/managers/connectivity_manager';
@@ -12,11 +8,15 @@ import { preferences } from '@/platform/preferences';
 import { screen } from '@/platform/screen';
 import { secureStorage } from '@/platform/secure_storage';
 import { appNavigationUrl } from '@/routes/launch/app_navigation';
+import styles from '@/routes/launch/launch_page.module.css';
 import { LaunchPageState } from '@/routes/launch/launch_page_state';
 import logoUrl from '@/routes/launch/logo_2.svg';
 import { prefetchStartSection } from '@/routes/launch/start_section';
 import { useObservableState } from '@/state/observable_state';
+import { refreshPath } from '@/widgets/icons/icon_paths';
+import { PlainIcon } from '@/widgets/icons/plain_icon';
 import { clearSnackBars, getSnackBar, showSnackBar } from '@/widgets/snack_bar';
+import { Spinner } from '@/widgets/spinner';
 
 const snackBar = {
   show: (message: string) => showSnackBar(getSnackBar('#F44336', '#FFFFFF', message, 5)),
@@ -55,45 +55,22 @@ export function LaunchPage() {
   }, [state]);
 
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'primary.main',
-        paddingBlock: 'env(safe-area-inset-top) env(safe-area-inset-bottom)',
-        paddingInline: 'env(safe-area-inset-left) env(safe-area-inset-right)',
-      }}
-    >
-      <Box
-        component="img"
-        src={logoUrl}
-        alt="ولمورانت"
-        sx={{ inlineSize: 180, blockSize: 80, objectFit: 'contain' }}
-      />
-      <Box
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          insetBlockEnd: 'calc(60px + env(safe-area-inset-bottom))',
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+    <div className={styles.screen}>
+      <img src={logoUrl} alt="ولمورانت" className={styles.logo} />
+      <div className={styles.status}>
         {view.isLoading ? (
-          <CircularProgress color="secondary" thickness={4} aria-label="در حال بارگذاری" />
+          <Spinner />
         ) : (
-          <IconButton
+          <button
+            type="button"
             aria-label="تلاش دوباره"
             onClick={() => void state.retry()}
-            sx={{ padding: 1, color: '#FF9800' }}
+            className={styles.retry}
           >
-            <RefreshIcon sx={{ fontSize: 40 }} />
-          </IconButton>
+            <PlainIcon path={refreshPath} size={40} />
+          </button>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import styles from '@/widgets/mini_players/mini_player_overlay.module.css';
 import { BottomMusicPlayer } from '@/widgets/mini_players/bottom_music_player';
 import { BottomVideoPlayer } from '@/widgets/mini_players/bottom_video_player';
 
@@ -8,21 +8,9 @@ import { BottomVideoPlayer } from '@/widgets/mini_players/bottom_video_player';
  */
 export function MiniPlayerOverlay() {
   return (
-    <Box
-      sx={{
-        position: 'fixed',
-        insetBlockEnd: 0,
-        insetInlineEnd: 0,
-        inlineSize: '90vw',
-        zIndex: (theme) => theme.zIndex.modal + 1,
-        pointerEvents: 'none',
-        display: 'flex',
-        flexDirection: 'column-reverse',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
+    <div className={styles.overlay}>
       <BottomMusicPlayer />
       <BottomVideoPlayer />
-    </Box>
+    </div>
   );
 }

@@ -1,32 +1,23 @@
-import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
-import MenuIcon from '@mui/icons-material/Menu';
-import NewspaperIcon from '@mui/icons-material/Newspaper';
-import PersonOutlineOutlinedIcon from '@mui/icons-material/PersonOutlineOutlined';
-import ScoreboardIcon from '@mui/icons-material/Scoreboard';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Paper from '@mui/material/Paper';
-import type { Theme } from '@mui/material/styles';
-import type { ReactElement } from 'react';
 import type { SectionIndex } from '@/routes/home/home_page_state';
+import styles from '@/routes/home/widgets/home.module.css';
+import {
+  emojiEventsPath,
+  menuPath,
+  newspaperPath,
+  personOutlineOutlinedPath,
+  scoreboardPath,
+} from '@/widgets/icons/icon_paths';
+import { PlainIcon } from '@/widgets/icons/plain_icon';
 
-const items: readonly { label: string; icon: ReactElement }[] = [
-  { label: 'نتایج زنده', icon: <ScoreboardIcon /> },
-  { label: 'اخبار', icon: <NewspaperIcon /> },
-  { label: 'لیگ‌ها', icon: <EmojiEventsIcon /> },
-  { label: 'پروفایل', icon: <PersonOutlineOutlinedIcon /> },
-  { label: 'بیشتر', icon: <MenuIcon /> },
+const items: readonly { label: string; icon: string }[] = [
+  { label: 'نتایج زنده', icon: scoreboardPath },
+  { label: 'اخبار', icon: newspaperPath },
+  { label: 'لیگ‌ها', icon: emojiEventsPath },
+  { label: 'پروفایل', icon: personOutlineOutlinedPath },
+  { label: 'بیشتر', icon: menuPath },
 ];
 
 export const sectionLabels: readonly string[] = items.map((item) => item.label);
-
-/**
- * The primary colour is nearly the dark page's own colour, so on the dark bar the selected item takes the accent
- * instead; the light bar keeps the primary colour.
- */
-function selectedColor(theme: Theme): string {
-  return theme.palette.mode === 'dark' ? theme.velmorant.accentColor : theme.velmorant.primaryColor;
-}
 
 export interface HomeBottomBarProps {
   currentIndex: SectionIndex;
@@ -35,36 +26,25 @@ export interface HomeBottomBarProps {
 
 /**
  * The five section items, labels always shown and widths equal. The row follows the page direction, so item 0
- * stands at the right edge.
+ * stands at the right edge. The selected item takes the primary colour on the light bar and the accent on the
+ * dark one, whose own colour is nearly the primary (the `--vm-bar-selected` token).
  */
 export function HomeBottomBar({ currentIndex, onTap }: HomeBottomBarProps) {
   return (
-    <Paper component="nav" aria-label="بخش‌های برنامه" square elevation={8}>
-      <BottomNavigation
-        showLabels
-        value={currentIndex}
-        sx={{ paddingBlockEnd: 'env(safe-area-inset-bottom)', blockSize: 'auto', minBlockSize: 56 }}
-      >
-        {items.map((item, index) => (
-          <BottomNavigationAction
-            key={item.label}
-            label={item.label}
-            icon={item.icon}
-            value={index}
-            aria-current={index === currentIndex ? 'page' : undefined}
-            // A tap on the selected item must report again, which the bar's onChange never signals.
-            onClick={() => onTap(index as SectionIndex)}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              maxWidth: 'none',
-              paddingInline: 0.5,
-              color: 'text.secondary',
-              '&.Mui-selected': { color: selectedColor },
-            }}
-          />
-        ))}
-      </BottomNavigation>
-    </Paper>
+    <nav aria-label="بخش‌های برنامه" className={styles.bar}>
+      {items.map((item, index) => (
+        <button
+          type="button"
+          key={item.label}
+          className={styles.item}
+          aria-current={index === currentIndex ? 'page' : undefined}
+          // A tap on the selected item reports again.
+          onClick={() => onTap(index as SectionIndex)}
+        >
+          <PlainIcon path={item.icon} />
+          <span className={styles.label}>{item.label}</span>
+        </button>
+      ))}
+    </nav>
   );
 }

@@ -1,5 +1,6 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import styles from '@/routes/home/widgets/home.module.css';
+import { SectionShownContext } from '@/routes/home/widgets/section_shown';
 
 export interface HomeSectionProps {
   shown: boolean;
@@ -13,25 +14,8 @@ export interface HomeSectionProps {
  */
 export function HomeSection({ shown, label, children }: HomeSectionProps) {
   return (
-    <Box
-      role="region"
-      aria-label={label}
-      aria-hidden={!shown}
-      inert={!shown}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        zIndex: shown ? 1 : 0,
-        // Descendants can turn `visibility` back on; `content-visibility` keeps the whole subtree unpainted
-        // while its layout, and with it every scroll position, is kept.
-        visibility: shown ? 'visible' : 'hidden',
-        contentVisibility: shown ? 'visible' : 'hidden',
-        pointerEvents: shown ? 'auto' : 'none',
-      }}
-    >
-      {children}
-    </Box>
+    <div role="region" aria-label={label} aria-hidden={!shown} inert={!shown} className={styles.section}>
+      <SectionShownContext.Provider value={shown}>{children}</SectionShownContext.Provider>
+    </div>
   );
 }

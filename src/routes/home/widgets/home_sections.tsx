@@ -1,26 +1,25 @@
-import { lazy, memo, Suspense, type ComponentType } from 'react';
+import { memo, Suspense } from 'react';
 import { asInt, asMap } from '@/json';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import type { VelmorantModel } from '@/model';
 import type { Analytics } from '@/platform/analytics';
 import { LiveScorePage as LiveScoreView } from '@/routes/home/pages/live_score/live_score_page';
 import { NewsPage as NewsView } from '@/routes/home/pages/news/news_page';
-import { ProfilePage as ProfileView } from '@/routes/user/profile_page';
+import { newsStartTab } from '@/routes/home/pages/news/news_start_tab';
+import { lazyWithMui } from '@/widgets/with_mui';
 
-// Neither opens the app, so their files follow the home screen's instead of coming with it.
-function lazySection<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
-}
-const Leagues = memo(lazySection(() => import('@/routes/home/pages/leagues/leagues').then((m) => m.Leagues)));
+// None of them opens the app and all are drawn with MUI, so their files (and MUI's) follow the home screen's
+// instead of coming with it.
+const Leagues = memo(lazyWithMui(() => import('@/routes/home/pages/leagues/leagues').then((m) => m.Leagues)));
 const MorePage = memo(
-  lazySection(() => import('@/routes/home/pages/more/more_page').then((m) => m.MorePage)),
+  lazyWithMui(() => import('@/routes/home/pages/more/more_page').then((m) => m.MorePage)),
 );
+const ProfilePage = memo(lazyWithMui(() => import('@/routes/user/profile_page').then((m) => m.ProfilePage)));
 
 // The home screen re-renders on every model notification; a section re-renders only when its own props change
 // (each follows the model itself where it needs to).
 const LiveScorePage = memo(LiveScoreView);
 const NewsPage = memo(NewsView);
-const ProfilePage = memo(ProfileView);
 
 export interface HomeSectionsInput {
   model: VelmorantModel;
@@ -47,7 +46,7 @@ export function homeSections({ model, analytics, observer }: HomeSectionsInput) 
     />,
     <NewsPage
       key="news"
-      defaultIndex={1}
+      defaultIndex={newsStartTab}
       length={model.navigationNews1DataItems.length}
       observer={observer}
     />,
@@ -55,7 +54,11 @@ export function homeSections({ model, analytics, observer }: HomeSectionsInput) 
       <Leagues analytics={analytics} observer={observer} />
     </Suspense>,
     // Keyed by member so a new sign-in builds a fresh profile.
-    userId === null ? null : <ProfilePage key={`profile-${userId}`} userId={userId} />,
+    userId === null ? null : (
+      <Suspense key={`profile-${userId}`} fallback={null}>
+        <ProfilePage userId={userId} />
+      </Suspense>
+    ),
     <Suspense key="more" fallback={null}>
       <MorePage />
     </Suspense>,

@@ -1,6 +1,28 @@
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { installDesignTokens } from '@/design_tokens';
+import { asString, pick } from '@/json';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
-import { toPersianDigits } from '@/widgets/persian_digits';
-import { SectionPlaceholder } from '@/widgets/section_placeholder';
+import { VelmorantDatabase } from '@/managers/database_manager';
+import { useVelmorantModel } from '@/model_hooks';
+import { useNavigator, useRouteAware } from '@/navigation/hooks';
+import { crashReporter } from '@/platform/crash_reporter';
+import { calendarTarget, localDateKey } from '@/routes/home/pages/live_score/calendar_pick';
+import { HomeLiveScoreTab } from '@/routes/home/pages/live_score/home_live_score_tab';
+import { loadFollowedItems } from '@/routes/home/pages/live_score/live_score_startup';
+import { Icon } from '@/routes/home/pages/live_score/widgets/icons';
+import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
+import { NewsPageState } from '@/routes/home/pages/news/news_page_state';
+import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
+import { MatchesDatePageArguments } from '@/routes/matches_date/arguments/matches_date_page_arguments';
+import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
+
+// The section's static CSS reads the tokens; declaring them is idempotent.
+if (typeof document !== 'undefined') installDesignTokens(document);
+
+// The picker and its Jalali adapter come with the first opening of the calendar, never with the first screen.
+const CalendarSheet = lazy(() => import('@/routes/home/pages/live_score/widgets/calendar_sheet'));
+
+export const liveScoreScreenPrefix = '/home/live_score/';
 
 export interface LiveScorePageProps {
   /** The day tab selected first. */
@@ -10,14 +32,147 @@ export interface LiveScorePageProps {
   observer: AnalyticsObserver;
 }
 
-/** The live-score section of the home screen; its day tabs come with the live scores. */
-export function LiveScorePage({ defaultIndex, length }: LiveScorePageProps) {
+/** The live-score section: one tab per day of the app navigation, the filter page and the Persian calendar. */
+export function LiveScorePage({ defaultIndex, length, observer }: LiveScorePageProps) {
+  const model = useVelmorantModel();
+  const navigator = useNavigator();
+  const days = model.navigationNews2DataItems.slice(0, Math.max(0, length));
+  const startTab = Math.min(Math.max(0, defaultIndex), Math.max(0, days.length - 1));
+  const [selected, setSelected] = useState(startTab);
+  // A day is built the first time it shows and then kept, with its state and polls.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([startTab]));
+  const [calendar, setCalendar] = useState<'closed' | 'open' | 'hidden'>('closed');
+  const [analytics] = useState(() => {
+    const state = new NewsPageState(
+      startTab,
+      (position) => asString(model.navigationNews2DataItems[position]?.name),
+      (screenName) => sendCurrentTabToAnalytics(observer, screenName),
+      liveScoreScreenPrefix,
+    );
+    // The first report, made when the page registers for its route, names the start tab.
+    state.currentIndex = startTab;
+    return state;
+  });
+  // The calendar sheet floats above every page, so it steps aside while a page covers the home screen.
+  const [covered, setCovered] = useState(false);
+  useRouteAware({
+    didPush: () => analytics.didRegister(),
+    didPushNext: () => setCovered(true),
+    didPopNext: () => {
+      setCovered(false);
+      analytics.didPopNext();
+    },
+  });
+
+  useEffect(() => {
+    analytics.afterFirstFrame();
+    void loadFollowedItems(
+      model,
+      () => new VelmorantDatabase(),
+      (error) => void crashReporter.record(error),
+    );
+  }, [analytics, model]);
+
+  const show = (position: number) => {
+    if (position < 0 || position >= days.length) return;
+    setSelected(position);
+    setBuilt((previous) => (previous.has(position) ? previous : new Set(previous).add(position)));
+    analytics.tabChanged(position);
+  };
+
+  const panels = useRef<HTMLDivElement>(null);
+  useHorizontalSwipe(panels, document.documentElement.dir !== 'ltr', (step) => show(selected + step));
+
+  const onPick = (jalali: string, gregorian: string) => {
+    const target = calendarTarget(
+      gregorian,
+      localDateKey(new Date()),
+      model.navigationNews2DataItemsKickoffDate,
+      days,
+    );
+    if ('tab' in target) {
+      setCalendar('hidden');
+      show(target.tab);
+    } else {
+      void navigator.pushNamed(
+        `/kyv/football/matches/date/${target.page}`,
+        new MatchesDatePageArguments(target.page, jalali),
+      );
+    }
+  };
+
   return (
-    <SectionPlaceholder
-      title="نتایج زنده"
-      message={toPersianDigits(
-        `نتایج زنده به‌زودی اینجا نمایش داده می‌شود (${length} روز، روز ${defaultIndex + 1}).`,
-      )}
-    />
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <div className={styles.titleRow}>
+          <h1 className={styles.title}>نتایج زنده</h1>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="فیلتر گذاری"
+            title="فیلتر گذاری"
+            onClick={() => void navigator.pushNamed('/competitions/filter')}
+          >
+            <Icon name="filter" />
+          </button>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="تقویم"
+            title="تقویم"
+            onClick={() => setCalendar('open')}
+          >
+            <Icon name="calendar" />
+          </button>
+        </div>
+        {days.length > 0 ? (
+          <div className={styles.tabs} role="tablist" aria-label="روزهای نتایج زنده">
+            {days.map((item, position) => (
+              <button
+                key={position}
+                type="button"
+                role="tab"
+                className={styles.tab}
+                id={`live-score-tab-${position}`}
+                aria-selected={position === selected}
+                aria-controls={`live-score-panel-${position}`}
+                onClick={() => show(position)}
+              >
+                {asString(item.name) ?? ''}
+              </button>
+            ))}
+          </div>
+        ) : null}
+      </header>
+      <div ref={panels} className={styles.panels}>
+        {days.map((item, position) => {
+          if (!built.has(position)) return null;
+          const hidden = position !== selected;
+          const kickoffDate = asString(pick(item, 'parameters', 'kickoffDate')) ?? '';
+          return (
+            <div
+              key={position}
+              role="tabpanel"
+              className={styles.panel}
+              id={`live-score-panel-${position}`}
+              aria-labelledby={`live-score-tab-${position}`}
+              aria-hidden={hidden || undefined}
+              inert={hidden}
+            >
+              <HomeLiveScoreTab kickoffDate={kickoffDate} />
+            </div>
+          );
+        })}
+      </div>
+      {calendar !== 'closed' ? (
+        <Suspense fallback={null}>
+          <CalendarSheet
+            open={calendar === 'open' && !covered}
+            onClose={() => setCalendar('hidden')}
+            onPick={onPick}
+          />
+        </Suspense>
+      ) : null}
+    </div>
   );
 }

@@ -1,10 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material/styles';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VelmorantModel } from '@/model';
 import { VelmorantModelProvider } from '@/model_hooks';
 import { installPlatformFakes, type PlatformFakes } from '@/platform/fakes';
+import { MuiScope } from '@/mui_scope';
 import { MorePage } from '@/routes/home/pages/more/more_page';
 import { ThemeSwitcherProvider } from '@/theme_switcher';
 import { routeNames, testNavigator, WithNavigator } from '@/widgets/test_support';
@@ -21,11 +21,11 @@ function renderPage(model = new VelmorantModel()) {
     <VelmorantModelProvider model={model}>
       <WithNavigator navigator={navigator}>
         <ThemeSwitcherProvider>
-          {(theme) => (
-            <ThemeProvider theme={theme}>
-              <output aria-label="theme">{theme.palette.mode}</output>
+          {(mode) => (
+            <MuiScope>
+              <output aria-label="theme">{mode}</output>
               <MorePage />
-            </ThemeProvider>
+            </MuiScope>
           )}
         </ThemeSwitcherProvider>
       </WithNavigator>

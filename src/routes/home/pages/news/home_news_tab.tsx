@@ -1,13 +1,13 @@
-import Box from '@mui/material/Box';
-import LinearProgress from '@mui/material/LinearProgress';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { asString, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
+import styles from '@/routes/home/pages/news/news.module.css';
 import { HomeNewsTabFilters } from '@/routes/home/pages/news/home_news_tab_filters';
 import { HomeNewsTabState } from '@/routes/home/pages/news/home_news_tab_state';
 import { NewsTabRetryView } from '@/routes/home/pages/news/widgets/news_tab_retry_view';
 import { PagedFeedList, type ListScrollMetrics } from '@/routes/home/pages/news/widgets/paged_feed_list';
 import { LoadingView } from '@/widgets/loading_view';
+import { LinearProgress } from '@/widgets/spinner';
 
 export interface HomeNewsTabProps {
   navigationItem: JsonMap;
@@ -39,7 +39,7 @@ export function HomeNewsTab({ navigationItem }: HomeNewsTabProps) {
 
   const levels = [...(model.contentIndexMetaFiltersList.get(tab.index)?.keys() ?? [])].sort((a, b) => a - b);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minBlockSize: 0 }}>
+    <div className={styles.tabPage}>
       {levels.map((level) => (
         <HomeNewsTabFilters
           key={level}
@@ -49,13 +49,7 @@ export function HomeNewsTab({ navigationItem }: HomeNewsTabProps) {
           onChipTap={(chipLevel, position) => void tab.tapFilter(chipLevel, position)}
         />
       ))}
-      {snapshot.filtersLoading ? (
-        <LinearProgress
-          color="secondary"
-          sx={{ blockSize: 2, bgcolor: 'background.paper' }}
-          aria-label="در حال بارگذاری فیلتر"
-        />
-      ) : null}
+      {snapshot.filtersLoading ? <LinearProgress label="در حال بارگذاری فیلتر" /> : null}
       {items ? (
         <PagedFeedList
           items={items}
@@ -68,6 +62,6 @@ export function HomeNewsTab({ navigationItem }: HomeNewsTabProps) {
           onRefresh={onRefresh}
         />
       ) : null}
-    </Box>
+    </div>
   );
 }

@@ -1,15 +1,11 @@
-import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
 import { useEffect, useState } from 'react';
 import { asInt, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
+import styles from '@/routes/home/pages/news/news.module.css';
 import { HomeNewsTabFiltersState } from '@/routes/home/pages/news/home_news_tab_filters_state';
 import { offlineText } from '@/routes/home/pages/news/home_news_tab_state';
 import { useObservableState } from '@/state/observable_state';
 import { getSnackBar, showSnackBar } from '@/widgets/snack_bar';
-
-const chipColour = 'rgb(71, 79, 87)';
-const chosenChipColour = 'rgb(82, 92, 101)';
 
 export interface HomeNewsTabFiltersProps {
   /** The tab's flag that a chip's list is on its way. */
@@ -45,37 +41,18 @@ export function HomeNewsTabFilters({
   };
 
   return (
-    <Box
-      role="group"
-      aria-label={`فیلترهای ردیف ${levelIndex}`}
-      sx={{
-        blockSize: 40,
-        flexShrink: 0,
-        bgcolor: 'primary.light',
-        paddingInline: '5px',
-        display: 'flex',
-        alignItems: 'center',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div role="group" aria-label={`فیلترهای ردیف ${levelIndex}`} className={styles.chips}>
       {chips.map((chip, position) => (
-        <Chip
+        <button
+          type="button"
           key={`${position}-${chip.name}`}
-          label={chip.name}
           onClick={() => tap(position)}
           aria-pressed={chip.isActive}
-          sx={{
-            flexShrink: 0,
-            borderRadius: 0,
-            border: `1px solid ${chipColour}`,
-            color: '#ffffff',
-            fontSize: 12,
-            bgcolor: chip.isActive ? chosenChipColour : chipColour,
-            '&:hover, &:focus-visible': { bgcolor: chip.isActive ? chosenChipColour : chipColour },
-          }}
-        />
+          className={styles.chip}
+        >
+          {chip.name}
+        </button>
       ))}
-    </Box>
+    </div>
   );
 }

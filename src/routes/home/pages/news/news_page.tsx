@@ -1,14 +1,9 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { asString, textOf } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { useRouteAware } from '@/navigation/hooks';
+import styles from '@/routes/home/pages/news/news.module.css';
+import appBar from '@/widgets/app_bar.module.css';
 import { HomeNewsTab } from '@/routes/home/pages/news/home_news_tab';
 import { NewsPageState } from '@/routes/home/pages/news/news_page_state';
 import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
@@ -26,13 +21,9 @@ export interface NewsPageProps {
 
 registerTaxonomyTestHook();
 
-// Fills its section; without a definite section height it takes the screen above the home bottom bar.
-const pageBlockSize = 'calc(100dvh - 56px)';
-
 /** The news section: an app bar with one tab per news tab of the app navigation, each a paged news list. */
 export function NewsPage({ defaultIndex, length, observer }: NewsPageProps) {
   const model = useVelmorantModel();
-  const theme = useTheme();
   const tabs = model.navigationNews1DataItems.slice(0, Math.max(0, length));
   const startTab = Math.min(Math.max(0, defaultIndex), Math.max(0, tabs.length - 1));
 
@@ -55,76 +46,60 @@ export function NewsPage({ defaultIndex, length, observer }: NewsPageProps) {
   const show = (position: number) => {
     if (position < 0 || position >= tabs.length) return;
     setSelected(position);
+    // Only on a change of tab: the strip keeps the chosen tab in view without measuring on every render.
+    document.getElementById(`news-tab-${position}`)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
     setBuilt((previous) => (previous.has(position) ? previous : new Set(previous).add(position)));
     page.tabChanged(position);
   };
 
   const panels = useRef<HTMLDivElement>(null);
-  useHorizontalSwipe(panels, theme.direction === 'rtl', (step) => show(selected + step));
+  useHorizontalSwipe(panels, document.documentElement.dir === 'rtl', (step) => show(selected + step));
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        blockSize: pageBlockSize,
-        maxBlockSize: '100%',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static" color="primary" elevation={4}>
-        <Toolbar variant="dense">
-          <Typography variant="h6" component="h1" sx={{ color: 'inherit' }}>
-            اخبار
-          </Typography>
-        </Toolbar>
+    <div className={styles.page}>
+      <header className={appBar.appBar}>
+        <div className={`${appBar.toolbar} ${appBar.dense}`}>
+          <h1 className={appBar.heading}>اخبار</h1>
+        </div>
         {tabs.length > 0 ? (
-          <Tabs
-            value={selected}
-            onChange={(_event, position: number) => show(position)}
-            variant="scrollable"
-            scrollButtons={false}
-            textColor="inherit"
-            indicatorColor="secondary"
-            aria-label="بخش‌های خبر"
-          >
+          <div role="tablist" aria-label="بخش‌های خبر" className={styles.tabs}>
             {tabs.map((item, position) => (
-              <Tab
+              <button
+                type="button"
+                role="tab"
                 key={textOf(item.index) ?? position}
-                label={asString(item.name) ?? ''}
                 id={`news-tab-${position}`}
                 aria-controls={`news-tab-panel-${position}`}
-              />
+                aria-selected={position === selected}
+                tabIndex={position === selected ? 0 : -1}
+                className={styles.tab}
+                onClick={() => show(position)}
+              >
+                {asString(item.name) ?? ''}
+              </button>
             ))}
-          </Tabs>
+          </div>
         ) : null}
-      </AppBar>
-      <Box ref={panels} sx={{ position: 'relative', flex: 1, minBlockSize: 0 }}>
+      </header>
+      <div ref={panels} className={styles.panels}>
         {tabs.map((item, position) => {
           if (!built.has(position)) return null;
           const hidden = position !== selected;
           return (
-            <Box
+            <div
               key={textOf(item.index) ?? position}
               role="tabpanel"
               id={`news-tab-panel-${position}`}
               aria-labelledby={`news-tab-${position}`}
               aria-hidden={hidden || undefined}
               inert={hidden}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                // Covered tabs keep their layout (and so their scroll offset) but are not painted.
-                visibility: hidden ? 'hidden' : 'visible',
-              }}
+              className={styles.panel}
             >
               <HomeNewsTab navigationItem={item} />
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

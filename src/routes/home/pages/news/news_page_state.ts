@@ -13,6 +13,7 @@ export class NewsPageState {
     readonly defaultIndex: number,
     private readonly tabName: (position: number) => string | null,
     private readonly report: (screenName: string) => void,
+    private readonly screenPrefix: string = newsScreenPrefix,
   ) {}
 
   didRegister(): void {
@@ -39,6 +40,6 @@ export class NewsPageState {
 
   #send(): void {
     const name = this.tabName(this.currentIndex);
-    if (name !== null) this.report(`${newsScreenPrefix}${name}`);
+    if (name !== null) this.report(`${this.screenPrefix}${name}`);
   }
 }

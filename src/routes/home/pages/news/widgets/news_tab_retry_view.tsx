@@ -1,38 +1,20 @@
-import WifiTetheringIcon from '@mui/icons-material/WifiTethering';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
+import styles from '@/routes/home/pages/news/widgets/news_tab_retry_view.module.css';
+import { wifiTetheringPath } from '@/widgets/icons/icon_paths';
+import { PlainIcon } from '@/widgets/icons/plain_icon';
 import { defaultRetryButtonText, defaultRetryMessage } from '@/widgets/retry_view';
+import views from '@/widgets/views.module.css';
 
 /** The news tab's view when it has neither a connection nor a stored first page. */
 export function NewsTabRetryView({ onRetry }: { onRetry: () => void }) {
   return (
-    <Box
-      role="alert"
-      sx={{ display: 'flex', flex: 1, alignItems: 'center', justifyContent: 'center', minBlockSize: 240 }}
-    >
-      <Box
-        sx={{
-          inlineSize: 'calc(100vw / 1.25)',
-          maxInlineSize: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '25px',
-          textAlign: 'center',
-        }}
-      >
-        <WifiTetheringIcon sx={{ fontSize: 45 }} aria-hidden />
-        <Typography variant="body2">{defaultRetryMessage}</Typography>
-        <Button
-          variant="outlined"
-          color="secondary"
-          onClick={onRetry}
-          sx={{ borderRadius: '30px', borderColor: 'secondary.main' }}
-        >
+    <div role="alert" className={styles.view}>
+      <div className={styles.column}>
+        <PlainIcon path={wifiTetheringPath} size={45} />
+        <p className={views.message}>{defaultRetryMessage}</p>
+        <button type="button" className={`${views.button} ${views.outlined}`} onClick={onRetry}>
           {defaultRetryButtonText}
-        </Button>
-      </Box>
-    </Box>
+        </button>
+      </div>
+    </div>
   );
 }

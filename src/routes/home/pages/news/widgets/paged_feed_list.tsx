@@ -1,12 +1,13 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { asString, pick, type JsonMap } from '@/json';
+import { markStartSettled } from '@/platform/shell_worker';
+import styles from '@/routes/home/pages/news/widgets/paged_feed_list.module.css';
 import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
 import { getEmptyList } from '@/utils/empty_list';
 import { getWidget } from '@/widgets/feed_item';
 import { RetryView } from '@/widgets/retry_view';
+import { Spinner } from '@/widgets/spinner';
 
 export interface ListScrollMetrics {
   readonly scrollHeight: number;
@@ -33,9 +34,9 @@ export interface PagedFeedListProps extends FooterContext {
 function Footer({ context }: { context?: FooterContext }) {
   if (context?.loadingMore) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: '10px' }}>
-        <CircularProgress color="secondary" thickness={4} aria-label="در حال بارگذاری" />
-      </Box>
+      <div className={styles.more}>
+        <Spinner />
+      </div>
     );
   }
   if (context?.moreFailed) return <RetryView onRetry={context.onRetryMore} />;
@@ -54,7 +55,7 @@ const initialRows = 6;
 // Rows are drawn this far beyond the screen, so a fling reaches rows already laid out.
 const overscan = { top: 400, bottom: 800 };
 // A teaser's height, so rows not measured yet are placed close to where they land.
-const estimatedRowHeight = 170;
+const estimatedRowHeight = 200;
 const listStyle = { flex: 1, minBlockSize: 0, touchAction: 'pan-y', overscrollBehaviorY: 'contain' } as const;
 
 /**
@@ -98,6 +99,11 @@ export const PagedFeedList = memo(function PagedFeedList({
         scroller.removeEventListener(type, notify);
     };
   }, [scroller]);
+
+  const hasItems = items.length > 0;
+  useEffect(() => {
+    if (hasItems) markStartSettled();
+  }, [hasItems]);
 
   const scrollerRef = useCallback(
     (element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null),

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import styles from '@/routes/home/pages/news/widgets/pull_to_refresh.module.css';
+import { Spinner } from '@/widgets/spinner';
 
 /** How far the indicator must be pulled (after damping) to start a refresh, in CSS pixels. */
 const triggerDistance = 60;
@@ -82,31 +81,22 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
 
   const shown = refreshing || pulled > 0;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className={styles.frame}>
       {children}
       {shown ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            insetInline: 0,
-            insetBlockStart: refreshing ? restingOffset : pulled - restingOffset,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
+        <div
+          className={styles.indicator}
+          style={{ insetBlockStart: refreshing ? restingOffset : pulled - restingOffset }}
         >
-          <Paper elevation={3} sx={{ borderRadius: '50%', p: 1, display: 'flex' }}>
-            <CircularProgress
+          <div className={styles.disc}>
+            <Spinner
               size={24}
-              thickness={4}
-              color="secondary"
-              variant={refreshing ? 'indeterminate' : 'determinate'}
-              value={Math.min(100, (pulled / triggerDistance) * 100)}
-              aria-label="در حال بروزرسانی"
+              label="در حال بروزرسانی"
+              progress={refreshing ? undefined : Math.min(100, (pulled / triggerDistance) * 100)}
             />
-          </Paper>
-        </Box>
+          </div>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }

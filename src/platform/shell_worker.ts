@@ -1,0 +1,50 @@
+import { Capacitor } from '@capacitor/core';
+import { crashReporter } from '@/platform/crash_reporter';
+
+// The worker's first install downloads the whole shell; on a slow line that would compete with the first
+// screen's own requests, so it waits until the first list is on screen (or this long after the page loaded).
+const settleFallbackMs = 10_000;
+
+let markSettled: (() => void) | null = null;
+const settled = new Promise<void>((resolve) => {
+  markSettled = resolve;
+});
+
+/** Start-up has shown its first list: the shell's worker may now be registered. */
+export function markStartSettled(): void {
+  markSettled?.();
+  markSettled = null;
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 2_000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+function whenLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
+/**
+ * Registers the service worker that precaches the built shell, so an installed web app starts offline. Native
+ * builds carry their files and development builds have no worker.
+ */
+export function registerShellWorkerWhenSettled(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return;
+  void whenLoaded()
+    .then(() =>
+      Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, settleFallbackMs))]),
+    )
+    .then(whenIdle)
+    .then(() => import('virtual:pwa-register'))
+    .then(({ registerSW }) => {
+      registerSW({
+        immediate: true,
+        onRegisterError: (error: unknown) => void crashReporter.record(error),
+      });
+    })
+    .catch((error: unknown) => crashReporter.record(error));
+}

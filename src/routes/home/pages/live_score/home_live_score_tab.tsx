@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { deviceTimeZone, getSportsData, liveScoreDayUrl } from '@/api/sports_api';
+import { CacheManager } from '@/managers/cache_manager';
+import { ConnectivityManager } from '@/managers/connectivity_manager';
+import { VelmorantDatabase } from '@/managers/database_manager';
+import { useVelmorantModel } from '@/model_hooks';
+import { useRouteAware } from '@/navigation/hooks';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { crashReporter } from '@/platform/crash_reporter';
+import { registerTestHook } from '@/platform/test_hooks';
+import {
+  dayLoadFailure,
+  HomeLiveScoreTabState,
+  type DayTabServices,
+} from '@/routes/home/pages/live_score/home_live_score_tab_state';
+import { DayList } from '@/routes/home/pages/live_score/widgets/day_list';
+import { Icon } from '@/routes/home/pages/live_score/widgets/icons';
+import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
+import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
+import { useSectionShown } from '@/routes/home/widgets/section_shown';
+import { useObservableState } from '@/state/observable_state';
+import { RetryView } from '@/widgets/retry_view';
+
+function dayTabServices(model: DayTabServices['model']): DayTabServices {
+  return {
+    model,
+    cache: new CacheManager(),
+    getTimed: (url) => getSportsData(url, dayLoadFailure),
+    connectivity: {
+      check: () => new ConnectivityManager().initConnectivity(),
+      onChange: (listener) => ConnectivityManager.connectivity.onChange(listener),
+    },
+    readFavoriteMatches: async (favorite, from, to) => {
+      const database = new VelmorantDatabase();
+      await database.open();
+      return database.readMatchByFavoriteKickoffTimestamp(favorite, from, to);
+    },
+    report: (error) => void crashReporter.record(error),
+  };
+}
+
+/** Polls may run while the app is shown, its section is shown and no page covers it. */
+function useTabActive(state: HomeLiveScoreTabState): void {
+  const sectionShown = useSectionShown();
+  const [appShown, setAppShown] = useState(() => typeof document === 'undefined' || !document.hidden);
+  const [covered, setCovered] = useState(false);
+  useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
+  useEffect(() => {
+    const offPause = appLifecycle.onPause(() => setAppShown(false));
+    const offResume = appLifecycle.onResume(() => setAppShown(true));
+    return () => {
+      offPause();
+      offResume();
+    };
+  }, []);
+  useEffect(() => {
+    state.setActive(appShown && sectionShown && !covered);
+  }, [state, appShown, sectionShown, covered]);
+}
+
+/** One live-score day: its list, or the spinner or retry view its flags choose. */
+export function HomeLiveScoreTab({ kickoffDate }: { kickoffDate: string }) {
+  const model = useVelmorantModel();
+  const [state] = useState(
+    () =>
+      new HomeLiveScoreTabState(
+        kickoffDate,
+        liveScoreDayUrl(kickoffDate, deviceTimeZone()),
+        dayTabServices(model),
+      ),
+  );
+  const { hasData, isLoading, hasConnection, showOfflineBanner } = useObservableState(state);
+  useTabActive(state);
+  useEffect(() => {
+    state.revive();
+    state.start();
+    if (kickoffDate === 'today') registerTestHook('liveScores', { poll: () => state.requestChanges() });
+    return () => state.dispose();
+  }, [state, kickoffDate]);
+
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+
+  if (!hasData && !hasConnection) return <RetryView onRetry={() => state.retry()} />;
+  if (!hasData || isLoading)
+    return (
+      <div className={styles.centre}>
+        <div className={styles.spinner} role="progressbar" aria-label="در حال بارگذاری" />
+      </div>
+    );
+  const offlineBar = showOfflineBanner ? (
+    <div className={styles.offline} role="status">
+      <span>دستگاه به اینترنت متصل نمی باشد.</span>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="بروز کردن"
+        onClick={() => state.retry()}
+      >
+        <Icon name="refresh" />
+      </button>
+    </div>
+  ) : null;
+  return (
+    <PullToRefresh scroller={scrollElement} onRefresh={() => state.refresh()}>
+      <div className={styles.list} ref={setScrollElement}>
+        <DayList kickoffDate={kickoffDate} offlineBar={offlineBar} />
+      </div>
+    </PullToRefresh>
+  );
+}

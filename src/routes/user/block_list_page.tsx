@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { siteApiUrl, withAccessToken } from '@/api/site_api';
+import { asMap, type JsonMap } from '@/json';
+import { useVelmorantModel } from '@/model_hooks';
+import { useNavigator } from '@/navigation/hooks';
+import { nextLink } from '@/routes/home/pages/news/content_index_page';
+import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
+import { viewerToken } from '@/routes/user/member_record';
+import { siteListReader } from '@/routes/user/state/site_list_reader';
+import { MemberRows } from '@/routes/user/widgets/member_rows';
+import { PagedListBody } from '@/routes/user/widgets/paged_list_body';
+import { useShownLifecycle } from '@/routes/user/widgets/use_shown_lifecycle';
+import { UserPageFrame } from '@/routes/user/widgets/user_page_frame';
+import { PagedListLoader } from '@/state/paged_list_loader';
+
+const title = 'کاربران مسدود شده';
+
+/** The members the signed-in member blocked; each opens its profile, where it can be unblocked. */
+export function BlockListPage() {
+  const navigator = useNavigator();
+  const model = useVelmorantModel();
+  const [list] = useState(() => {
+    // Every page of the list goes with the member's token, the next ones included.
+    const token = viewerToken(model);
+    const withToken = (url: string | null) =>
+      url === null || token === null ? null : withAccessToken(url, token);
+    return new PagedListLoader({
+      firstPageUrl: withToken(
+        siteApiUrl('/api/v2/report/index', { count: 15, entity_type: 'user', block: 1 }),
+      ),
+      reader: siteListReader((meta) => withToken(endpointUrl(nextLink(meta)))),
+      failureText: 'block_list_page -> getBlockListIndex failed.',
+    });
+  });
+  useShownLifecycle(list);
+  return (
+    <UserPageFrame title={title} background="background.paper">
+      {(scroller) => (
+        <PagedListBody list={list} scroller={scroller} emptyKey="/home/user">
+          {(rows) => (
+            <MemberRows
+              label={title}
+              members={rows.map((row) => asMap(row.entity)).filter((m): m is JsonMap => m !== null)}
+              onOpen={(id) => void navigator.pushNamed(`/user/${id}`)}
+            />
+          )}
+        </PagedListBody>
+      )}
+    </UserPageFrame>
+  );
+}

@@ -1,0 +1,210 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, origins, sandboxControl, useBrowser } from './harness.ts';
+
+const persian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+const liveTitle = 'درحال\u200cبرگزاری';
+const favouritesTitle = 'علاقه\u200cمندی\u200cها';
+
+interface DayMatch {
+  id: number;
+  competitionId: number;
+  homeTeamId: number;
+  status: number;
+  kickoff: { timestamp: number };
+  payload: { timing?: { timestamp?: number; initial?: number } } | [];
+}
+
+/** Today's answer as the sandbox gives it now, with the team names. */
+async function today() {
+  const response = await fetch(`${origins().sports}/football/match?kickoffDate=today`);
+  const body = (await response.json()) as {
+    data: { matches: DayMatch[]; teams: Record<string, { name: string }> };
+  };
+  return body.data;
+}
+
+/** The match in its first half, the one whose clock runs. */
+async function firstHalfMatch() {
+  const data = await today();
+  const match = data.matches.find(
+    (m) => m.status === 7 && !Array.isArray(m.payload) && m.payload.timing?.initial === 0,
+  );
+  if (!match) throw new Error('no match in its first half');
+  return { match, home: data.teams[String(match.homeTeamId)].name };
+}
+
+async function setSandboxClock(offsetMs: number) {
+  await fetch(`${origins().sports}/__sandbox/clock`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ offsetMs }),
+  });
+}
+
+async function dayRequests(): Promise<string[]> {
+  const received = (await sandboxControl.received('sports', 'requests')) as { url: string }[];
+  return received.map((entry) => entry.url).filter((url) => url.startsWith('/football/match'));
+}
+
+const liveSection = (page: Page) =>
+  page.getByRole('tabpanel').getByRole('region', { name: liveTitle, exact: true });
+
+const chip = (page: Page, label: string) =>
+  page.getByRole('tabpanel').getByRole('group', { name: 'فیلترها' }).getByRole('button', { name: label });
+
+/** Makes the page report itself hidden or shown, as a phone does when the app goes to the background. */
+async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+async function bundleAppShell(context: BrowserContext) {
+  await context.grantPermissions(['local-network-access']);
+  await context.route(`${appUrl()}/**`, async (route) => {
+    await route.fulfill({ response: await route.fetch() });
+  });
+}
+
+describe('live scores', () => {
+  const { openApp, newContext } = useBrowser();
+
+  it("ticks today's clocks and takes a goal from the next poll", async () => {
+    await sandboxControl.reset();
+    const { match, home } = await firstHalfMatch();
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(`${appUrl()}/`);
+    const row = liveSection(page).getByRole('button').filter({ hasText: home });
+    await row.waitFor();
+    const minute = Math.round((Date.now() / 1000 - match.kickoff.timestamp) / 60);
+    expect(await row.textContent()).toContain(persian(String(minute)));
+    expect(await row.textContent()).toContain(persian('0  -  0'));
+
+    // Six minutes on, in the sandbox and on the phone: the goal of minute 24 has come, and the clock moved.
+    await setSandboxClock(6 * 60_000);
+    await page.clock.fastForward(6 * 60_000);
+    await expect.poll(() => row.textContent()).toContain(persian('1  -  0'));
+    expect(await row.textContent()).toContain(persian(String(minute + 6)));
+    await page.screenshot({ path: '/tmp/velmorant-live-score.png' });
+  });
+
+  it('filters the day and keeps the filters across days', async () => {
+    const { page } = await openApp('/');
+    await liveSection(page).waitFor();
+    const liveCount = (await today()).matches.filter((m) => m.status === 7).length;
+    await chip(page, 'در‌حال‌برگزاری').click();
+    await expect.poll(() => page.getByRole('tabpanel').locator('[data-match-id]').count()).toBe(liveCount);
+    expect(await liveSection(page).count()).toBe(0);
+
+    await chip(page, favouritesTitle).click();
+    // Nothing followed: the filter bar alone.
+    await expect.poll(() => page.getByRole('tabpanel').locator('[data-match-id]').count()).toBe(0);
+    await page.getByRole('tab', { name: 'فردا' }).click();
+    await chip(page, favouritesTitle).waitFor();
+    expect(await chip(page, favouritesTitle).getAttribute('aria-pressed')).toBe('true');
+    // The in-play chip belongs to today only.
+    expect(await chip(page, 'در‌حال‌برگزاری').count()).toBe(0);
+    await chip(page, favouritesTitle).click();
+    await page.getByRole('tabpanel').locator('[data-match-id]').first().waitFor();
+  });
+
+  it('shows a followed match under the favourites', async () => {
+    const { page } = await openApp('/');
+    await liveSection(page).waitFor();
+    const data = await today();
+    const followed = data.matches[5];
+    await page.waitForFunction(() => Boolean(window.__velmorantTest?.['database']));
+    await page.evaluate(
+      ([id, competitionId, kickoff]) =>
+        (
+          window.__velmorantTest?.['database'] as {
+            createMatch(...args: number[]): Promise<number>;
+          }
+        ).createMatch(id, competitionId, 1, kickoff, 0),
+      [followed.id, followed.competitionId, followed.kickoff.timestamp],
+    );
+    await page.reload();
+    const favourites = page.getByRole('tabpanel').getByRole('region', { name: 'MyMatches' });
+    await favourites.getByText(favouritesTitle).waitFor();
+    expect(await favourites.locator(`[data-match-id="${followed.id}"]`).count()).toBe(1);
+  });
+
+  it('starts offline on the stored day with the offline notice', async () => {
+    const { context, page } = await openApp('/');
+    await bundleAppShell(context);
+    await liveSection(page).waitFor();
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText('دستگاه به اینترنت متصل نمی باشد.').waitFor();
+    await liveSection(page).waitFor();
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  it('shows the retry view when the day fails, and the day once retried', async () => {
+    await sandboxControl.reset();
+    await fetch(`${origins().sports}/__sandbox/live-score/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ kickoffDate: 'today' }),
+    });
+    const { page } = await openApp('/', { reset: false });
+    const retry = page.getByRole('tabpanel').getByRole('button', { name: 'بروز کردن صفحه' });
+    await retry.waitFor();
+    await fetch(`${origins().sports}/__sandbox/live-score/fail`, { method: 'DELETE' });
+    await retry.click();
+    await liveSection(page).waitFor();
+  });
+
+  it('opens another day from the calendar', async () => {
+    const { page } = await openApp('/');
+    await liveSection(page).waitFor();
+    await page.getByRole('button', { name: 'تقویم' }).click();
+    const grid = page.getByRole('grid');
+    await grid.waitFor();
+    const todayCell = grid.locator('[aria-current="date"]');
+    const day = Number(
+      (await todayCell.textContent())?.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d))),
+    );
+    // Far enough from today to have no day tab, inside the same month.
+    const picked = day <= 14 ? 25 : 5;
+    await grid.getByRole('gridcell', { name: persian(String(picked)), exact: true }).click();
+    await page.screenshot({ path: '/tmp/velmorant-calendar.png' });
+    // The matches-by-date page, titled with the picked Jalali day.
+    await page.getByRole('heading', { name: /^\d{4}\/\d{2}\/\d{2}$/ }).waitFor();
+    // Back on the live scores, the calendar is still open.
+    await page.goBack();
+    await grid.waitFor();
+  });
+
+  it('stops polling while the page is hidden and polls again once shown', async () => {
+    await sandboxControl.reset();
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(`${appUrl()}/`);
+    await liveSection(page).waitFor();
+    await page.clock.runFor(16_000);
+    await expect
+      .poll(async () => (await dayRequests()).some((url) => url.includes('mode=changes')))
+      .toBe(true);
+
+    await setPageHidden(page, true);
+    const before = (await dayRequests()).length;
+    await page.clock.runFor(130_000);
+    expect((await dayRequests()).length).toBe(before);
+
+    await setPageHidden(page, false);
+    await expect.poll(async () => (await dayRequests()).length).toBeGreaterThanOrEqual(before + 2);
+    const resumed = (await dayRequests()).slice(before);
+    expect(resumed.some((url) => url.includes('mode=changes'))).toBe(true);
+    expect(resumed.some((url) => url.includes('mode=near'))).toBe(true);
+  });
+});
