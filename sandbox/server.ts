@@ -14,6 +14,7 @@ import { registerImageRoutes } from './routes/images.ts';
 import { registerMemberRoutes } from './routes/members.ts';
 import { registerMediaRoutes } from './routes/media.ts';
 import { registerMatchCentreRoutes } from './routes/match_centre.ts';
+import { registerPersonRoutes } from './routes/persons.ts';
 import { registerSiteRoutes } from './routes/site.ts';
 import { registerSportsRoutes } from './routes/sports.ts';
 import { registerStandingsRoutes } from './routes/standings.ts';
@@ -54,6 +55,7 @@ async function buildListener(name: ServiceName, state: SharedState): Promise<Fas
   if (name === 'sports') registerStandingsRoutes(app, state);
   if (name === 'sports') registerMatchCentreRoutes(app, state);
   if (name === 'sports') registerCompetitionPageRoutes(app, state);
+  if (name === 'sports') registerPersonRoutes(app, state);
   if (name === 'site') registerArticleRoutes(app, state);
   if (name === 'site') registerTvScheduleRoutes(app, state);
   if (name === 'sports') registerCompetitionListRoutes(app);

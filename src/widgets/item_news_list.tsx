@@ -8,7 +8,7 @@ import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 
 /**
- * The news tab of an item page (competition, team): the list its news integration names, used as it comes,
+ * The news tab of an item page (competition, team, person): the list its news integration names, used as it comes,
  * page by page with pull-to-refresh. `endpoint` null (no usable address) shows the retry view.
  */
 export function ItemNewsList({ endpoint, failureText }: { endpoint: string | null; failureText: string }) {

@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   CompetitionPageInheritedProvider,
@@ -26,7 +24,7 @@ import { CompetitionPageTransfersTab } from '@/routes/competition/widgets/compet
 import { useObservableState } from '@/state/observable_state';
 import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
 import { FollowState } from '@/widgets/follow/follow_state';
-import { KeptTabPanel } from '@/widgets/kept_tab_panel';
+import { useItemPageTabs } from '@/widgets/item_page_tabs';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 
@@ -63,13 +61,9 @@ export function CompetitionPage({ competitionId, observer }: CompetitionPageProp
   );
   const snapshot = useObservableState(page);
   const tabs = competitionTabs(snapshot);
-  // Tabs are kept by label: a tab added in front (news) leaves the others their state.
-  const [currentLabel, setCurrentLabel] = useState(tableTab);
-  const [shown, setShown] = useState<ReadonlySet<string>>(() => new Set([tableTab]));
-  const [isCollapsed, setCollapsed] = useState(false);
-  const current = tabs.includes(currentLabel) ? currentLabel : tableTab;
   const report = (label: string) =>
     sendCurrentTabToAnalytics(observer, `competition/${competitionId}/${label}`);
+  const { current, isCollapsed, tabBar, panels, onScrollCapture } = useItemPageTabs(tabs, report);
 
   useEffect(() => {
     page.start();
@@ -99,25 +93,10 @@ export function CompetitionPage({ competitionId, observer }: CompetitionPageProp
     [snapshot],
   );
 
-  const selectTab = (label: string) => {
-    if (label === current) return;
-    setCurrentLabel(label);
-    setShown((before) => new Set(before).add(label));
-    report(label);
-  };
-
   let body: ReactNode;
   if (snapshot.isLoading) body = <LoadingView />;
   else if (snapshot.failed) body = <RetryView onRetry={() => void page.getFootballCompetition()} />;
-  else {
-    body = tabs.map((label) =>
-      shown.has(label) || label === current ? (
-        <KeptTabPanel key={label} label={label} selected={label === current}>
-          {tabView(label, competitionId, snapshot)}
-        </KeptTabPanel>
-      ) : null,
-    );
-  }
+  else body = panels((label) => tabView(label, competitionId, snapshot));
 
   return (
     <CompetitionPageInheritedProvider value={holder}>
@@ -131,25 +110,11 @@ export function CompetitionPage({ competitionId, observer }: CompetitionPageProp
           isCollapsed={isCollapsed}
           onSeason={(seasonId) => page.selectSeason(seasonId)}
         >
-          <Tabs
-            value={current}
-            onChange={(_event, label: string) => selectTab(label)}
-            variant="scrollable"
-            textColor="inherit"
-            indicatorColor="secondary"
-          >
-            {tabs.map((label) => (
-              <Tab key={label} value={label} label={label} />
-            ))}
-          </Tabs>
+          {tabBar}
         </CompetitionHeader>
         <Box
           sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}
-          // Scroll events do not bubble: the tabs' own lists are watched on their way down.
-          onScrollCapture={(event) => {
-            const target = event.target as HTMLElement;
-            setCollapsed(target.scrollTop > 150);
-          }}
+          onScrollCapture={onScrollCapture}
         >
           {body}
         </Box>

@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import { Fragment, type ReactNode } from 'react';
+import type { NumberedPagesState } from '@/routes/person/numbered_pages_state';
+import { useObservableState } from '@/state/observable_state';
+import { getEmptyList } from '@/utils/empty_list';
+import { LoadingView } from '@/widgets/loading_view';
+import { NextPageRow } from '@/widgets/next_page_row';
+import { RetryView } from '@/widgets/retry_view';
+
+/** The rows of a numbered-pages list, its next page near the end and its spinner or retry row. */
+export function NumberedPagesList({
+  list,
+  label,
+  emptyKey,
+  row,
+}: {
+  list: NumberedPagesState;
+  label: string;
+  emptyKey: string;
+  row: (index: number) => ReactNode;
+}) {
+  const snapshot = useObservableState(list);
+  if (snapshot.firstLoading) return <LoadingView />;
+  if (snapshot.failed) return <RetryView onRetry={() => void list.loadFirstPage()} />;
+  if (snapshot.rows.length === 0) return getEmptyList(emptyKey);
+  return (
+    <Box
+      role="feed"
+      aria-label={label}
+      sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}
+      onScroll={(event) => {
+        const { scrollHeight, clientHeight, scrollTop } = event.currentTarget;
+        list.onScroll(Math.max(0, scrollHeight - clientHeight - scrollTop));
+      }}
+    >
+      {snapshot.rows.map((entry, index) => (
+        <Fragment key={`${index}:${String(entry.id)}`}>{row(index)}</Fragment>
+      ))}
+      <NextPageRow
+        loading={snapshot.loadingMore && snapshot.hasMore}
+        failed={snapshot.moreFailed}
+        onRetry={() => void list.loadMore()}
+      />
+    </Box>
+  );
+}
