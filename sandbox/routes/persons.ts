@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { careerPage, matchSquadPage, personAnswer, personNewsTermId } from '../data/persons.ts';
+import type { JsonMap } from '../data/json.ts';
 import { sendJson } from '../envelope.ts';
 import type { SharedState } from '../state.ts';
 
@@ -22,16 +23,21 @@ export function registerPersonRoutes(app: FastifyInstance, state: SharedState): 
     return sendJson(reply, { data, meta: { integrations } });
   });
 
-  for (const [path, read] of [
-    ['/football/matchsquad', matchSquadPage],
-    ['/football/squad', careerPage],
-  ] as const) {
-    app.get<{ Querystring: Query }>(path, (request, reply) => {
-      const { personId, page = '1' } = request.query;
-      if (personId === undefined || !digits.test(personId) || !digits.test(page)) return invalid(reply);
-      return sendJson(reply, { data: read(Number(personId), Math.max(1, Number(page))), meta: {} });
-    });
-  }
+  app.get<{ Querystring: Query }>('/football/matchsquad', (request, reply) => {
+    const answer = personPageAnswer(matchSquadPage, request.query);
+    return answer ? sendJson(reply, answer) : invalid(reply);
+  });
+}
+
+/** A person's career page of `/football/squad`, which the team routes also answer for a team's squad. */
+export function personCareerAnswer(query: Query) {
+  return personPageAnswer(careerPage, query);
+}
+
+function personPageAnswer(read: (personId: number, page: number) => JsonMap, query: Query) {
+  const { personId, page = '1' } = query;
+  if (personId === undefined || !digits.test(personId) || !digits.test(page)) return null;
+  return { data: read(Number(personId), Math.max(1, Number(page))), meta: {} };
 }
 
 /** The news list of the club's topic, in the shape of a competition's news integration. */

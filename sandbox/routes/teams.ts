@@ -9,6 +9,7 @@ import {
 } from '../data/teams.ts';
 import { sendJson } from '../envelope.ts';
 import type { SharedState } from '../state.ts';
+import { personCareerAnswer } from './persons.ts';
 
 type Query = Record<string, string | undefined>;
 
@@ -48,6 +49,11 @@ export function registerTeamRoutes(app: FastifyInstance, state: SharedState) {
   });
 
   app.get<{ Querystring: Query }>('/football/squad', (request, reply) => {
+    // The same path lists a person's career by `personId`.
+    if (request.query.personId !== undefined) {
+      const career = personCareerAnswer(request.query);
+      return career ? sendJson(reply, career) : sendJson(reply, invalid(), 400);
+    }
     // The service spells the competition key this way.
     const values = numbers(request.query, ['desiredTeamId', 'desiredCompetitinoId', 'desiredSeasonId']);
     if (!values || values.some((value) => value === null)) return sendJson(reply, invalid(), 400);

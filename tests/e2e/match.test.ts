@@ -144,7 +144,9 @@ describe('match screen', () => {
     await page.waitForTimeout(300);
     expect(await matchRequests(liveMatch)).toBe(sent);
     const after = (await sandboxControl.received('sports', 'requests')) as { url: string }[];
-    expect(after.slice(received).filter((r) => r.url.startsWith('/football/match'))).toEqual([]);
+    // The home screen's live scores poll their day list (`/football/match?…`); the match page's reads are all
+    // under `/football/match/`.
+    expect(after.slice(received).filter((r) => r.url.startsWith('/football/match/'))).toEqual([]);
   });
 
   it('star and bell stay on when the page opens again and the bell rolls back when refused', async () => {
