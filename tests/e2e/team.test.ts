@@ -124,7 +124,7 @@ describe('team page', () => {
     await tab(page, 'اطلاعات بازیکنان').last().click();
     await panel(page, 'اطلاعات بازیکنان').last().getByRole('heading', { name: 'مدافع' }).waitFor();
     await panel(page, 'اطلاعات بازیکنان').last().getByRole('button').filter({ hasText: 'اوسمار' }).click();
-    await page.getByRole('heading', { name: 'بازیکن' }).waitFor();
+    await page.waitForURL(/\/person\/\d+$/);
   });
 
   it('shows the overview of a team without matches and retries a failed team answer', async () => {
