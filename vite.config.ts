@@ -5,6 +5,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { earlyRequestsScript, earlySettings } from './src/early/early_requests.ts';
 import { newsStartTab } from './src/routes/home/pages/news/news_start_tab.ts';
+import { firstScreenChunk, firstScreenChunkName } from './scripts/first_screen_chunk.ts';
 import pkg from './package.json' with { type: 'json' };
 
 /** Starts the first screen's requests from index.html, while the scripts download. */
@@ -22,10 +23,15 @@ function earlyRequests(): Plugin {
   };
 }
 
+const firstScreen = firstScreenChunk(
+  fileURLToPath(new URL('./src/routes/home/home_page.tsx', import.meta.url)),
+);
+
 export default defineConfig({
   plugins: [
     react(),
     earlyRequests(),
+    firstScreen.plugin,
     VitePWA({
       // The app registers the worker itself once start-up has settled (src/platform/shell_worker.ts).
       injectRegister: false,
@@ -77,6 +83,8 @@ export default defineConfig({
             // Capacitor loads each plugin's web half on its first call; the launch screen calls several at once,
             // and one chunk beside the entry spares those calls a round trip each. The camera waits for the editor.
             { name: 'capacitor', test: /node_modules[\\/]@capacitor[\\/](?!camera[\\/])/ },
+            // The home screen comes with every start: one chunk, fetched beside the entry from index.html.
+            { name: firstScreenChunkName, test: firstScreen.test },
           ],
         },
       },

@@ -29,19 +29,39 @@ const EmptyRoutePage = lazyScreen(() =>
 
 type HomePageModule = typeof import('@/routes/home/home_page');
 let homePage: Promise<HomePageModule> | null = null;
+let loadedHomePage: HomePageModule | null = null;
 
 /** Starts fetching the home screen's files, once; a failed fetch is tried again by the next call. */
 export function preloadHomePage(): Promise<HomePageModule> {
-  homePage ??= import('@/routes/home/home_page').catch((error: unknown) => {
-    homePage = null;
-    throw error;
-  });
+  homePage ??= import('@/routes/home/home_page').then(
+    (module) => (loadedHomePage = module),
+    (error: unknown) => {
+      homePage = null;
+      throw error;
+    },
+  );
   return homePage;
+}
+
+/**
+ * The home screen for `lazy`. Once its files are in, it is handed over synchronously: a pending promise, even
+ * one about to settle, would show the loading view first, and React holds a screen that replaces a shown
+ * fallback back for a while.
+ */
+function loadHomePage(): Promise<{ default: HomePageModule['HomePage'] }> {
+  const loaded = loadedHomePage;
+  if (!loaded) return preloadHomePage().then((module) => ({ default: module.HomePage }));
+  const value = { default: loaded.HomePage };
+  // `lazy` only calls `then`; this one calls back at once.
+  const settled: PromiseLike<typeof value> = {
+    then: (onFulfilled) => Promise.resolve(onFulfilled ? onFulfilled(value) : value) as never,
+  };
+  return settled as Promise<typeof value>;
 }
 
 const screens = {
   LaunchPage,
-  HomePage: lazy(async () => ({ default: (await preloadHomePage()).HomePage })),
+  HomePage: lazy(loadHomePage),
   CompetitionsFilterPage: lazyScreen(() =>
     import('@/routes/competitions_filter_page/competitions_filter_page').then(
       (m) => m.CompetitionsFilterPage,
