@@ -3,10 +3,29 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { designTokenCss } from './src/design_tokens.ts';
 import { earlyRequestsScript, earlySettings } from './src/early/early_requests.ts';
+import { firstScreenSnapshotScript } from './src/early/first_screen_snapshot.ts';
 import { newsStartTab } from './src/routes/home/pages/news/news_start_tab.ts';
 import { firstScreenChunk, firstScreenChunkName } from './scripts/first_screen_chunk.ts';
 import pkg from './package.json' with { type: 'json' };
+
+/**
+ * Declares the design tokens in index.html and paints the stored first screen at the start of the body, so both
+ * stand before any script has run (the app's own token sheet then finds them declared).
+ */
+function firstPaint(): Plugin {
+  return {
+    name: 'velmorant-first-paint',
+    transformIndexHtml: (html) =>
+      html
+        .replace(
+          '</title>',
+          () => `</title>\n    <style id="vm-design-tokens">\n${designTokenCss()}\n    </style>`,
+        )
+        .replace('<body>', () => `<body>\n    <script>${firstScreenSnapshotScript()}</script>`),
+  };
+}
 
 /** Starts the first screen's requests from index.html, while the scripts download. */
 function earlyRequests(): Plugin {
@@ -31,6 +50,7 @@ export default defineConfig({
   plugins: [
     react(),
     earlyRequests(),
+    firstPaint(),
     firstScreen.plugin,
     VitePWA({
       // The app registers the worker itself once start-up has settled (src/platform/shell_worker.ts).

@@ -11,10 +11,12 @@ import { darkVelmorantTheme, lightVelmorantTheme } from '@/themes';
 
 const themes = { light: lightVelmorantTheme.theme, dark: darkVelmorantTheme.theme };
 
-/** The declarations of the block that starts with `selector`. */
+/** The declarations of the block whose selector list holds `selector`. */
 function block(css: string, selector: string): Map<string, string> {
-  const start = css.indexOf(`${selector} {`);
-  const body = css.slice(start, css.indexOf('}', start));
+  const start = [...css.matchAll(/([^{}]+)\{([^}]*)\}/g)].find((match) =>
+    match[1].split(',').some((part) => part.trim() === selector),
+  );
+  const body = start?.[2] ?? '';
   return new Map(
     [...body.matchAll(/(--vm-[a-z0-9-]+): ([^;]+);/g)].map((match) => [match[1], match[2]] as const),
   );
@@ -54,6 +56,18 @@ describe('design tokens', () => {
     const colourNames = [...light.keys()].filter((name) => !/size|weight|line-height|font/.test(name));
     const themed = colourNames.filter((name) => dark.has(name));
     expect(themed.length).toBeGreaterThan(10);
+  });
+
+  it('let an element keep its own theme whatever the root shows', () => {
+    const css = designTokenCss();
+    const ownDark = block(css, '[data-vm-theme="dark"]');
+    const ownLight = block(css, '[data-vm-theme="light"]');
+    expect(ownDark.get('--vm-background')).toBe(themeColors.dark.background);
+    expect(ownLight.get('--vm-background')).toBe(themeColors.light.background);
+    // Every colour the root switches, the element switches too, both ways.
+    const switched = [...block(css, ':root[data-vm-theme="dark"]').keys()];
+    expect([...ownDark.keys()]).toEqual(switched);
+    expect(switched.filter((name) => !ownLight.has(name))).toEqual([]);
   });
 
   it('are installed once and switched by the root element', () => {

@@ -131,12 +131,17 @@ function sharedProperties(): string[] {
   return [...brand, `--vm-font-family: ${fontFamily};`, ...text];
 }
 
-/** The style sheet that declares every token: light on the root, dark under `data-vm-theme="dark"`. */
+/**
+ * The style sheet that declares every token: light on the root, dark under `data-vm-theme="dark"`. An element
+ * with its own `data-vm-theme` keeps that theme whatever the root's (the stored first screen painted before the
+ * app has read the member's choice).
+ */
 export function designTokenCss(): string {
   const block = (selector: string, lines: string[]) => `${selector} {\n  ${lines.join('\n  ')}\n}`;
   return [
     block(':root', [...sharedProperties(), ...colorProperties(themeColors.light)]),
-    block(':root[data-vm-theme="dark"]', colorProperties(themeColors.dark)),
+    block(':root[data-vm-theme="dark"], [data-vm-theme="dark"]', colorProperties(themeColors.dark)),
+    block('[data-vm-theme="light"]', colorProperties(themeColors.light)),
   ].join('\n');
 }
 

@@ -44,7 +44,9 @@ export function useBrowser() {
     await browser?.close();
   });
 
-  async function newContext(options: { colorScheme?: 'light' | 'dark'; offline?: boolean } = {}) {
+  async function newContext(
+    options: { colorScheme?: 'light' | 'dark'; offline?: boolean; serviceWorkers?: 'allow' | 'block' } = {},
+  ) {
     if (!browser) throw new Error('browser not started');
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -54,6 +56,7 @@ export function useBrowser() {
       locale: 'fa-IR',
       timezoneId: 'Asia/Tehran',
       colorScheme: options.colorScheme ?? 'light',
+      serviceWorkers: options.serviceWorkers ?? 'allow',
     });
     contexts.push(context);
     if (options.offline) await context.setOffline(true);

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { dropFirstScreenSnapshot, forgetFirstScreenSnapshot } from '@/early/first_screen_snapshot';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
@@ -8,6 +9,7 @@ import styles from '@/routes/home/widgets/home.module.css';
 import { HomeBottomBar, sectionLabels } from '@/routes/home/widgets/home_bottom_bar';
 import { HomeSection } from '@/routes/home/widgets/home_section';
 import { homeSections } from '@/routes/home/widgets/home_sections';
+import { firstScreenMark } from '@/routes/home/widgets/use_first_screen_snapshot';
 import { useObservableState } from '@/state/observable_state';
 
 export interface HomePageProps {
@@ -42,9 +44,18 @@ export function HomePage({ analytics, observer }: HomePageProps) {
     return () => state.dispose();
   }, [state]);
 
+  // The stored first screen shows the news: a start on another section has no use for it.
+  const [openedOn] = useState(state.currentIndex);
+  useLayoutEffect(() => {
+    if (openedOn !== newsSection) forgetFirstScreenSnapshot();
+  }, [openedOn]);
+  useLayoutEffect(() => {
+    if (state.currentIndex !== newsSection) dropFirstScreenSnapshot();
+  }, [state.currentIndex]);
+
   const sections = homeSections({ model, analytics: state.analytics, observer: state.observer });
   return (
-    <div className={styles.frame}>
+    <div className={styles.frame} {...firstScreenMark}>
       <main className={styles.main}>
         {sections.map((section, index) => {
           const shown = index === state.currentIndex;

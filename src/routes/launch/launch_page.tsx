@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { dropFirstScreenSnapshot } from '@/early/first_screen_snapshot';
 import { CacheManager } from '@/managers/cache_manager';
 import { ConnectivityManager } from '@/managers/connectivity_manager';
 import { useModelSelector } from '@/model_hooks';
@@ -47,6 +48,11 @@ export function LaunchPage() {
     });
   });
   const view = useObservableState(state);
+
+  // The retry button must not stay hidden under the stored first screen.
+  useLayoutEffect(() => {
+    if (!view.isLoading) dropFirstScreenSnapshot();
+  }, [view.isLoading]);
 
   useEffect(() => {
     void prefetchStartSection();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { asString, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import styles from '@/routes/home/pages/news/news.module.css';
@@ -6,6 +6,7 @@ import { HomeNewsTabFilters } from '@/routes/home/pages/news/home_news_tab_filte
 import { HomeNewsTabState } from '@/routes/home/pages/news/home_news_tab_state';
 import { NewsTabRetryView } from '@/routes/home/pages/news/widgets/news_tab_retry_view';
 import { PagedFeedList, type ListScrollMetrics } from '@/routes/home/pages/news/widgets/paged_feed_list';
+import { useFirstScreenSnapshot } from '@/routes/home/widgets/use_first_screen_snapshot';
 import { LoadingView } from '@/widgets/loading_view';
 import { LinearProgress } from '@/widgets/spinner';
 
@@ -34,12 +35,17 @@ export function HomeNewsTab({ navigationItem }: HomeNewsTabProps) {
   const onRefresh = useCallback(() => tab.refresh(), [tab]);
 
   const view = tab.view;
+  const page = useRef<HTMLDivElement>(null);
+  useFirstScreenSnapshot(
+    page,
+    view === 'spinner' ? 'loading' : view === 'list' && items && items.length > 0 ? 'list' : 'other',
+  );
   if (view === 'spinner') return <LoadingView />;
   if (view === 'retry') return <NewsTabRetryView onRetry={() => void tab.retry()} />;
 
   const levels = [...(model.contentIndexMetaFiltersList.get(tab.index)?.keys() ?? [])].sort((a, b) => a - b);
   return (
-    <div className={styles.tabPage}>
+    <div ref={page} className={styles.tabPage}>
       {levels.map((level) => (
         <HomeNewsTabFilters
           key={level}
