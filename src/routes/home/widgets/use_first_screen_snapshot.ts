@@ -47,7 +47,3 @@ export function useFirstScreenSnapshot(page: RefObject<Element | null>, view: Fi
   }, [page, view]);
 }
 
-/** Tests only: a new start. */
-export function resetFirstScreenSnapshotForTests(): void {
-  keptThisStart = false;
-}
