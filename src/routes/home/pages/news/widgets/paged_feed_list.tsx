@@ -79,24 +79,37 @@ export const PagedFeedList = memo(function PagedFeedList({
 
   useEffect(() => {
     if (!scroller) return;
-    // Reading the extents right in the event would lay the page out again for every event, in the middle of
-    // the list swapping its rows; once a frame, before it is drawn, costs nothing extra.
-    let frame: number | null = null;
     const report = () => {
-      frame = null;
       const { scrollHeight, clientHeight, scrollTop } = scroller;
       latestOnScroll.current({ scrollHeight, clientHeight, scrollTop });
     };
-    const notify = () => {
-      frame ??= requestAnimationFrame(report);
+    // Read before the list's own handler, which reads the same extents and then redraws its rows at once: read
+    // any later (after it, or in the next frame callback), they would lay the page out a second time per frame.
+    let scrolled = false;
+    const onScroll = () => {
+      scrolled = true;
+      report();
     };
-    for (const type of ['scroll', 'wheel', 'touchmove'] as const) {
-      scroller.addEventListener(type, notify, { passive: true });
-    }
+    // A drag or wheel turn where the list cannot move (too short, at its end) brings no scroll event of its own:
+    // checked once a frame, and only when the list did not move meanwhile (no rows changed, nothing to lay out).
+    let frame: number | null = null;
+    const onNudge = () => {
+      if (frame !== null) return;
+      scrolled = false;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        if (!scrolled) report();
+      });
+    };
+    const capture = { capture: true, passive: true } as const;
+    scroller.addEventListener('scroll', onScroll, capture);
+    scroller.addEventListener('wheel', onNudge, { passive: true });
+    scroller.addEventListener('touchmove', onNudge, { passive: true });
     return () => {
       if (frame !== null) cancelAnimationFrame(frame);
-      for (const type of ['scroll', 'wheel', 'touchmove'] as const)
-        scroller.removeEventListener(type, notify);
+      scroller.removeEventListener('scroll', onScroll, capture);
+      scroller.removeEventListener('wheel', onNudge);
+      scroller.removeEventListener('touchmove', onNudge);
     };
   }, [scroller]);
 
