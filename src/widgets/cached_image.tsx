@@ -15,6 +15,8 @@ export interface ImageViewProps {
   /** Corner radius in pixels; a circle takes half its width. */
   radius?: number | string;
   className?: string;
+  /** False keeps the picture's place without downloading it. */
+  load?: boolean;
 }
 
 function isLoadable(src: string | null | undefined): src is string {
@@ -106,6 +108,7 @@ function UrlImage({
   fit,
   radius,
   className,
+  load = true,
   cors,
 }: ImageViewProps & { fit: ImageFit; cors: boolean }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
@@ -114,7 +117,7 @@ function UrlImage({
   if (!isLoadable(src) || failedSrc === src) {
     return <ImageErrorView width={width} height={height} radius={radius} className={className} />;
   }
-  if (!near) {
+  if (!near || !load) {
     return (
       <span
         ref={setPlaceholder}

@@ -17,6 +17,7 @@ import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { launchURL, reportFailures } from '@/utils/links';
 import { getType } from '@/utils/media_type_icon';
 import { CachedImage } from '@/widgets/cached_image';
+import { useFeedPicturesDownload } from '@/widgets/feed_pictures_setting';
 import styles from '@/widgets/content_item.module.css';
 import { accessTimePath, doneAllPath, whatshotPath } from '@/widgets/icons/icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
@@ -197,12 +198,13 @@ export function ItemHeader({
 
 /** The item's picture with its media-type mark in the top right corner; nothing without a thumbnail. */
 export function ItemThumbnail({ item, aspectRatio }: { item: JsonMap; aspectRatio: string }) {
+  const download = useFeedPicturesDownload();
   const thumbnail = item['thumbnail'];
   if (thumbnail === null || thumbnail === undefined) return null;
   const src = asString(pick(thumbnail, 'large')) ?? '';
   return (
     <div className={styles.thumbnail} style={{ aspectRatio }} data-thumbnail>
-      <CachedImage src={src} alt="" width="100%" height="100%" fit="cover" />
+      <CachedImage src={src} alt="" width="100%" height="100%" fit="cover" load={download} />
       <div className={styles.mediaMark}>{getType(item['type'])}</div>
     </div>
   );

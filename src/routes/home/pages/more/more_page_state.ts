@@ -28,6 +28,7 @@ import {
 } from '@/routes/home/pages/more/more_settings';
 import { ObservableState } from '@/state/observable_state';
 import { launchURL } from '@/utils/links';
+import { feedPicturesSettingChanged } from '@/widgets/feed_pictures_setting';
 import { getSnackBar, showSnackBar, type SnackBarSpec } from '@/widgets/snack_bar';
 
 export const cacheClearedText = 'حافظه پنهان پاک شد';
@@ -138,11 +139,17 @@ export class MorePageState extends ObservableState<MorePageView> {
     const flip = (this.#flips.get(key) ?? 0) + 1;
     this.#flips.set(key, flip);
     const write = (async () => this.deps.preferences.set(key, String(value)))();
-    this.update({ [field]: value });
+    this.#apply(field, value);
     write.catch((error: unknown) => {
       this.#report(error);
-      if (this.#flips.get(key) === flip) this.update({ [field]: previous });
+      if (this.#flips.get(key) === flip) this.#apply(field, previous);
     });
+  }
+
+  #apply(field: keyof MoreSettings, value: boolean): void {
+    this.update({ [field]: value });
+    // The feed's pictures follow the switch at once.
+    if (field === 'autoDownloadImage') feedPicturesSettingChanged(value);
   }
 
   getPackageInfo(): void {
