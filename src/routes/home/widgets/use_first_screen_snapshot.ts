@@ -46,4 +46,3 @@ export function useFirstScreenSnapshot(page: RefObject<Element | null>, view: Fi
     };
   }, [page, view]);
 }
-
