@@ -1,16 +1,11 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { imageUrl } from '@/api/image_url';
 import { sideTableRecord } from '@/api/sports_api';
 import { asString } from '@/json';
-import { useNavigator } from '@/navigation/hooks';
 import {
   competitionRegionName,
   type CompetitionPageSnapshot,
@@ -18,6 +13,7 @@ import {
 import { NetworkImage } from '@/widgets/cached_image';
 import { FollowControl } from '@/widgets/follow/follow_control';
 import type { FollowState } from '@/widgets/follow/follow_state';
+import { PageBar } from '@/widgets/page_bar';
 
 interface CompetitionHeaderProps {
   competitionId: number;
@@ -38,36 +34,35 @@ export function CompetitionHeader({
   onSeason,
   children,
 }: CompetitionHeaderProps) {
-  const navigator = useNavigator();
   const loaded = !snapshot.isLoading && !snapshot.failed;
   const name = asString(snapshot.competition.name) ?? '';
   const region = competitionRegionName(snapshot);
   return (
-    <AppBar position="static" color="primary">
-      <Toolbar>
-        {/* Back points to the right in a right-to-left layout. */}
-        <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
-          <ArrowForwardIcon />
-        </IconButton>
-        <Typography color="inherit" sx={{ flex: 1, fontWeight: 'bold', marginInlineStart: 1 }} noWrap>
-          {loaded && isCollapsed ? name : ''}
-        </Typography>
-        {loaded && <FollowControl follow={follow} />}
-      </Toolbar>
-      {loaded && !isCollapsed && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlockEnd: 1 }}>
-          <NetworkImage src={imageUrl('competition', competitionId)} width={50} height={50} />
-          <Box>
-            <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 18 }}>
-              {name}
-            </Typography>
-            {region !== null && <Typography variant="body2">{region}</Typography>}
-          </Box>
-        </Box>
-      )}
-      {loaded && snapshot.seasonIds.length > 0 && <SeasonSelector snapshot={snapshot} onSeason={onSeason} />}
-      {children}
-    </AppBar>
+    <PageBar
+      title={loaded && isCollapsed ? name : ''}
+      heading={false}
+      below={
+        <>
+          {loaded && !isCollapsed && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlockEnd: 1 }}>
+              <NetworkImage src={imageUrl('competition', competitionId)} width={50} height={50} />
+              <Box>
+                <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 18 }}>
+                  {name}
+                </Typography>
+                {region !== null && <Typography variant="body2">{region}</Typography>}
+              </Box>
+            </Box>
+          )}
+          {loaded && snapshot.seasonIds.length > 0 && (
+            <SeasonSelector snapshot={snapshot} onSeason={onSeason} />
+          )}
+          {children}
+        </>
+      }
+    >
+      {loaded && <FollowControl follow={follow} />}
+    </PageBar>
   );
 }
 
