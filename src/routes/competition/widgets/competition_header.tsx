@@ -11,9 +11,8 @@ import {
   type CompetitionPageSnapshot,
 } from '@/routes/competition/competition_page_state';
 import { NetworkImage } from '@/widgets/cached_image';
-import { FollowControl } from '@/widgets/follow/follow_control';
 import type { FollowState } from '@/widgets/follow/follow_state';
-import { PageBar } from '@/widgets/page_bar';
+import { ItemPageBar } from '@/widgets/item_page_bar';
 
 interface CompetitionHeaderProps {
   competitionId: number;
@@ -38,31 +37,26 @@ export function CompetitionHeader({
   const name = asString(snapshot.competition.name) ?? '';
   const region = competitionRegionName(snapshot);
   return (
-    <PageBar
-      title={loaded && isCollapsed ? name : ''}
-      heading={false}
-      below={
-        <>
-          {loaded && !isCollapsed && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlockEnd: 1 }}>
-              <NetworkImage src={imageUrl('competition', competitionId)} width={50} height={50} />
-              <Box>
-                <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 18 }}>
-                  {name}
-                </Typography>
-                {region !== null && <Typography variant="body2">{region}</Typography>}
-              </Box>
-            </Box>
-          )}
-          {loaded && snapshot.seasonIds.length > 0 && (
-            <SeasonSelector snapshot={snapshot} onSeason={onSeason} />
-          )}
-          {children}
-        </>
+    <ItemPageBar
+      loaded={loaded}
+      isCollapsed={isCollapsed}
+      name={name}
+      follow={follow}
+      identity={
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlockEnd: 1 }}>
+          <NetworkImage src={imageUrl('competition', competitionId)} width={50} height={50} />
+          <Box>
+            <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 18 }}>
+              {name}
+            </Typography>
+            {region !== null && <Typography variant="body2">{region}</Typography>}
+          </Box>
+        </Box>
       }
     >
-      {loaded && <FollowControl follow={follow} />}
-    </PageBar>
+      {loaded && snapshot.seasonIds.length > 0 && <SeasonSelector snapshot={snapshot} onSeason={onSeason} />}
+      {children}
+    </ItemPageBar>
   );
 }
 

@@ -5,9 +5,8 @@ import { imageUrl } from '@/api/image_url';
 import { asInt } from '@/json';
 import { personClubName, personName, type PersonPageSnapshot } from '@/routes/person/person_page_state';
 import { NetworkImage } from '@/widgets/cached_image';
-import { FollowControl } from '@/widgets/follow/follow_control';
 import type { FollowState } from '@/widgets/follow/follow_state';
-import { PageBar } from '@/widgets/page_bar';
+import { ItemPageBar } from '@/widgets/item_page_bar';
 
 interface PersonHeaderProps {
   personId: number;
@@ -25,20 +24,15 @@ export function PersonHeader({ personId, snapshot, follow, isCollapsed, children
   const club = personClubName(snapshot);
   const regionId = asInt(snapshot.person.nationalityRegionId) ?? 0;
   return (
-    <PageBar
-      title={loaded && isCollapsed ? name : ''}
-      heading={false}
-      below={
-        <>
-          {loaded && !isCollapsed && (
-            <PersonIdentityRow personId={personId} name={name} club={club} regionId={regionId} />
-          )}
-          {children}
-        </>
-      }
+    <ItemPageBar
+      loaded={loaded}
+      isCollapsed={isCollapsed}
+      name={name}
+      follow={follow}
+      identity={<PersonIdentityRow personId={personId} name={name} club={club} regionId={regionId} />}
     >
-      {loaded && <FollowControl follow={follow} />}
-    </PageBar>
+      {children}
+    </ItemPageBar>
   );
 }
 
