@@ -113,6 +113,23 @@ describe('team page', () => {
     expect(await crashMessages()).toEqual([]);
   });
 
+  it('opens each team from the match page header', async () => {
+    const page = await start();
+    await pushRoute(page, '/kyv/football/match/9001');
+    const header = page.locator('header').filter({ has: page.getByTestId('match-clock') });
+    await header.getByRole('button', { name: 'استقلال' }).click();
+    await page.waitForURL(/\/team\/2$/);
+    await page.getByRole('heading', { level: 1, name: 'استقلال' }).waitFor();
+    await tabLabels(page, 2, ['مرورکلی', 'اخبار', 'بازیها', 'جدول', 'اطلاعات بازیکنان']);
+
+    await page.getByRole('button', { name: 'بازگشت' }).last().click();
+    await header.getByRole('button', { name: 'پرسپولیس' }).click();
+    await page.waitForURL(/\/team\/1$/);
+    await page.getByRole('heading', { level: 1, name: 'پرسپولیس' }).waitFor();
+    await panel(page, 'مرورکلی').getByRole('heading', { name: 'بازی بعدی' }).waitFor();
+    expect(await crashMessages()).toEqual([]);
+  });
+
   it('opens a team from the standings and a player page from the squad', async () => {
     const page = await start();
     await openTeam(page, 1, 'پرسپولیس');
