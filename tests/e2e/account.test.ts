@@ -15,7 +15,13 @@ import {
 
 type DatabaseHook = Record<string, (...args: unknown[]) => Promise<unknown>>;
 
-function databaseFile(page: Page): Promise<unknown> {
+/** The database test hook registers a while after the page has loaded. */
+async function databaseHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean(window.__velmorantTest?.['database']));
+}
+
+async function databaseFile(page: Page): Promise<unknown> {
+  await databaseHook(page);
   return page.evaluate(() => (window.__velmorantTest?.['database'] as DatabaseHook).fileName());
 }
 
@@ -238,6 +244,7 @@ describe('sign-in, registration and the profile editor', () => {
     const { page } = await openApp();
     const { kaveh, sara } = sandboxMembers;
     await signInThroughUi(page, kaveh);
+    await databaseHook(page);
     await page.evaluate(() => (window.__velmorantTest?.['database'] as DatabaseHook).createNode(71, 1));
     await showMore(page);
     await moreList(page).getByRole('button', { name: 'خروج' }).click();

@@ -7,7 +7,9 @@ export const firstScreenMark = { 'data-first-screen': '' } as const;
 /** What a news tab shows: still loading, its list with items, or something else (retry, empty list). */
 export type FirstScreenView = 'loading' | 'list' | 'other';
 
-let keptThisStart = false;
+// The first news list to show decides, once per start: kept when it is on screen, never when the start opened on
+// another section (that list shows hidden) or for the lists of tabs opened later.
+let decided = false;
 
 const whenIdle = (run: () => void): (() => void) => {
   if (typeof requestIdleCallback === 'function') {
@@ -20,8 +22,8 @@ const whenIdle = (run: () => void): (() => void) => {
 
 /**
  * For a news tab of the home screen: takes the painted snapshot away in the same frame as the tab stops loading
- * (its own rows then stand where the snapshot's were), and keeps the home screen as it first shows a list, once
- * per start, for the next one. Only a list on screen is kept: not one in a hidden section or under a page.
+ * (its own rows then stand where the snapshot's were), and keeps the home screen as the start shows its news
+ * list, for the next start. Only a list on screen is kept: not one in a hidden section or under a page.
  */
 export function useFirstScreenSnapshot(page: RefObject<Element | null>, view: FirstScreenView): void {
   useLayoutEffect(() => {
@@ -29,20 +31,14 @@ export function useFirstScreenSnapshot(page: RefObject<Element | null>, view: Fi
   }, [view]);
 
   useEffect(() => {
+    if (view !== 'list' || decided) return;
+    decided = true;
     const element = page.current;
     const frame = element?.closest('[data-first-screen]');
-    if (view !== 'list' || keptThisStart || !element || !frame || element.closest('[inert]')) return;
-    keptThisStart = true;
-    let done = false;
-    const cancel = whenIdle(() => {
-      done = true;
-      // Taken after the rows have settled; by then the tab may have been left.
-      if (!element.isConnected || element.closest('[inert]')) keptThisStart = false;
-      else keepFirstScreenSnapshot(frame);
+    if (!element || !frame || element.closest('[inert]')) return;
+    // Taken once the rows have settled; by then the tab may have been left.
+    return whenIdle(() => {
+      if (element.isConnected && !element.closest('[inert]')) keepFirstScreenSnapshot(frame);
     });
-    return () => {
-      cancel();
-      if (!done) keptThisStart = false;
-    };
   }, [page, view]);
 }
