@@ -58,6 +58,7 @@ function setUp({
   const emptyCache = vi.fn(() => Promise.resolve());
   const openRating = vi.fn(() => (marketFails ? Promise.reject(new Error('no market')) : Promise.resolve()));
   const release = vi.fn();
+  const forgetFirstScreen = vi.fn();
   const marketClient: MarketClient = { openRating, release };
   const deps: MorePageDeps = {
     model,
@@ -86,6 +87,7 @@ function setUp({
       return Promise.resolve();
     },
     showSnackBar: (bar) => snackBars.push(bar),
+    forgetFirstScreen,
     siteHomePage: 'https://www.velmorant.ir/',
     markets,
   };
@@ -93,6 +95,7 @@ function setUp({
   return {
     state,
     deps,
+    forgetFirstScreen,
     model,
     secure,
     preferences,
@@ -160,9 +163,10 @@ describe('MorePageState', () => {
   });
 
   describe('sign-out', () => {
-    it('signs out of Google, removes the stored record, empties the model and replaces home', async () => {
-      const { state, google, secure, model, replaced, crashes } = setUp();
+    it('signs out of Google, removes the stored record and first screen, empties the model and replaces home', async () => {
+      const { state, google, secure, model, replaced, crashes, forgetFirstScreen } = setUp();
       await state.removeCurrentUser();
+      expect(forgetFirstScreen).toHaveBeenCalledOnce();
       expect(google.signOutCount).toBe(1);
       expect(await secure.read('currentUser')).toBeNull();
       expect(model.isSignedIn).toBe(false);

@@ -1,5 +1,6 @@
 import { grey } from '@mui/material/colors';
 import { config } from '@/config';
+import { forgetFirstScreenSnapshot } from '@/early/first_screen_snapshot';
 import { FlavorManager, type TargetPlatform } from '@/managers/flavor_manager';
 import { CacheManager } from '@/managers/cache_manager';
 import type { VelmorantModel } from '@/model';
@@ -49,6 +50,8 @@ export interface MorePageDeps {
   buildTarget(): BuildTarget & { readonly targetPlatform: TargetPlatform | null };
   launchURL(url: string): Promise<void>;
   showSnackBar(snackBar: SnackBarSpec): void;
+  /** Forgets the stored first screen, which shows what the member has read. */
+  forgetFirstScreen(): void;
   siteHomePage: string;
   markets: Markets;
 }
@@ -86,6 +89,7 @@ export function defaultMorePageDeps(
     buildTarget: flavorTarget,
     launchURL,
     showSnackBar,
+    forgetFirstScreen: () => forgetFirstScreenSnapshot(),
     siteHomePage: config.siteHomePage,
     markets: config.markets,
   };
@@ -218,6 +222,7 @@ export class MorePageState extends ObservableState<MorePageView> {
     }
     this.deps.secureStorage.remove(currentUserKey).catch((error: unknown) => this.#report(error));
     this.deps.model.removeCurrentUser();
+    this.deps.forgetFirstScreen();
     this.deps.navigator.pushReplacementNamed('/home').catch((error: unknown) => this.#report(error));
     this.#signingOut = false;
   }
