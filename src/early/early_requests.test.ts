@@ -8,9 +8,12 @@ import {
 } from '@/early/early_requests';
 import type { JsonMap } from '@/json';
 import { VelmorantModel } from '@/model';
+import { deviceTimeZone, liveScoreDayUrl } from '@/api/sports_api';
+import { liveScoreSection, sectionCount } from '@/routes/home/home_page_state';
 import { HomeNewsTabState } from '@/routes/home/pages/news/home_news_tab_state';
 import { newsStartTab } from '@/routes/home/pages/news/news_start_tab';
 import { appNavigationUrl } from '@/routes/launch/app_navigation';
+import { startSectionKey } from '@/routes/launch/start_section';
 
 const tab = (index: number): JsonMap => ({
   index,
@@ -19,15 +22,36 @@ const tab = (index: number): JsonMap => ({
   query_string: `api_key=${config.siteApiKey}&page=0&tab=${index}`,
 });
 
-/** A page whose fetch answers the navigation with `tabs` and records every address asked for. */
-function fakePage(tabs: JsonMap[]) {
+const day = (kickoffDate: unknown): JsonMap => ({ name: 'روز', parameters: { kickoffDate } });
+
+/**
+ * A page whose fetch answers the navigation with `tabs` (and the live scores' `days`) and records every address
+ * asked for; `startSection` is the stored start section, as the web's preferences keep it.
+ */
+function fakePage(
+  tabs: JsonMap[],
+  {
+    startSection = '1',
+    days = [day('today')],
+    defaultIndex = 0,
+  }: { startSection?: string | null; days?: JsonMap[]; defaultIndex?: unknown } = {},
+) {
   const asked: string[] = [];
   const fetch = vi.fn((url: string) => {
     asked.push(url);
-    const body = url.includes('/navigation/') ? { meta: { status: 200 }, data: { items: tabs } } : {};
+    const body = url.includes('/navigation/')
+      ? {
+          meta: { status: 200 },
+          data: { items: tabs },
+          live_score: { meta: { defaultIndex }, data: { items: days } },
+        }
+      : {};
     return Promise.resolve(new Response(JSON.stringify(body), { status: 200 }));
   });
-  const page = { performance, fetch } as unknown as Window;
+  const storage = new Map<string, string>();
+  if (startSection !== null) storage.set(`CapacitorStorage.${startSectionKey}`, startSection);
+  const localStorage = { getItem: (key: string) => storage.get(key) ?? null };
+  const page = { performance, fetch, localStorage } as unknown as Window;
   return { page, asked };
 }
 
@@ -51,6 +75,34 @@ describe('early requests', () => {
     expect(asked).toEqual([appNavigationUrl(), firstPage]);
   });
 
+  it.each([
+    ['no start section stored', null, 0, 'today'],
+    ['the live scores stored, a later start day', `${liveScoreSection}`, 1, '2024-01-02'],
+    ['a start day past the last', ` ${liveScoreSection} `, 9, '2024-01-02'],
+    ['a start section past the last', `${sectionCount}`, 0, 'today'],
+    ['a start day that is not an integer', 'x', 0.5, 'today'],
+  ])('ask for the live scores start day the app asks for first (%s)', async (_case, stored, index, date) => {
+    const { page, asked } = fakePage([tab(10)], {
+      startSection: stored,
+      days: [day('today'), day('2024-01-02')],
+      defaultIndex: index,
+    });
+    startEarlyRequests(earlySettings(import.meta.env, newsStartTab), page);
+    await settle();
+    expect(asked).toEqual([appNavigationUrl(), liveScoreDayUrl(date, deviceTimeZone())]);
+  });
+
+  it.each([
+    ['a section without an early list', { startSection: '4' }],
+    ['a day without a date', { startSection: '0', days: [day(''), day(7)] }],
+    ['no days', { startSection: '0', days: [] }],
+  ])('ask for nothing more than the navigation for %s', async (_case, options) => {
+    const { page, asked } = fakePage([tab(10)], options);
+    startEarlyRequests(earlySettings(import.meta.env, newsStartTab), page);
+    await settle();
+    expect(asked).toEqual([appNavigationUrl()]);
+  });
+
   it('ask for no list when the navigation has no usable tab', async () => {
     const { page, asked } = fakePage([{ index: 1, endpoint: 'javascript:alert(1)' }]);
     startEarlyRequests(earlySettings(import.meta.env, newsStartTab), page);
@@ -71,7 +123,10 @@ describe('early requests', () => {
   });
 
   it('are written into the page as one self-contained statement', () => {
-    const script = earlyRequestsScript({ siteOrigin: 'https://api.test', apiKey: '</script>', newsTab: 1 });
+    const script = earlyRequestsScript({
+      ...earlySettings({ VITE_SITE_API_ORIGIN: 'https://api.test' }, 1),
+      apiKey: '</script>',
+    });
     expect(script).not.toContain('</script>');
     const { page, asked } = fakePage([]);
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the very text the build writes into index.html

@@ -6,8 +6,16 @@ export interface EarlyRequestSettings {
   /** The site API's origin, without a trailing slash. */
   readonly siteOrigin: string;
   readonly apiKey: string;
+  /** The sports-data API's origin, without a trailing slash. */
+  readonly sportsOrigin: string;
   /** The tab the news section opens on. */
   readonly newsTab: number;
+  /** The localStorage key under which the web keeps the member's start section. */
+  readonly startSectionKey: string;
+  readonly sectionCount: number;
+  /** The bar positions of the two sections whose first list comes early; the others have none. */
+  readonly liveScoreSection: number;
+  readonly newsSection: number;
 }
 
 export interface EarlyAnswers {
@@ -23,8 +31,9 @@ declare global {
 }
 
 /**
- * Asks for the app navigation and, as soon as it is in, the first page of the news tab the app opens on: the
- * same addresses the launch screen and the news section ask for (a test holds them equal).
+ * Asks for the app navigation and, as soon as it is in, the first list of the section the app opens on (the
+ * news tab's first page or the live-score start day): the same addresses the launch screen and that section ask
+ * for (a test holds them equal). The other sections open without an early list.
  */
 export function startEarlyRequests(settings: EarlyRequestSettings, page: Window): void {
   const answers: Record<string, Promise<Response>> = {};
@@ -36,24 +45,63 @@ export function startEarlyRequests(settings: EarlyRequestSettings, page: Window)
     answers[url] = answer;
     return answer;
   };
+  // As the home screen reads it: decimal digits below the section count, otherwise the live scores.
+  let section = settings.liveScoreSection;
+  try {
+    const stored = page.localStorage.getItem(settings.startSectionKey)?.trim() ?? '';
+    if (/^-?\d+$/.test(stored) && Number(stored) >= 0 && Number(stored) < settings.sectionCount)
+      section = Number(stored);
+  } catch {
+    // Storage the page may not read leaves the default section.
+  }
   const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
   const query = new URLSearchParams();
   query.append('api_key', settings.apiKey);
   query.append('timezone', timeZone);
+  const newsList = (data: { items?: unknown } | undefined): string | null => {
+    const tabs = Array.isArray(data?.items) ? (data.items as unknown[]) : [];
+    if (tabs.length === 0) return null;
+    const tab = tabs[Math.min(Math.max(0, settings.newsTab), tabs.length - 1)] as {
+      endpoint?: unknown;
+      query_string?: unknown;
+    } | null;
+    const endpoint = tab?.endpoint;
+    if (typeof endpoint !== 'string' || !/^https?:\/\//i.test(endpoint)) return null;
+    const queryString = typeof tab?.query_string === 'string' ? tab.query_string : '';
+    return `${endpoint}?${queryString}`;
+  };
+  const liveScoreDay = (
+    liveScore: { meta?: unknown; data?: { items?: unknown } } | undefined,
+  ): string | null => {
+    const days = Array.isArray(liveScore?.data?.items) ? (liveScore.data.items as unknown[]) : [];
+    if (days.length === 0) return null;
+    const defaultIndex = (liveScore?.meta as { defaultIndex?: unknown } | undefined)?.defaultIndex;
+    const start = typeof defaultIndex === 'number' && Number.isSafeInteger(defaultIndex) ? defaultIndex : 0;
+    const day = days[Math.min(Math.max(0, start), days.length - 1)] as {
+      parameters?: { kickoffDate?: unknown };
+    } | null;
+    const kickoffDate = day?.parameters?.kickoffDate;
+    if (typeof kickoffDate !== 'string' || kickoffDate === '') return null;
+    const dayQuery = new URLSearchParams({ listType: 'oldest', importantCompetition: '1', kickoffDate });
+    const zone = timeZone
+      ? `&kickoffDate=${encodeURIComponent(kickoffDate)}&timezone=${encodeURIComponent(timeZone)}`
+      : '';
+    return `${settings.sportsOrigin}/football/match?${dayQuery.toString()}${zone}`;
+  };
   ask(`${settings.siteOrigin}/api/v2/app/navigation/news?${query.toString()}`)
     .then((response) => (response.status === 200 ? response.clone().json() : null))
     .then((answer: unknown) => {
-      const data = (answer as { data?: { items?: unknown } } | null)?.data;
-      const tabs = Array.isArray(data?.items) ? (data.items as unknown[]) : [];
-      if (tabs.length === 0) return;
-      const tab = tabs[Math.min(Math.max(0, settings.newsTab), tabs.length - 1)] as {
-        endpoint?: unknown;
-        query_string?: unknown;
+      const navigation = answer as {
+        data?: { items?: unknown };
+        live_score?: { meta?: unknown; data?: { items?: unknown } };
       } | null;
-      const endpoint = tab?.endpoint;
-      if (typeof endpoint !== 'string' || !/^https?:\/\//i.test(endpoint)) return;
-      const queryString = typeof tab?.query_string === 'string' ? tab.query_string : '';
-      void ask(`${endpoint}?${queryString}`);
+      const list =
+        section === settings.newsSection
+          ? newsList(navigation?.data)
+          : section === settings.liveScoreSection
+            ? liveScoreDay(navigation?.live_score)
+            : null;
+      if (list !== null) void ask(list);
     })
     .catch(() => undefined);
 }
@@ -66,7 +114,14 @@ export function earlySettings(
   return {
     siteOrigin: (env.VITE_SITE_API_ORIGIN ?? 'http://127.0.0.1:8701').replace(/\/+$/, ''),
     apiKey: env.VITE_SITE_API_KEY ?? '',
+    sportsOrigin: (env.VITE_SPORTS_API_ORIGIN ?? 'http://127.0.0.1:8702').replace(/\/+$/, ''),
     newsTab,
+    // Capacitor's web preferences keep each key under this prefix; the phones' native store is not readable
+    // here, so there the live scores' day comes early.
+    startSectionKey: 'CapacitorStorage.navigationDefaultIndex',
+    sectionCount: 5,
+    liveScoreSection: 0,
+    newsSection: 1,
   };
 }
 

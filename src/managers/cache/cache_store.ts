@@ -22,6 +22,9 @@ interface CacheSchema extends DBSchema {
   entries: { key: string; value: CacheEntry; indexes: { byValidatedAt: number } };
 }
 
+/** Writes left running by `putLater` and `touchLater`, per database: every store of that name waits for them. */
+const writesBehind = new Map<string, Promise<void>>();
+
 /** The IndexedDB side of the response cache; the limits are enforced in the same transaction as each write. */
 export class CacheStore {
   private database: Promise<IDBPDatabase<CacheSchema>> | null = null;
@@ -48,8 +51,36 @@ export class CacheStore {
     return this.database;
   }
 
+  /** Resolves once the writes left running have ended; reads and clears start after it. */
+  private async writesDone(): Promise<void> {
+    await writesBehind.get(this.name);
+  }
+
+  /**
+   * Runs `write` after the earlier writes left running, without waiting for it: an answer can be shown while it
+   * is stored. A failed write leaves the store as it was; the next download stores it again.
+   */
+  private behind(write: () => Promise<void>): void {
+    const writes = (writesBehind.get(this.name) ?? Promise.resolve()).then(write).catch(() => undefined);
+    writesBehind.set(this.name, writes);
+    void writes.then(() => {
+      if (writesBehind.get(this.name) === writes) writesBehind.delete(this.name);
+    });
+  }
+
   async get(key: string): Promise<CacheEntry | undefined> {
+    await this.writesDone();
     return (await this.open()).get('entries', key);
+  }
+
+  /** `put`, left running (see `behind`). */
+  putLater(entry: CacheEntry, now: number): void {
+    this.behind(() => this.put(entry, now));
+  }
+
+  /** `touch`, left running (see `behind`). */
+  touchLater(key: string, validatedAt: number): void {
+    this.behind(() => this.touch(key, validatedAt));
   }
 
   /** Writes the entry, then drops expired entries and the least recently validated beyond the count limit. */
@@ -79,10 +110,13 @@ export class CacheStore {
   }
 
   async count(): Promise<number> {
+    await this.writesDone();
     return (await this.open()).count('entries');
   }
 
   async clear(): Promise<void> {
+    // A write still running would otherwise land after the clear.
+    await this.writesDone();
     await (await this.open()).clear('entries');
   }
 }

@@ -173,19 +173,20 @@ export class ResponseCache {
     if (!isMap(answer) || !isMap(answer.meta)) throw new MissingMetaError();
     // A refused answer never replaces anything: the caller gets the earlier copy as it was, or nothing.
     if (answer.meta.status !== 200) return stored ?? null;
-    await this.keep(downloaded, stored);
+    this.keep(downloaded, stored);
     return downloaded;
   }
 
   private async downloadImage(url: string, key: string): Promise<Settled> {
     const downloaded = await this.download(url, key, undefined);
     if (!downloaded) return null;
-    await this.keep(downloaded, undefined);
+    this.keep(downloaded, undefined);
     return downloaded;
   }
 
-  private async keep(entry: CacheEntry, stored: CacheEntry | undefined): Promise<void> {
-    if (stored && entry.bytes === stored.bytes) await this.store.touch(entry.key, entry.validatedAt);
-    else await this.store.put(entry, this.now());
+  /** Stores the entry without holding up its caller: the first screen renders while its answers are written. */
+  private keep(entry: CacheEntry, stored: CacheEntry | undefined): void {
+    if (stored && entry.bytes === stored.bytes) this.store.touchLater(entry.key, entry.validatedAt);
+    else this.store.putLater(entry, this.now());
   }
 }
