@@ -8,6 +8,7 @@ import { earlyRequestsScript, earlySettings } from './src/early/early_requests.t
 import { firstScreenSnapshotScript } from './src/early/first_screen_snapshot.ts';
 import { newsStartTab } from './src/routes/home/pages/news/news_start_tab.ts';
 import { firstScreenChunk, firstScreenChunkName } from './scripts/first_screen_chunk.ts';
+import { inlineStyleSheetsPlugin } from './scripts/inline_style_sheets.ts';
 import pkg from './package.json' with { type: 'json' };
 
 /**
@@ -52,6 +53,7 @@ export default defineConfig({
     earlyRequests(),
     firstPaint(),
     firstScreen.plugin,
+    inlineStyleSheetsPlugin(),
     VitePWA({
       // The app registers the worker itself once start-up has settled (src/platform/shell_worker.ts).
       injectRegister: false,

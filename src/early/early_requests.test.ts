@@ -129,9 +129,18 @@ describe('early requests', () => {
     });
     expect(script).not.toContain('</script>');
     const { page, asked } = fakePage([]);
+    const frames: FrameRequestCallback[] = [];
+    Object.assign(page, {
+      document: { hidden: false },
+      requestAnimationFrame: (callback: FrameRequestCallback) => frames.push(callback),
+      setTimeout: (callback: () => void) => callback(),
+    });
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the very text the build writes into index.html
     const run = new Function('window', script) as (page: Window) => void;
     run(page);
+    // Not before the page's first frame.
+    expect(asked).toEqual([]);
+    frames.forEach((frame) => frame(0));
     expect(asked[0]).toMatch(
       /^https:\/\/api\.test\/api\/v2\/app\/navigation\/news\?api_key=%3C%2Fscript%3E&/,
     );

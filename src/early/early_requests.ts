@@ -129,7 +129,10 @@ export function earlySettings(
 export function earlyRequestsScript(settings: EarlyRequestSettings): string {
   // Inside a script element only "</" could end it early.
   const json = JSON.stringify(settings).replace(/<\//g, '<\\/');
-  return `(${startEarlyRequests.toString()})(${json}, window);`;
+  // Started once the launch screen is painted: the first Intl call (the time zone) costs a cheap phone about
+  // 100 ms, which would otherwise hold that paint up. A page opened hidden paints no frame, so it starts at once.
+  const start = `() => (${startEarlyRequests.toString()})(${json}, window)`;
+  return `((start) => window.document.hidden ? start() : window.requestAnimationFrame(() => window.setTimeout(start, 0)))(${start});`;
 }
 
 // Past this, an answer asked for at start-up is no longer "the" answer of a later request for the same URL.
