@@ -99,6 +99,22 @@ describe('HomeLiveScoreTabState', () => {
     expect(model.footballMatchDataMatches.get('today')).toEqual([{ id: 1, status: 3, homePoint: 3 }]);
   });
 
+  it('downloads the day beside the stored read, and keeps the fresh answer when the stored day comes after it', async () => {
+    const { state, services, model } = harness();
+    let stored: (value: unknown) => void = () => undefined;
+    services.cache.cache = (_address, _cacheable, connected) =>
+      connected
+        ? Promise.resolve(day([{ id: 1, status: 3, homePoint: 3 }]))
+        : new Promise((resolve) => (stored = resolve));
+    state.start();
+    await settle();
+    expect(model.footballMatchDataMatches.get('today')).toEqual([{ id: 1, status: 3, homePoint: 3 }]);
+    stored(day([{ id: 1, status: 3, homePoint: 2 }]));
+    await settle();
+    expect(model.footballMatchDataMatches.get('today')).toEqual([{ id: 1, status: 3, homePoint: 3 }]);
+    expect(state.getSnapshot()).toMatchObject({ hasData: true, isLoading: false });
+  });
+
   it('skips a changes tick that comes before 15 whole seconds since the last one began', async () => {
     const { state, requests } = harness();
     state.start();

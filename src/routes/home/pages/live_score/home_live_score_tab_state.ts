@@ -123,11 +123,13 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
   async getFootballMatchWrapper(): Promise<void> {
     const { model } = this.services;
     if (!model.footballMatchDataMatches.has(this.kickoffDate)) {
-      if (this.getSnapshot().hasConnection) await this.#showStoredDay();
+      // The stored copy is read beside the download (which index.html may have begun), not ahead of it.
+      const stored = this.getSnapshot().hasConnection ? this.#showStoredDay() : Promise.resolve();
       try {
         await this.getFootballMatch(this.url, 'default');
       } catch (error) {
         this.services.report(error);
+        await stored;
         if (this.disposed) return;
         // Nothing waits forever: the stored day shows as it is, otherwise the retry view.
         if (model.footballMatchDataMatches.has(this.kickoffDate)) this.update({ isLoading: false });
@@ -146,7 +148,9 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
   /** The stored copy of the day, drawn at once while the fresh answer is on its way. */
   async #showStoredDay(): Promise<void> {
     const stored = dataOf(await this.services.cache.cache(this.url, true, false).catch(() => null));
-    if (!stored || this.disposed) return;
+    // Never over the fresh answer, should that have come first.
+    if (!stored || this.disposed || this.services.model.footballMatchDataMatches.has(this.kickoffDate))
+      return;
     try {
       this.#merge('default', stored);
       this.update({ hasData: true, isLoading: false });
