@@ -167,7 +167,8 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
     const data = dataOf(answer);
     if (!data) throw new Error(dayLoadFailure);
     if (this.disposed) return;
-    this.update({ hasData: true });
+    // Polls mostly find the flag set already; the tab is not drawn again for nothing.
+    if (!this.getSnapshot().hasData) this.update({ hasData: true });
     this.#merge(mode, data);
   }
 

@@ -34,15 +34,22 @@ interface MatchRowProps {
 }
 
 /** A match and the line under it; drawn again only when one of its props changes. */
-const MatchRow = memo(function MatchRow({ divider, ...row }: MatchRowProps) {
+const MatchRow = memo(function MatchRow({
+  kickoffDate,
+  match,
+  homeName,
+  awayName,
+  divider,
+  onOpen,
+}: MatchRowProps) {
   return (
     <div>
       <CompetitionMatch
-        kickOffDate={row.kickoffDate}
-        match={row.match}
-        homeName={row.homeName}
-        awayName={row.awayName}
-        onOpen={row.onOpen}
+        kickOffDate={kickoffDate}
+        match={match}
+        homeName={homeName}
+        awayName={awayName}
+        onOpen={onOpen}
       />
       <Divider size={divider} />
     </div>
@@ -107,9 +114,9 @@ function PlainHeader({ icon, title }: { icon: IconName; title: string }) {
   );
 }
 
+/** A group's key with its competition's id and name, as text the header's memo can compare. */
 interface GroupHeaderProps {
   groupKey: string;
-  /** The competition's id and name; empty for the headers that only name their rows. */
   competitionId: string;
   name: string;
 }
@@ -142,13 +149,42 @@ function headerProps(group: DayGroup, competitions: JsonMap | undefined): GroupH
   };
 }
 
-function LiveSection(props: Omit<RowsProps, 'lastDivider' | 'prefix'>) {
-  if (props.matches.length === 0) return null;
+/** The matches in runs of one competition each, so that a goal draws its run again, not the whole section. */
+function competitionRuns(matches: readonly JsonMap[]): JsonMap[][] {
+  const runs: JsonMap[][] = [];
+  for (const match of matches) {
+    const last = runs.at(-1);
+    if (last && last[0].competitionId === match.competitionId) last.push(match);
+    else runs.push([match]);
+  }
+  return runs;
+}
+
+interface LiveSectionProps {
+  kickoffDate: string;
+  matches: readonly JsonMap[];
+  teams: JsonMap | undefined;
+  onOpen: (id: unknown) => void;
+}
+
+function LiveSection({ kickoffDate, matches, teams, onOpen }: LiveSectionProps) {
+  if (matches.length === 0) return null;
+  const runs = competitionRuns(matches);
   return (
     <section aria-label={liveSectionTitle}>
       <PlainHeader icon="broadcast" title={liveSectionTitle} />
       <Divider size="thin" />
-      <MatchRows {...props} prefix="live" lastDivider="groupEnd" />
+      {runs.map((run, r) => (
+        <MatchRows
+          key={String(run[0].competitionId)}
+          kickoffDate={kickoffDate}
+          prefix="live"
+          matches={run}
+          names={teamNames(teams, run)}
+          lastDivider={r === runs.length - 1 ? 'groupEnd' : 'thin'}
+          onOpen={onOpen}
+        />
+      ))}
     </section>
   );
 }
@@ -180,7 +216,7 @@ function DayListView({ kickoffDate, offlineBar }: DayListProps) {
     byMyMatches: model.byMyMatches,
     byTime: model.byTime,
   });
-  const liveRows = { kickoffDate, matches: live, names: teamNames(teams, live), onOpen };
+  const liveRows = { kickoffDate, matches: live, teams, onOpen };
   return (
     <>
       <HomeLiveScoreTabFilters kickoffDate={kickoffDate} />
