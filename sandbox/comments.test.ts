@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from './use_sandbox.ts';
 import type { JsonMap } from './data/json.ts';
 import { commentApiKey, uploadLimitBytes } from './routes/comments.ts';
-import { type Sandbox, startSandbox } from './server.ts';
 
-let sandbox: Sandbox;
+const sandbox = useSandbox({ resetEach: 'comment' });
 const room = 'kyvFootballMatch:7001';
 
 async function list(query: Record<string, string>) {
@@ -30,16 +30,6 @@ function upload(bytes: Uint8Array<ArrayBuffer>, token = 'sandbox-token-512') {
   form.append('clientId', '1');
   return fetch(`${sandbox.origins.comment}/v1/storage/upload`, { method: 'POST', body: form });
 }
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await fetch(`${sandbox.origins.comment}/__sandbox/reset`, { method: 'POST' });
-});
 
 describe('comment service', () => {
   it('pages a room newest first and lists what came after a comment, oldest first', async () => {

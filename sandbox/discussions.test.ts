@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useSandbox } from './use_sandbox.ts';
 import type { JsonMap } from './data/json.ts';
-import { type Sandbox, startSandbox } from './server.ts';
 
-let sandbox: Sandbox;
+const sandbox = useSandbox({ resetEach: 'site' });
 let articleId: number;
 
 async function site(path: string, init?: RequestInit) {
@@ -26,15 +26,8 @@ function store(fields: Record<string, string>) {
 }
 
 beforeAll(async () => {
-  sandbox = await startSandbox();
   const tab = await site('/api/v2/news/tab/6?api_key=sbxkey&page=0');
   articleId = items(tab)[0].id as number;
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await fetch(`${sandbox.origins.site}/__sandbox/reset`, { method: 'POST' });
 });
 
 describe('article discussions', () => {

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import type { Sandbox } from './server.ts';
+import { useSandbox } from './use_sandbox.ts';
 import type { JsonMap } from './data/json.ts';
-import { type Sandbox, startSandbox } from './server.ts';
 
-let sandbox: Sandbox;
+const sandbox = useSandbox({ resetEach: 'all' });
 const site = (path: string) => sandbox.origins.site + path;
 const key = 'api_key=sbxkey';
 
@@ -25,20 +26,6 @@ const control = (service: keyof Sandbox['origins'], path: string) =>
 
 const received = async (service: keyof Sandbox['origins'], kind: string) =>
   (await (await fetch(control(service, `received/${kind}`))).json()) as unknown[];
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await Promise.all(
-    (['site', 'sports', 'comment', 'image'] as const).map((s) =>
-      fetch(control(s, 'reset'), { method: 'POST' }),
-    ),
-  );
-});
 
 describe('site API wire', () => {
   const navigation = () => site(`/api/v2/app/navigation/news?${key}&timezone=Asia/Tehran`);

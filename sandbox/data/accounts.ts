@@ -1,6 +1,7 @@
 import { members } from './catalog.ts';
 import type { JsonMap } from './json.ts';
 import type { Links } from './links.ts';
+import { seededAbout } from './members.ts';
 
 /** Seconds a member waits between two verification codes. */
 export const resendWaitSeconds = 60;
@@ -17,6 +18,15 @@ export interface Account {
   /** Unconfirmed accounts cannot sign in until their mobile code is accepted. */
   confirmed: boolean;
   googleToken?: string;
+}
+
+/** What members change of themselves: the names, the about text and the picture. */
+export interface MemberIdentity {
+  name: string;
+  firstname: string;
+  lastname: string;
+  about: string;
+  picture: { avatar: string | null };
 }
 
 export interface VerificationCode {
@@ -53,7 +63,7 @@ function seededAccounts(): Account[] {
       id,
       firstname,
       lastname: rest.join(' '),
-      about: '',
+      about: seededAbout(id),
       mail,
       mobile,
       password,
@@ -163,21 +173,35 @@ export class AccountStore {
     return this.pictures.get(id);
   }
 
-  /** The member's `UserRecord` as the sign-in and update answers carry it. */
-  userRecord(account: Account, links: Links): JsonMap {
+  /** A confirmed account is a member: the seeded ones and those who registered and verified. */
+  isMember(id: number): boolean {
+    return this.byId(id)?.confirmed === true;
+  }
+
+  /** The member's names, about text and picture as the member last saved them; null for a member without an account. */
+  memberIdentity(id: number, links: Links): MemberIdentity | null {
+    const account = this.byId(id);
+    return account?.confirmed ? this.identity(account, links) : null;
+  }
+
+  private identity(account: Account, links: Links): MemberIdentity {
     const member = members.find((m) => m.id === account.id);
     const uploaded = this.pictures.get(account.id);
     let avatar: string | null = null;
     if (uploaded) avatar = `${links.image('avatar', account.id)}?v=${uploaded.version}`;
     else if (member?.hasPicture) avatar = links.image('avatar', account.id);
     return {
-      id: account.id,
       name: `${account.firstname} ${account.lastname}`.trim(),
       firstname: account.firstname,
       lastname: account.lastname,
       about: account.about,
-      mail: account.mail,
       picture: { avatar },
     };
+  }
+
+  /** The member's `UserRecord` as the sign-in and update answers carry it. */
+  userRecord(account: Account, links: Links): JsonMap {
+    const { picture, ...names } = this.identity(account, links);
+    return { id: account.id, ...names, mail: account.mail, picture };
   }
 }

@@ -1,3 +1,4 @@
+import type { AccountStore, MemberIdentity } from './accounts.ts';
 import type { Article } from './articles.ts';
 import { clubs, members } from './catalog.ts';
 import type { Json, JsonMap } from './json.ts';
@@ -17,7 +18,7 @@ interface Profile {
   teamIds: number[];
 }
 
-const profiles: Readonly<Record<number, Profile>> = {
+const profiles: Readonly<Partial<Record<number, Profile>>> = {
   512: {
     about: 'هوادار پرسپولیس از کودکی\nعاشق فوتبال پایه\nعکاس ورزشی\nنویسنده وبلاگ فوتبال',
     awaySeconds: 0,
@@ -82,6 +83,22 @@ const profiles: Readonly<Record<number, Profile>> = {
     teamIds: [],
   },
 };
+
+/** A member who registered after the seed: just joined, no teams yet. */
+const newcomer: Profile = {
+  about: '',
+  awaySeconds: 0,
+  awayText: 'لحظاتی پیش',
+  joinedText: 'لحظاتی پیش',
+  point: 0,
+  suspensions: 0,
+  teamIds: [],
+};
+
+const profileOf = (id: number): Profile => profiles[id] ?? newcomer;
+
+/** The about text a seeded member starts with. */
+export const seededAbout = (id: number): string => profileOf(id).about;
 
 const seedFollows: readonly [number, number][] = [
   [512, 514],
@@ -162,28 +179,39 @@ export class MemberRecords {
     private readonly links: Links,
     private readonly graph: SocialGraph,
     private readonly articles: Article[],
+    private readonly accounts: Pick<AccountStore, 'memberIdentity'>,
   ) {}
+
+  /** A member with an account reads as last saved; the others as the seed has them. */
+  private identity(id: number): MemberIdentity {
+    const saved = this.accounts.memberIdentity(id, this.links);
+    if (saved) return saved;
+    const member = members.find((m) => m.id === id);
+    const [firstname, ...rest] = (member?.name ?? '').split(' ');
+    return {
+      name: member?.name ?? '',
+      firstname,
+      lastname: rest.join(' '),
+      about: profileOf(id).about,
+      picture: { avatar: member?.hasPicture ? this.links.image('avatar', id) : null },
+    };
+  }
 
   /** The compact record of lists: id, name, avatar and whether the viewer follows the member. */
   brief(id: number, viewer: number | null): JsonMap {
-    const member = members.find((m) => m.id === id);
-    return {
-      id,
-      name: member?.name ?? '',
-      picture: { avatar: member?.hasPicture ? this.links.image('avatar', id) : null },
-      followed: this.graph.isFollowing(viewer, id),
-    };
+    const { name, picture } = this.identity(id);
+    return { id, name, picture, followed: this.graph.isFollowing(viewer, id) };
   }
 
   /** The whole record of the profile answer. */
   full(id: number, viewer: number | null, requestTime: number): JsonMap {
-    const profile = profiles[id];
-    const [firstname, ...rest] = (members.find((m) => m.id === id)?.name ?? '').split(' ');
+    const profile = profileOf(id);
+    const { firstname, lastname, about } = this.identity(id);
     return {
       ...this.brief(id, viewer),
       firstname,
-      lastname: rest.join(' '),
-      about: profile.about,
+      lastname,
+      about,
       followers: this.graph.followersOf(id).length,
       followings: this.graph.followeesOf(id).length,
       blocked: this.graph.blocked(viewer, id),
@@ -202,7 +230,7 @@ export class MemberRecords {
   }
 
   followedTeams(id: number): Json[] {
-    return profiles[id].teamIds.map((teamId) => {
+    return profileOf(id).teamIds.map((teamId) => {
       const club = clubs.find((c) => c.id === teamId);
       return {
         id: teamId,

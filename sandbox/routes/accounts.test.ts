@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../use_sandbox.ts';
 import type { JsonMap } from '../data/json.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
 
-let sandbox: Sandbox;
+const sandbox = useSandbox({ resetEach: 'site' });
 const key = 'api_key=sbxkey';
 const site = (path: string) => `${sandbox.origins.site}${path}`;
 
@@ -32,22 +32,17 @@ async function codes(): Promise<{ user_id: string; code: string }[]> {
 
 const newMember = { number: '09351234567', password: 'رمز-امن 1', firstname: 'علی', lastname: 'کریمی' };
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await fetch(site('/__sandbox/reset'), { method: 'POST' });
-});
-
 describe('account endpoints', () => {
   it('signs a seeded member in by mobile or e-mail, and refuses a wrong password', async () => {
+    const profile = await get(`/api/v2/user/show?${key}&id=512`);
+    const { name, firstname, lastname, about, picture } = (profile.data as JsonMap).item as JsonMap;
     for (const username of ['09120000512', 'kaveh@velmorant.test']) {
       const answer = await signIn(username, 'sandbox-pass-512');
       expect(meta(answer).access_token).toBe('sandbox-token-512');
-      expect(answer).toHaveProperty('data.item.id', 512);
+      // The sign-in answer and the profile answer tell the same member.
+      expect(answer).toMatchObject({
+        data: { item: { id: 512, name, firstname, lastname, about, picture } },
+      });
     }
     expect(meta(await signIn('09120000512', 'wrong'))).toMatchObject({ error_key: 'user_auth_failed' });
   });
@@ -79,9 +74,11 @@ describe('account endpoints', () => {
     expect(meta(await verify(sent?.code ?? '')).error_message).toBeNull();
     const answer = await signIn(newMember.number, newMember.password);
     expect(answer).toHaveProperty('data.item.firstname', 'علی');
-    // The new member's token passes the site's token check.
+    // The new member's token passes the site's token check, and the new member has a profile of their own.
     const token = meta(answer).access_token as string;
     expect(meta(await get(`/api/v2/content/32126?${key}&access_token=${token}`)).status).toBe(200);
+    const profile = await get(`/api/v2/user/show?${key}&id=${uid}&access_token=${token}`);
+    expect((profile.data as JsonMap).item).toMatchObject({ id: Number(uid), name: 'علی کریمی', about: '' });
   });
 
   it('sends a new code only after the wait', async () => {
@@ -117,6 +114,14 @@ describe('account endpoints', () => {
     const picture = await fetch(avatar);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(jpeg);
+    // The member's profile and the lists that show the member now carry the saved names, text and picture.
+    const saved = { name: 'کاوه موسوی نو', firstname: 'کاوه', lastname: 'موسوی نو', about: 'هوادار' };
+    const profile = await get(`/api/v2/user/show?${key}&id=512`);
+    expect((profile.data as JsonMap).item).toMatchObject({ ...saved, picture: { avatar } });
+    const followers = await get(`/api/v2/follow/index?${key}&entity_id=514`);
+    const rows = (followers.data as { items: { user: JsonMap }[] }).items.map((row) => row.user);
+    expect(rows.find((row) => row.id === 512)).toMatchObject({ name: saved.name, picture: { avatar } });
+    expect(await signIn('09120000512', 'sandbox-pass-512')).toMatchObject({ data: { item: saved } });
     const refused = new FormData();
     refused.append('firstname', 'x');
     refused.append('access_token', 'not-a-token');

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../use_sandbox.ts';
 import type { JsonMap } from '../data/json.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = useSandbox();
 
 async function write(action: 'store' | 'destroy', fields: Record<string, string>) {
   const response = await fetch(`${sandbox.origins.site}/api/v2/emoji/${action}?api_key=sbxkey`, {

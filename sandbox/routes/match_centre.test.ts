@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../use_sandbox.ts';
 import type { JsonMap } from '../data/json.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await fetch(`${sandbox.origins.sports}/__sandbox/reset`, { method: 'POST' });
-});
+const sandbox = useSandbox({ resetEach: 'sports' });
 
 async function get(path: string) {
   const response = await fetch(`${sandbox.origins.sports}${path}`);

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Sandbox, startSandbox } from '../server.ts';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../use_sandbox.ts';
 import { parseRange } from './media.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = useSandbox();
 
 describe('media files', () => {
   it('serves a whole clip and the byte ranges a media element asks for', async () => {

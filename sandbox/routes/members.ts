@@ -39,10 +39,6 @@ function idOf(text: string | undefined): number | null {
   return text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : null;
 }
 
-function viewerOf(token: string | undefined): number | null {
-  return token !== undefined && token in sandboxTokens ? sandboxTokens[token] : null;
-}
-
 function pageRequest(query: unknown, fallbackSize: number) {
   const page = idOf(single(query, 'page') ?? '0');
   const count = idOf(single(query, 'count') ?? String(fallbackSize));
@@ -67,13 +63,22 @@ const field = (form: URLSearchParams, key: string) => form.get(key) ?? undefined
 
 /** Members: profiles, similar members, follows, reports and blocks, performance and loved articles. */
 export function registerMemberRoutes(app: FastifyInstance, state: SharedState, control: Control) {
-  const records = () => new MemberRecords(state.data.links, graphOf(state), state.data.articles);
+  const records = () =>
+    new MemberRecords(state.data.links, graphOf(state), state.data.articles, state.accounts);
+
+  /** The member whose token came with the request: a seeded token or that of a registered account. */
+  function viewerOf(token: string | undefined): number | null {
+    if (token === undefined) return null;
+    return state.accounts.byToken(token)?.id ?? (token in sandboxTokens ? sandboxTokens[token] : null);
+  }
+
   const requestTime = () => Math.floor(Date.now() / 1000);
 
   /** The member a form or query names, or the refusal to send. */
   function target(text: string | undefined): number | Refusal {
     const id = idOf(text);
-    return id !== null && graphOf(state).isMember(id) ? id : memberRefusals.unknownMember;
+    const known = id !== null && (graphOf(state).isMember(id) || state.accounts.isMember(id));
+    return known ? id : memberRefusals.unknownMember;
   }
 
   function pagedAnswer(

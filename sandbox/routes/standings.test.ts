@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../use_sandbox.ts';
 import type { JsonMap } from '../data/json.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await fetch(`${sandbox.origins.site}/__sandbox/reset`, { method: 'POST' });
-});
+const sandbox = useSandbox({ resetEach: 'site' });
 
 async function competition(query: string) {
   const response = await fetch(`${sandbox.origins.sports}/football/competition/${query}`);

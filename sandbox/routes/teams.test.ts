@@ -1,18 +1,12 @@
 import Fastify from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../use_sandbox.ts';
 import type { JsonMap } from '../data/json.ts';
-import { type Sandbox, startSandbox } from '../server.ts';
 import { SharedState } from '../state.ts';
 import { defaultSettings } from '../settings.ts';
 import { registerTeamRoutes } from './teams.ts';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = useSandbox();
 
 async function sports(path: string) {
   const response = await fetch(`${sandbox.origins.sports}${path}`);

@@ -149,15 +149,7 @@ export abstract class AbstractMusicPlayer {
   }
 
   showNotification(title: string, author: string, isPlaying: boolean): Promise<void> {
-    const shown = requestShow({
-      title,
-      artist: author,
-      artwork: this.imgUrl ?? undefined,
-      playing: isPlaying,
-      duration: this.duration,
-      position: this.position,
-    });
-    if (shown) this.notificationShown = true;
+    if (requestShow(title, author, isPlaying, this)) this.notificationShown = true;
     return Promise.resolve();
   }
 

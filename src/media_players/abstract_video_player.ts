@@ -160,16 +160,7 @@ export abstract class AbstractVideoPlayer {
   }
 
   showNotification(title: string, author: string, isPlaying: boolean): Promise<void> {
-    if (
-      requestShow({
-        title,
-        artist: author,
-        artwork: this.imgUrl ?? undefined,
-        playing: isPlaying,
-        duration: this.duration,
-        position: this.position,
-      })
-    ) {
+    if (requestShow(title, author, isPlaying, this)) {
       // One owner: from now on the notification's actions reach the video.
       this.fetchMusicPlayer().notificationShown = false;
     }

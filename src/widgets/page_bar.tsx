@@ -6,8 +6,21 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/navigation/hooks';
 
+export interface PageBarProps {
+  title: ReactNode;
+  /** The page's actions, at the bar's end. */
+  children?: ReactNode;
+  /** What the bar carries under its toolbar: an item's identity row, a tab bar. */
+  below?: ReactNode;
+  /**
+   * False where the page's heading stands elsewhere (an item page's identity row): the title is then a bold
+   * line, the item's name once its header is folded.
+   */
+  heading?: boolean;
+}
+
 /** The title bar of a pushed page: the way back, the title at the start and the page's actions at the end. */
-export function PageBar({ title, children }: { title: ReactNode; children?: ReactNode }) {
+export function PageBar({ title, children, below, heading = true }: PageBarProps) {
   const navigator = useNavigator();
   return (
     <AppBar position="static" color="primary">
@@ -16,11 +29,17 @@ export function PageBar({ title, children }: { title: ReactNode; children?: Reac
         <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
           <ArrowForwardIcon />
         </IconButton>
-        <Typography component="h1" color="inherit" sx={{ flex: 1, fontSize: 18, marginInlineStart: 1 }}>
+        <Typography
+          component={heading ? 'h1' : 'p'}
+          color="inherit"
+          sx={{ flex: 1, marginInlineStart: 1, ...(heading ? { fontSize: 18 } : { fontWeight: 'bold' }) }}
+          noWrap
+        >
           {title}
         </Typography>
         {children}
       </Toolbar>
+      {below}
     </AppBar>
   );
 }

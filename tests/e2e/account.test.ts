@@ -1,10 +1,11 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, origins, sandboxControl, useBrowser } from './harness.ts';
 import {
   currentUser,
   googleMemberId,
   openSignIn,
+  type SandboxMember,
   sandboxMembers,
   signInHeading,
   signInThroughSandbox,
@@ -66,11 +67,71 @@ async function verificationCode(userId: string): Promise<string> {
   return code;
 }
 
+/** A large camera photo, with its location block right after the start marker. */
+async function photoWithLocation(page: Page): Promise<Buffer> {
+  const photo = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 2400;
+    canvas.height = 1800;
+    const context2d = canvas.getContext('2d');
+    if (!context2d) throw new Error('no canvas');
+    context2d.fillStyle = '#2e7d32';
+    context2d.fillRect(0, 0, 2400, 1800);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
+    return Array.from(new Uint8Array(await (blob as Blob).arrayBuffer()));
+  });
+  const exif = Buffer.concat([
+    Buffer.from('Exif\0\0', 'latin1'),
+    Buffer.from('GPS 35.6892N 51.3890E', 'latin1'),
+  ]);
+  const segment = Buffer.concat([Buffer.from([0xff, 0xe1, 0, exif.length + 2]), exif]);
+  return Buffer.concat([Buffer.from(photo.slice(0, 2)), segment, Buffer.from(photo.slice(2))]);
+}
+
+/** Picks that photo from the gallery in the open profile editor and waits for its preview. */
+async function pickPhotoWithLocation(page: Page) {
+  const buffer = await photoWithLocation(page);
+  await page.getByRole('button', { name: 'عوض کردن عکس پروفایل' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'انتخاب از گالری' }).click();
+  await (await chooser).setFiles({ name: 'IMG_20240611_tehran.jpg', mimeType: 'image/jpeg', buffer });
+  await page.getByRole('img', { name: 'عکس انتخاب شده' }).waitFor();
+}
+
+/** The home screen's profile section, opened from the bottom bar. */
+async function showProfile(page: Page) {
+  await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
+  const header = page.getByRole('region', { name: 'مشخصات کاربر' });
+  await header.waitFor();
+  return header;
+}
+
+/** The profile header shows `name`, `about` and the uploaded picture, decoded at its downscaled size. */
+async function expectSavedProfile(header: Locator, name: string, about: string) {
+  await header.getByRole('heading', { name, exact: true }).waitFor();
+  await header.getByText(about).waitFor();
+  const avatar = header.locator('img').first();
+  await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/images\/avatar\/512\?v=1$/);
+  await expect
+    .poll(() => avatar.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]))
+    .toEqual([1024, 768]);
+}
+
 const wrongPasswordText = 'متاسفانه، نام کاربری یا کلمه عبور قابل شناسایی نیست.';
 const failureText = 'اشتباهی رخ داده است، لطفا زمانی بعد دوباره تلاش کنید.';
 
 describe('sign-in, registration and the profile editor', () => {
   const { openApp, newContext } = useBrowser();
+
+  /** A fresh start, signed in as `member` from the sandbox's sign-in answer. */
+  async function openSignedIn(member: SandboxMember): Promise<Page> {
+    await sandboxControl.reset();
+    const context = await newContext();
+    await signInThroughSandbox(context, member);
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}/`);
+    return page;
+  }
 
   it('signs in with a password after a refusal and a failure, keeping secrets out of reports and history', async () => {
     await sandboxControl.reset();
@@ -191,11 +252,7 @@ describe('sign-in, registration and the profile editor', () => {
   });
 
   it('edits the name and picture, uploading a downscaled picture without its location data', async () => {
-    await sandboxControl.reset();
-    const context = await newContext();
-    await signInThroughSandbox(context, sandboxMembers.kaveh);
-    const page = await context.newPage();
-    await page.goto(`${appUrl()}/`);
+    const page = await openSignedIn(sandboxMembers.kaveh);
     await page.getByRole('button', { name: 'پروفایل', exact: true }).waitFor();
     await expect.poll(async () => Object.keys(await currentUser(page)).length).toBeGreaterThan(0);
     await page.evaluate(() => {
@@ -217,36 +274,7 @@ describe('sign-in, registration and the profile editor', () => {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await lastName.inputValue()).toBe('موسوی‌نژاد');
 
-    const photo = await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 2400;
-      canvas.height = 1800;
-      const context2d = canvas.getContext('2d');
-      if (!context2d) throw new Error('no canvas');
-      context2d.fillStyle = '#2e7d32';
-      context2d.fillRect(0, 0, 2400, 1800);
-      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg'));
-      return Array.from(new Uint8Array(await (blob as Blob).arrayBuffer()));
-    });
-    // A camera's location block right after the start marker.
-    const exif = Buffer.concat([
-      Buffer.from('Exif\0\0', 'latin1'),
-      Buffer.from('GPS 35.6892N 51.3890E', 'latin1'),
-    ]);
-    const segment = Buffer.concat([Buffer.from([0xff, 0xe1, 0, exif.length + 2]), exif]);
-    const withLocation = Buffer.concat([
-      Buffer.from(photo.slice(0, 2)),
-      segment,
-      Buffer.from(photo.slice(2)),
-    ]);
-
-    await page.getByRole('button', { name: 'عوض کردن عکس پروفایل' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'انتخاب از گالری' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'IMG_20240611_tehran.jpg', mimeType: 'image/jpeg', buffer: withLocation });
-    await page.getByRole('img', { name: 'عکس انتخاب شده' }).waitFor();
+    await pickPhotoWithLocation(page);
 
     await page.getByRole('button', { name: 'ثبت تغییرات' }).click();
     await page.getByRole('heading', { name: 'ویرایش پروفایل' }).waitFor({ state: 'detached' });
@@ -263,5 +291,31 @@ describe('sign-in, registration and the profile editor', () => {
       return [image.naturalWidth, image.naturalHeight];
     }, item.item.picture.avatar);
     expect(size).toEqual([1024, 768]);
+  });
+
+  it('shows the saved name, about text and picture on the profile section, reopened and after a fresh start', async () => {
+    const page = await openSignedIn(sandboxMembers.kaveh);
+    const header = await showProfile(page);
+    await header.getByRole('heading', { name: 'کاوه موسوی', exact: true }).waitFor();
+    await header.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+    await page.getByRole('heading', { name: 'ویرایش پروفایل' }).waitFor();
+    await page.getByLabel('نام خانوادگی', { exact: true }).fill('موسوی‌نژاد');
+    await page.getByLabel('درباره', { exact: true }).fill('عکاس ورزشی');
+    await pickPhotoWithLocation(page);
+    await page.getByRole('button', { name: 'ثبت تغییرات' }).click();
+    await page.getByRole('heading', { name: 'ویرایش پروفایل' }).waitFor({ state: 'detached' });
+    await expectSavedProfile(header, 'کاوه موسوی‌نژاد', 'عکاس ورزشی');
+
+    await page.getByRole('button', { name: 'اخبار' }).click();
+    await expectSavedProfile(await showProfile(page), 'کاوه موسوی‌نژاد', 'عکاس ورزشی');
+
+    // A fresh start reads the profile from the service again, and the stored member from the secure store.
+    await page.reload();
+    await expectSavedProfile(await showProfile(page), 'کاوه موسوی‌نژاد', 'عکاس ورزشی');
+    expect(await currentUser(page)).toMatchObject({
+      data: { item: { name: 'کاوه موسوی‌نژاد', about: 'عکاس ورزشی' } },
+    });
+    const shows = (await sandboxControl.received('site', 'requests')) as { url: string }[];
+    expect(shows.filter((r) => r.url.startsWith('/api/v2/user/show?')).length).toBe(2);
   });
 });

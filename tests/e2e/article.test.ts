@@ -2,7 +2,7 @@ import type { JsonMap } from '@/json';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { boxOf, crashMessages, drag, scrollToEnd, siteJson } from './feed_helpers.ts';
-import { appUrl, sandboxControl, useBrowser } from './harness.ts';
+import { appUrl, pushRoute, sandboxControl, screenshot, useBrowser } from './harness.ts';
 import { sandboxMembers, signInThroughSandbox } from './sign_in.ts';
 
 interface ListArticle {
@@ -52,13 +52,6 @@ const feedOf = (page: Page) => page.getByRole('tabpanel').getByRole('feed');
 const title = (page: Page, show: JsonMap) =>
   page.getByRole('heading', { level: 1, name: String(show.title), exact: true });
 
-async function pushRoute(page: Page, name: string) {
-  await page.waitForFunction(() => Boolean(window.__velmorantTest?.['navigator']));
-  await page.evaluate((route) => {
-    (window.__velmorantTest?.['navigator'] as { pushNamed(name: string): void }).pushNamed(route);
-  }, name);
-}
-
 async function openArticle(page: Page, id: unknown) {
   await newsButton(page).waitFor();
   await pushRoute(page, `/node/${String(id)}`);
@@ -105,7 +98,7 @@ describe('article page', () => {
     for (const name of ['پسندیدن', 'نپسندیدن', 'دوست داشتن'])
       await page.getByRole('button', { name, exact: true }).waitFor();
     await page.getByRole('heading', { name: /^دیدگاهها/ }).waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-article.png' });
+    await screenshot(page, 'article');
 
     // The rest of the list, page by page to its empty end, under "ادامه گشت و گذار".
     const rest = page.getByRole('feed', { name: 'ادامه گشت و گذار' });

@@ -1,15 +1,12 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { appUrl, sandboxControl } from './harness.ts';
+import { appUrl, pushRoute, sandboxControl } from './harness.ts';
 
 /** Opens the app and pushes a route as a tap inside it would, once the home screen is up. */
 export async function openRoute(context: BrowserContext, route: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(appUrl() + '/');
   await page.waitForURL(/\/home$/);
-  await page.waitForFunction(() => Boolean(window.__velmorantTest?.['navigator']));
-  await page.evaluate((name) => {
-    (window.__velmorantTest?.['navigator'] as { pushNamed(name: string): void }).pushNamed(name);
-  }, route);
+  await pushRoute(page, route);
   return page;
 }
 

@@ -12,13 +12,50 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   if (folder) await page.screenshot({ path: join(folder, `${name}.png`) });
 }
 
-/** Pushes a route as a tap inside the app would, through the sandbox build's test channel. */
+/** Pushes a route as a tap inside the app would, through the sandbox build's test channel, once it is open. */
 export async function pushRoute(page: Page, name: string) {
+  await page.waitForFunction(() => Boolean(window.__velmorantTest?.['navigator']));
   await page.evaluate((route) => {
     const hooks = window.__velmorantTest as { navigator?: { pushNamed(name: string): void } } | undefined;
     if (!hooks?.navigator) throw new Error('navigator test hook missing');
     hooks.navigator.pushNamed(route);
   }, name);
+}
+
+/**
+ * The phone app carries its own files; only the services go through the network. The app's files are therefore
+ * fetched by the test runner, outside the browser's emulated network, while the page itself may be offline.
+ */
+export async function bundleAppShell(context: BrowserContext) {
+  // A page whose document did not come over the network counts as a public site; let it reach the loopback services.
+  await context.grantPermissions(['local-network-access']);
+  await context.route(`${appUrl()}/**`, async (route) => {
+    try {
+      await route.fulfill({ response: await route.fetch() });
+    } catch {
+      // The test ended while a late file (the database worker's wasm) was on its way; a file the app needed
+      // and missed would show as a screen that never appears.
+    }
+  });
+}
+
+/** Makes the page report itself hidden or shown, as a phone does when the app goes to the background. */
+export async function setPageHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (value ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Every page of `context` starts with `token` as the device's push token, as a phone that has one. */
+export async function seedPushToken(context: BrowserContext, token: string) {
+  await context.addInitScript((value) => {
+    window.__velmorantTestSeed = { pushToken: value };
+  }, token);
 }
 
 export interface AppSession {
@@ -60,9 +97,13 @@ export function useBrowser() {
     return context;
   }
 
-  async function openApp(path = '/', options: { colorScheme?: 'light' | 'dark'; reset?: boolean } = {}) {
+  async function openApp(
+    path = '/',
+    options: { colorScheme?: 'light' | 'dark'; reset?: boolean; pushToken?: string } = {},
+  ) {
     if (options.reset !== false) await sandboxControl.reset();
     const context = await newContext(options);
+    if (options.pushToken !== undefined) await seedPushToken(context, options.pushToken);
     const page = await context.newPage();
     await page.goto(appUrl() + path);
     return { context, page } satisfies AppSession;
@@ -100,5 +141,13 @@ export const sandboxControl = {
   },
   received(service: Service, kind: string) {
     return control(service, `received/${kind}`) as Promise<unknown[]>;
+  },
+  /** While on, the site refuses device registrations (push topics) in its envelope. */
+  refuseDevice(refuse: boolean) {
+    return control('site', 'refuse-device', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refuse }),
+    });
   },
 };

@@ -1,29 +1,12 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, sandboxControl, screenshot, useBrowser } from './harness.ts';
+import { appUrl, bundleAppShell, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 async function reportedScreens(): Promise<string[]> {
   const received = await sandboxControl.received('site', 'analytics');
   return received.flatMap((entry) => {
     const report = entry as { type?: string; name?: string };
     return report.type === 'screen' && typeof report.name === 'string' ? [report.name] : [];
-  });
-}
-
-/**
- * The phone app carries its own files; only the services go through the network. The app's files are therefore
- * fetched by the test runner, outside the browser's emulated network, while the page itself may be offline.
- */
-async function bundleAppShell(context: BrowserContext) {
-  // A page whose document did not come over the network counts as a public site; let it reach the loopback services.
-  await context.grantPermissions(['local-network-access']);
-  await context.route(`${appUrl()}/**`, async (route) => {
-    try {
-      await route.fulfill({ response: await route.fetch() });
-    } catch {
-      // The test ended while a late file (the database worker's wasm) was on its way; a file the app needed
-      // and missed would show as a screen that never appears.
-    }
   });
 }
 

@@ -1,6 +1,14 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, origins, sandboxControl, useBrowser } from './harness.ts';
+import {
+  appUrl,
+  bundleAppShell,
+  origins,
+  sandboxControl,
+  screenshot,
+  setPageHidden,
+  useBrowser,
+} from './harness.ts';
 
 const persian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 const liveTitle = 'درحال\u200cبرگزاری';
@@ -53,25 +61,6 @@ const liveSection = (page: Page) =>
 const chip = (page: Page, label: string) =>
   page.getByRole('tabpanel').getByRole('group', { name: 'فیلترها' }).getByRole('button', { name: label });
 
-/** Makes the page report itself hidden or shown, as a phone does when the app goes to the background. */
-async function setPageHidden(page: Page, hidden: boolean) {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (value ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
-
-async function bundleAppShell(context: BrowserContext) {
-  await context.grantPermissions(['local-network-access']);
-  await context.route(`${appUrl()}/**`, async (route) => {
-    await route.fulfill({ response: await route.fetch() });
-  });
-}
-
 describe('live scores', () => {
   const { openApp, newContext } = useBrowser();
 
@@ -93,7 +82,7 @@ describe('live scores', () => {
     await page.clock.fastForward(6 * 60_000);
     await expect.poll(() => row.textContent()).toContain(persian('1  -  0'));
     expect(await row.textContent()).toContain(persian(String(minute + 6)));
-    await page.screenshot({ path: '/tmp/velmorant-live-score.png' });
+    await screenshot(page, 'live-score');
   });
 
   it('filters the day and keeps the filters across days', async () => {
@@ -176,7 +165,7 @@ describe('live scores', () => {
     // Far enough from today to have no day tab, inside the same month.
     const picked = day <= 14 ? 25 : 5;
     await grid.getByRole('gridcell', { name: persian(String(picked)), exact: true }).click();
-    await page.screenshot({ path: '/tmp/velmorant-calendar.png' });
+    await screenshot(page, 'calendar');
     // The matches-by-date page, titled with the picked Jalali day.
     await page.getByRole('heading', { name: /^\d{4}\/\d{2}\/\d{2}$/ }).waitFor();
     // Back on the live scores, the calendar is still open.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, origins, pushRoute, sandboxControl, useBrowser } from './harness.ts';
+import { appUrl, origins, pushRoute, sandboxControl, seedPushToken, useBrowser } from './harness.ts';
 
 const liveMatch = 9001;
 const finishedMatch = 9002;
@@ -31,10 +31,7 @@ describe('match screen', () => {
   async function openMatch(id: number, options: { withToken?: boolean } = {}) {
     await sandboxControl.reset();
     const context = await newContext();
-    if (options.withToken)
-      await context.addInitScript((value) => {
-        window.__velmorantTestSeed = { pushToken: value };
-      }, token);
+    if (options.withToken) await seedPushToken(context, token);
     const page = await context.newPage();
     await page.clock.install();
     await page.goto(appUrl() + '/');
@@ -165,11 +162,7 @@ describe('match screen', () => {
     await expect.poll(() => bell.getAttribute('aria-pressed')).toBe('true');
     expect(await star.getAttribute('aria-pressed')).toBe('true');
 
-    await fetch(`${origins().site}/__sandbox/refuse-device`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ refuse: true }),
-    });
+    await sandboxControl.refuseDevice(true);
     await bell.click();
     await page.getByText('تغییر اعلان‌ها انجام نشد، لطفا دوباره تلاش کنید.').waitFor();
     expect(await bell.getAttribute('aria-pressed')).toBe('true');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sandboxControl, useBrowser } from './harness.ts';
+import { sandboxControl, setPageHidden, useBrowser } from './harness.ts';
 import { openRoute, requestsOf, writesOf } from './discussion_helpers.ts';
 import { sandboxMembers, signInThroughSandbox } from './sign_in.ts';
 
@@ -32,18 +32,6 @@ async function jpegWithExif(page: Page): Promise<Buffer> {
     return [...plain.subarray(0, 2), ...segment, ...plain.subarray(2)];
   });
   return Buffer.from(bytes);
-}
-
-/** The page as the browser shows it when the app goes to the background and back. */
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (value ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 describe('match discussion room', () => {
@@ -197,12 +185,12 @@ describe('match discussion room', () => {
     await context.clock.fastForward(16_000);
     await expect.poll(reads).toBeGreaterThan(1);
 
-    await setHidden(page, true);
+    await setPageHidden(page, true);
     const whileHidden = await reads();
     await context.clock.fastForward(60_000);
     expect(await reads()).toBe(whileHidden);
     // Back in front, the room reads what it missed at once.
-    await setHidden(page, false);
+    await setPageHidden(page, false);
     await expect.poll(reads).toBe(whileHidden + 1);
 
     await feed(page)

@@ -2,7 +2,7 @@ import type { JsonMap } from '@/json';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { siteJson } from './feed_helpers.ts';
-import { useBrowser } from './harness.ts';
+import { pushRoute, useBrowser } from './harness.ts';
 
 interface PlayersHandle {
   audioElements(): number;
@@ -33,13 +33,6 @@ async function articleWith(type: 'sound' | 'video', skip = 0): Promise<JsonMap> 
     }
   }
   throw new Error(`no ${type} article`);
-}
-
-async function pushRoute(page: Page, name: string) {
-  await page.waitForFunction(() => Boolean(window.__velmorantTest?.['navigator']));
-  await page.evaluate((route) => {
-    (window.__velmorantTest?.['navigator'] as { pushNamed(name: string): void }).pushNamed(route);
-  }, name);
 }
 
 async function players<T>(page: Page, read: (handle: PlayersHandle) => T): Promise<T> {

@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, sandboxControl, screenshot, useBrowser } from './harness.ts';
+import { appUrl, bundleAppShell, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 // A sign-in answer as the site returns it; the launch screen moves it from the plain store to the secure one.
 const member = {
@@ -35,14 +35,6 @@ const versionRow = /^\(\d+\) \d+\.\d+\.\d+$/;
 interface StartOptions {
   signedIn?: boolean;
   colorScheme?: 'light' | 'dark';
-}
-
-/** The app's files come through the test runner, so the page can go offline while they still load. */
-async function bundleAppShell(context: BrowserContext) {
-  await context.grantPermissions(['local-network-access']);
-  await context.route(`${appUrl()}/**`, async (route) => {
-    await route.fulfill({ response: await route.fetch() });
-  });
 }
 
 type DatabaseHook = Record<string, (...args: unknown[]) => Promise<unknown>>;

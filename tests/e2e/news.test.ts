@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/json';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   boxOf,
@@ -10,7 +10,7 @@ import {
   scrollToEnd,
   siteJson,
 } from './feed_helpers.ts';
-import { appUrl, sandboxControl, screenshot, useBrowser } from './harness.ts';
+import { bundleAppShell, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 const tabPath = '/api/v2/news/tab/2';
 const tabPagesRequested = () => pagesRequested(tabPath);
@@ -29,14 +29,6 @@ async function newsScreens(): Promise<string[]> {
   return received.flatMap((report) =>
     report.type === 'screen' && report.name?.startsWith('/home/news/') ? [report.name] : [],
   );
-}
-
-/** The app's own files come from the test runner, so the page can start while the browser is offline. */
-async function bundleAppShell(context: BrowserContext) {
-  await context.grantPermissions(['local-network-access']);
-  await context.route(`${appUrl()}/**`, async (route) => {
-    await route.fulfill({ response: await route.fetch() });
-  });
 }
 
 async function showNews(page: Page) {

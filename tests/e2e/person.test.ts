@@ -1,15 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sandboxControl, useBrowser } from './harness.ts';
-
-/** Pushes a route as a tap inside the app would, through the sandbox build's test channel. */
-async function pushRoute(page: Page, name: string) {
-  await page.evaluate((route) => {
-    const hooks = window.__velmorantTest as { navigator?: { pushNamed(name: string): void } } | undefined;
-    if (!hooks?.navigator) throw new Error('navigator test hook missing');
-    hooks.navigator.pushNamed(route);
-  }, name);
-}
+import { pushRoute, sandboxControl, useBrowser } from './harness.ts';
 
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 

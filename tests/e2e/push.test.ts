@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { origins, sandboxControl, useBrowser } from './harness.ts';
+import { sandboxControl, useBrowser } from './harness.ts';
 
 interface Registration {
   keys: string[];
@@ -8,15 +8,6 @@ interface Registration {
 }
 
 const registrations = async () => (await sandboxControl.received('site', 'device')) as Registration[];
-
-async function refuseDevice(refuse: boolean) {
-  const response = await fetch(`${origins().site}/__sandbox/refuse-device`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ refuse }),
-  });
-  expect(response.ok).toBe(true);
-}
 
 /** Waits for the home screen and hands the app a push token through the sandbox test channel. */
 async function giveToken(page: Page, token: string) {
@@ -104,12 +95,12 @@ describe('push messages, app links and device registration', () => {
 
   it('sends a refused registration again on the next start', async () => {
     const { page } = await openApp('/');
-    await refuseDevice(true);
+    await sandboxControl.refuseDevice(true);
     await giveToken(page, 'e2e-token-refused');
     await expect.poll(registrations).toHaveLength(1);
     expect(await installedFlag(page)).toBeNull();
 
-    await refuseDevice(false);
+    await sandboxControl.refuseDevice(false);
     await page.reload();
     await giveToken(page, 'e2e-token-refused');
     await expect.poll(registrations).toHaveLength(2);

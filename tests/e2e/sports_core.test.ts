@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { crashMessages } from './feed_helpers.ts';
-import { appUrl, origins, sandboxControl, useBrowser } from './harness.ts';
+import { sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 const token = 'e2e-push/token+1';
 const competition = { kind: 'competition', id: 1, record: { id: 1, name: 'لیگ برتر' } };
@@ -35,27 +35,9 @@ async function topicRequests() {
   return received.filter((r) => r.method === 'POST' && r.url.startsWith('/api/device/'));
 }
 
-async function refuseDevice(refuse: boolean) {
-  await fetch(`${origins().site}/__sandbox/refuse-device`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ refuse }),
-  });
-}
-
 describe('follow control', () => {
-  const { newContext } = useBrowser();
-
-  async function withToken(): Promise<{ context: BrowserContext; page: Page }> {
-    await sandboxControl.reset();
-    const context = await newContext();
-    await context.addInitScript((value) => {
-      window.__velmorantTestSeed = { pushToken: value };
-    }, token);
-    const page = await context.newPage();
-    await page.goto(appUrl() + '/');
-    return { context, page };
-  }
+  const { openApp } = useBrowser();
+  const withToken = () => openApp('/', { pushToken: token });
 
   it('keeps the star and bell across a reload and rolls the bell back when refused or failed', async () => {
     const { page } = await withToken();
@@ -79,11 +61,11 @@ describe('follow control', () => {
     await expect.poll(() => pressed(page, bell)).toBe('true');
     expect(await pressed(page, star)).toBe('true');
 
-    await refuseDevice(true);
+    await sandboxControl.refuseDevice(true);
     await bell(page).click();
     await page.getByText('تغییر اعلان‌ها انجام نشد، لطفا دوباره تلاش کنید.').waitFor();
     expect(await pressed(page, bell)).toBe('true');
-    await refuseDevice(false);
+    await sandboxControl.refuseDevice(false);
     await sandboxControl.fault('site', { path: '/api/device/forget', mode: 'http500', times: 1 });
     await bell(page).click();
     await expect
@@ -109,9 +91,7 @@ describe('follow control', () => {
   });
 
   it('sends nothing and says so while the device has no push token', async () => {
-    await sandboxControl.reset();
-    const page = await (await newContext()).newPage();
-    await page.goto(appUrl() + '/');
+    const { page } = await openApp('/');
     await openFollow(page);
     await bell(page).click();
     await page.getByText('اعلان‌ها هنوز روی این دستگاه فعال نشده است.').waitFor();
@@ -158,7 +138,7 @@ describe('standings board', () => {
     await page.getByRole('button', { name: 'بازگشت' }).last().click();
     await page.getByRole('heading', { name: 'جدول 1' }).waitFor();
     await page.getByRole('button', { name: 'خانه', exact: true }).waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-standings.png' });
+    await screenshot(page, 'standings');
   });
 
   it('shows the empty text for a season without a table and the retry view when the answer fails', async () => {

@@ -1,24 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { crashMessages } from './feed_helpers.ts';
-import { appUrl, origins, sandboxControl, useBrowser } from './harness.ts';
+import { origins, pushRoute, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 const token = 'e2e-team/token+1';
-
-async function pushRoute(page: Page, name: string) {
-  await page.waitForFunction(() => Boolean(window.__velmorantTest?.['navigator']));
-  await page.evaluate((route) => {
-    (window.__velmorantTest?.['navigator'] as { pushNamed(name: string): void }).pushNamed(route);
-  }, name);
-}
-
-async function refuseDevice(refuse: boolean) {
-  await fetch(`${origins().site}/__sandbox/refuse-device`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ refuse }),
-  });
-}
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
@@ -46,16 +31,10 @@ async function choose(page: Page, within: string, label: string, option: string)
 }
 
 describe('team page', () => {
-  const { newContext } = useBrowser();
+  const { openApp } = useBrowser();
 
   async function start() {
-    await sandboxControl.reset();
-    const context = await newContext();
-    await context.addInitScript((value) => {
-      window.__velmorantTestSeed = { pushToken: value };
-    }, token);
-    const page = await context.newPage();
-    await page.goto(appUrl() + '/');
+    const { page } = await openApp('/', { pushToken: token });
     await page.getByRole('button', { name: 'اخبار' }).waitFor();
     return page;
   }
@@ -77,12 +56,12 @@ describe('team page', () => {
     const overview = panel(page, 'مرورکلی');
     await overview.getByRole('heading', { name: 'بازی بعدی' }).waitFor();
     await overview.getByText('لیگ برتر').first().waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-team.png' });
+    await screenshot(page, 'team');
     await overview.getByRole('button', { name: 'آرایش تیم' }).click();
     await expect.poll(() => tab(page, 'بازیها').getAttribute('aria-selected')).toBe('true');
     await panel(page, 'بازیها').getByRole('heading', { name: 'بازیهایگذشته' }).waitFor();
     await panel(page, 'بازیها').getByRole('heading', { name: 'بازی هایآینده' }).waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-team-matches.png' });
+    await screenshot(page, 'team-matches');
 
     await tab(page, 'اخبار').click();
     await panel(page, 'اخبار').getByRole('feed').getByRole('article').first().waitFor();
@@ -92,7 +71,7 @@ describe('team page', () => {
     await squad.getByRole('heading', { name: 'مربی' }).waitFor();
     // Season 13 of the league: a player known by one name keeps his row.
     await squad.getByRole('button', { name: /^اوسمار/ }).waitFor();
-    await page.screenshot({ path: '/tmp/velmorant-team-squad.png' });
+    await screenshot(page, 'team-squad');
     await choose(page, 'اطلاعات بازیکنان', 'فصل', 'فصل ۱۴۰۲-۱۴۰۳');
     await squad.getByRole('heading', { name: 'مربی' }).waitFor();
     await expect.poll(() => squad.getByRole('button', { name: /^اوسمار/ }).count()).toBe(0);
@@ -110,6 +89,23 @@ describe('team page', () => {
 
     await tab(page, 'نقل و انتقالات').click();
     await panel(page, 'نقل و انتقالات').getByRole('button', { name: 'صفحه بازیکن' }).first().waitFor();
+    expect(await crashMessages()).toEqual([]);
+  });
+
+  it('opens each team from the match page header', async () => {
+    const page = await start();
+    await pushRoute(page, '/kyv/football/match/9001');
+    const header = page.locator('header').filter({ has: page.getByTestId('match-clock') });
+    await header.getByRole('button', { name: 'استقلال' }).click();
+    await page.waitForURL(/\/team\/2$/);
+    await page.getByRole('heading', { level: 1, name: 'استقلال' }).waitFor();
+    await tabLabels(page, 2, ['مرورکلی', 'اخبار', 'بازیها', 'جدول', 'اطلاعات بازیکنان']);
+
+    await page.getByRole('button', { name: 'بازگشت' }).last().click();
+    await header.getByRole('button', { name: 'پرسپولیس' }).click();
+    await page.waitForURL(/\/team\/1$/);
+    await page.getByRole('heading', { level: 1, name: 'پرسپولیس' }).waitFor();
+    await panel(page, 'مرورکلی').getByRole('heading', { name: 'بازی بعدی' }).waitFor();
     expect(await crashMessages()).toEqual([]);
   });
 
@@ -144,11 +140,11 @@ describe('team page', () => {
     await star(page).click();
     await bell(page).click();
     await expect.poll(() => bell(page).getAttribute('aria-pressed')).toBe('true');
-    await refuseDevice(true);
+    await sandboxControl.refuseDevice(true);
     await bell(page).click();
     await page.getByText('تغییر اعلان‌ها انجام نشد، لطفا دوباره تلاش کنید.').waitFor();
     expect(await bell(page).getAttribute('aria-pressed')).toBe('true');
-    await refuseDevice(false);
+    await sandboxControl.refuseDevice(false);
 
     await page.getByRole('button', { name: 'بازگشت' }).last().click();
     await openTeam(page, 1, 'پرسپولیس');

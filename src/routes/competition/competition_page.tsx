@@ -1,12 +1,9 @@
-import Box from '@mui/material/Box';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   CompetitionPageInheritedProvider,
   type CompetitionPageInherited,
 } from '@/inherited_widgets/competition_page_inherited';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
-import { useVelmorantModel } from '@/model_hooks';
-import { useRouteAware } from '@/navigation/hooks';
 import {
   CompetitionPageState,
   competitionTabs,
@@ -23,10 +20,8 @@ import { CompetitionPageTableTab } from '@/routes/competition/widgets/competitio
 import { CompetitionPageTransfersTab } from '@/routes/competition/widgets/competition_page_transfers_tab';
 import { useObservableState } from '@/state/observable_state';
 import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
-import { FollowState } from '@/widgets/follow/follow_state';
-import { useItemPageTabs } from '@/widgets/item_page_tabs';
-import { LoadingView } from '@/widgets/loading_view';
-import { RetryView } from '@/widgets/retry_view';
+import { useItemFollow } from '@/widgets/follow/use_item_follow';
+import { ItemPageFrame } from '@/widgets/item_page_frame';
 
 export interface CompetitionPageProps {
   competitionId: number;
@@ -54,31 +49,18 @@ function tabView(label: string, competitionId: number, snapshot: CompetitionPage
 
 /** The competition screen: its header with the season selector and its standings, news, fixtures and transfers. */
 export function CompetitionPage({ competitionId, observer }: CompetitionPageProps) {
-  const model = useVelmorantModel();
   const [page] = useState(() => new CompetitionPageState(competitionId));
-  const [follow] = useState(
-    () => new FollowState(model, { kind: 'competition', id: competitionId, record: {} }),
-  );
   const snapshot = useObservableState(page);
-  const tabs = competitionTabs(snapshot);
-  const report = (label: string) =>
-    sendCurrentTabToAnalytics(observer, `competition/${competitionId}/${label}`);
-  const { current, isCollapsed, tabBar, panels, onScrollCapture } = useItemPageTabs(tabs, report);
-
+  const follow = useItemFollow(
+    'competition',
+    competitionId,
+    snapshot.competition,
+    !snapshot.isLoading && !snapshot.failed,
+  );
   useEffect(() => {
     page.start();
-    follow.revive();
-    return () => {
-      page.dispose();
-      follow.dispose();
-    };
-  }, [page, follow]);
-  useEffect(() => {
-    if (snapshot.isLoading || snapshot.failed) return;
-    follow.setItem({ kind: 'competition', id: competitionId, record: snapshot.competition });
-    follow.check();
-  }, [follow, competitionId, snapshot.isLoading, snapshot.failed, snapshot.competition]);
-  useRouteAware({ didPush: () => report(current), didPopNext: () => report(current) });
+    return () => page.dispose();
+  }, [page]);
 
   const holder = useMemo<CompetitionPageInherited>(
     () => ({
@@ -93,32 +75,27 @@ export function CompetitionPage({ competitionId, observer }: CompetitionPageProp
     [snapshot],
   );
 
-  let body: ReactNode;
-  if (snapshot.isLoading) body = <LoadingView />;
-  else if (snapshot.failed) body = <RetryView onRetry={() => void page.getFootballCompetition()} />;
-  else body = panels((label) => tabView(label, competitionId, snapshot));
-
   return (
     <CompetitionPageInheritedProvider value={holder}>
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
-      >
-        <CompetitionHeader
-          competitionId={competitionId}
-          snapshot={snapshot}
-          follow={follow}
-          isCollapsed={isCollapsed}
-          onSeason={(seasonId) => page.selectSeason(seasonId)}
-        >
-          {tabBar}
-        </CompetitionHeader>
-        <Box
-          sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}
-          onScrollCapture={onScrollCapture}
-        >
-          {body}
-        </Box>
-      </Box>
+      <ItemPageFrame
+        tabs={competitionTabs(snapshot)}
+        report={(label) => sendCurrentTabToAnalytics(observer, `competition/${competitionId}/${label}`)}
+        isLoading={snapshot.isLoading}
+        failed={snapshot.failed}
+        onRetry={() => void page.getFootballCompetition()}
+        header={(tabBar, isCollapsed) => (
+          <CompetitionHeader
+            competitionId={competitionId}
+            snapshot={snapshot}
+            follow={follow}
+            isCollapsed={isCollapsed}
+            onSeason={(seasonId) => page.selectSeason(seasonId)}
+          >
+            {tabBar}
+          </CompetitionHeader>
+        )}
+        tabView={(label) => tabView(label, competitionId, snapshot)}
+      />
     </CompetitionPageInheritedProvider>
   );
 }

@@ -1,12 +1,9 @@
-import Box from '@mui/material/Box';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   PersonPageInheritedProvider,
   type PersonPageInherited,
 } from '@/inherited_widgets/person_page_inherited';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
-import { useVelmorantModel } from '@/model_hooks';
-import { useRouteAware } from '@/navigation/hooks';
 import {
   careerTab,
   matchesTab,
@@ -24,10 +21,8 @@ import { PersonPageProfileTab } from '@/routes/person/widgets/person_page_profil
 import { PersonPageNewsTab, PersonPageTransfersTab } from '@/routes/person/widgets/person_page_side_tabs';
 import { useObservableState } from '@/state/observable_state';
 import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
-import { FollowState } from '@/widgets/follow/follow_state';
-import { useItemPageTabs } from '@/widgets/item_page_tabs';
-import { LoadingView } from '@/widgets/loading_view';
-import { RetryView } from '@/widgets/retry_view';
+import { useItemFollow } from '@/widgets/follow/use_item_follow';
+import { ItemPageFrame } from '@/widgets/item_page_frame';
 
 export interface PersonPageProps {
   personId: number;
@@ -53,28 +48,13 @@ function tabView(label: string, personId: number, snapshot: PersonPageSnapshot):
 
 /** The person screen: header with picture, name, club and follow toggles; profile, news, matches, career, transfers. */
 export function PersonPage({ personId, observer }: PersonPageProps) {
-  const model = useVelmorantModel();
   const [page] = useState(() => new PersonPageState(personId));
-  const [follow] = useState(() => new FollowState(model, { kind: 'person', id: personId, record: {} }));
   const snapshot = useObservableState(page);
-  const tabs = personTabs(snapshot);
-  const report = (label: string) => sendCurrentTabToAnalytics(observer, `person/${personId}/${label}`);
-  const { current, isCollapsed, tabBar, panels, onScrollCapture } = useItemPageTabs(tabs, report);
-
+  const follow = useItemFollow('person', personId, snapshot.person, !snapshot.isLoading && !snapshot.failed);
   useEffect(() => {
     page.start();
-    follow.revive();
-    return () => {
-      page.dispose();
-      follow.dispose();
-    };
-  }, [page, follow]);
-  useEffect(() => {
-    if (snapshot.isLoading || snapshot.failed) return;
-    follow.setItem({ kind: 'person', id: personId, record: snapshot.person });
-    follow.check();
-  }, [follow, personId, snapshot.isLoading, snapshot.failed, snapshot.person]);
-  useRouteAware({ didPush: () => report(current), didPopNext: () => report(current) });
+    return () => page.dispose();
+  }, [page]);
 
   const holder = useMemo<PersonPageInherited>(
     () => ({
@@ -86,26 +66,21 @@ export function PersonPage({ personId, observer }: PersonPageProps) {
     [snapshot.person, snapshot.regions, snapshot.transfersData, snapshot.newsEndpoint],
   );
 
-  let body: ReactNode;
-  if (snapshot.isLoading) body = <LoadingView />;
-  else if (snapshot.failed) body = <RetryView onRetry={() => void page.getFootballPerson()} />;
-  else body = panels((label) => tabView(label, personId, snapshot));
-
   return (
     <PersonPageInheritedProvider value={holder}>
-      <Box
-        sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
-      >
-        <PersonHeader personId={personId} snapshot={snapshot} follow={follow} isCollapsed={isCollapsed}>
-          {tabBar}
-        </PersonHeader>
-        <Box
-          sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}
-          onScrollCapture={onScrollCapture}
-        >
-          {body}
-        </Box>
-      </Box>
+      <ItemPageFrame
+        tabs={personTabs(snapshot)}
+        report={(label) => sendCurrentTabToAnalytics(observer, `person/${personId}/${label}`)}
+        isLoading={snapshot.isLoading}
+        failed={snapshot.failed}
+        onRetry={() => void page.getFootballPerson()}
+        header={(tabBar, isCollapsed) => (
+          <PersonHeader personId={personId} snapshot={snapshot} follow={follow} isCollapsed={isCollapsed}>
+            {tabBar}
+          </PersonHeader>
+        )}
+        tabView={(label) => tabView(label, personId, snapshot)}
+      />
     </PersonPageInheritedProvider>
   );
 }

@@ -1,17 +1,12 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { asString, type JsonMap } from '@/json';
-import { useNavigator } from '@/navigation/hooks';
 import type { AppNavigator } from '@/navigation/navigator';
 import { PagedFeedList } from '@/routes/home/pages/news/widgets/paged_feed_list';
 import { TaxonomyPageState } from '@/routes/taxonomy/taxonomy_page_state';
 import { useObservableState } from '@/state/observable_state';
 import { LoadingView } from '@/widgets/loading_view';
+import { PageBar } from '@/widgets/page_bar';
 import { RetryView } from '@/widgets/retry_view';
 
 export interface TaxonomyPageProps {
@@ -21,7 +16,6 @@ export interface TaxonomyPageProps {
 
 /** The content of one topic of an article, as a paged list with pull-to-refresh. */
 export function TaxonomyPage({ taxonomyTerm }: TaxonomyPageProps) {
-  const navigator = useNavigator();
   const [topic] = useState(() => new TaxonomyPageState(taxonomyTerm));
   useEffect(() => {
     topic.start();
@@ -52,17 +46,7 @@ export function TaxonomyPage({ taxonomyTerm }: TaxonomyPageProps) {
     <Box
       sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
     >
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          {/* Back points to the right in a right-to-left layout. */}
-          <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
-            <ArrowForwardIcon />
-          </IconButton>
-          <Typography component="h1" color="inherit" sx={{ fontSize: 18, marginInlineStart: 1 }} noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <PageBar title={title} />
       {body}
     </Box>
   );

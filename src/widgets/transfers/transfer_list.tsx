@@ -28,15 +28,15 @@ export function TransferList({ list, label }: { list: TransferListState; label: 
           list.onScroll(Math.max(0, scrollHeight - clientHeight - scrollTop));
         }}
       >
-        {snapshot.transfers.length === 0
+        {snapshot.rows.length === 0
           ? getEmptyList('/transfers')
-          : snapshot.transfers.map((transfer, index) => (
+          : snapshot.rows.map((transfer, index) => (
               // A position given another transfer (after a refresh) gets a fresh card, which reads its article anew.
               <Fragment key={`${index}:${String(transfer.id)}`}>
                 <TransferCard
-                  transferPersons={snapshot.persons}
-                  transferRegions={snapshot.regions}
-                  transferTeams={snapshot.teams}
+                  transferPersons={snapshot.tables.persons}
+                  transferRegions={snapshot.tables.regions}
+                  transferTeams={snapshot.tables.teams}
                   transferTransfer={transfer}
                 />
                 {cardDivider(3)}

@@ -37,7 +37,7 @@ function heldAnswers() {
 }
 
 const url = (page: number | null) => (page === null ? 'first' : `page${page}`);
-const ids = (list: TransferListState) => list.getSnapshot().transfers.map((t) => t.id);
+const ids = (list: TransferListState) => list.getSnapshot().rows.map((t) => t.id);
 
 beforeEach(() => {
   get.mockReset();
@@ -77,6 +77,23 @@ describe('TransferListState', () => {
     await answer('first', pageOf([7]));
     await refreshed;
     expect([ids(list), list.getSnapshot().page, list.getSnapshot().loadingMore]).toEqual([[7], 2, false]);
+  });
+
+  it('takes the retry row of the old list away on a refresh and pages the new list', async () => {
+    installRecorders();
+    const answer = heldAnswers();
+    const list = new TransferListState(url, failure, pageOf([1]).data);
+    list.start();
+    list.onScroll(0);
+    await answer('page2', new Error(failure));
+    expect(list.getSnapshot().moreFailed).toBe(true);
+    const refreshed = list.refresh();
+    expect(list.getSnapshot().moreFailed).toBe(false);
+    await answer('first', pageOf([4]));
+    await refreshed;
+    list.onScroll(0);
+    await answer('page2', pageOf([5]));
+    expect([ids(list), list.getSnapshot().page]).toEqual([[4, 5], 3]);
   });
 
   it('reports a failure and offers the retry of the first page and of a next page', async () => {

@@ -1,23 +1,18 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { imageUrl } from '@/api/image_url';
 import { sideTableRecord } from '@/api/sports_api';
 import { asString } from '@/json';
-import { useNavigator } from '@/navigation/hooks';
 import {
   competitionRegionName,
   type CompetitionPageSnapshot,
 } from '@/routes/competition/competition_page_state';
 import { NetworkImage } from '@/widgets/cached_image';
-import { FollowControl } from '@/widgets/follow/follow_control';
 import type { FollowState } from '@/widgets/follow/follow_state';
+import { ItemPageBar } from '@/widgets/item_page_bar';
 
 interface CompetitionHeaderProps {
   competitionId: number;
@@ -38,23 +33,16 @@ export function CompetitionHeader({
   onSeason,
   children,
 }: CompetitionHeaderProps) {
-  const navigator = useNavigator();
   const loaded = !snapshot.isLoading && !snapshot.failed;
   const name = asString(snapshot.competition.name) ?? '';
   const region = competitionRegionName(snapshot);
   return (
-    <AppBar position="static" color="primary">
-      <Toolbar>
-        {/* Back points to the right in a right-to-left layout. */}
-        <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
-          <ArrowForwardIcon />
-        </IconButton>
-        <Typography color="inherit" sx={{ flex: 1, fontWeight: 'bold', marginInlineStart: 1 }} noWrap>
-          {loaded && isCollapsed ? name : ''}
-        </Typography>
-        {loaded && <FollowControl follow={follow} />}
-      </Toolbar>
-      {loaded && !isCollapsed && (
+    <ItemPageBar
+      loaded={loaded}
+      isCollapsed={isCollapsed}
+      name={name}
+      follow={follow}
+      identity={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlockEnd: 1 }}>
           <NetworkImage src={imageUrl('competition', competitionId)} width={50} height={50} />
           <Box>
@@ -64,10 +52,11 @@ export function CompetitionHeader({
             {region !== null && <Typography variant="body2">{region}</Typography>}
           </Box>
         </Box>
-      )}
+      }
+    >
       {loaded && snapshot.seasonIds.length > 0 && <SeasonSelector snapshot={snapshot} onSeason={onSeason} />}
       {children}
-    </AppBar>
+    </ItemPageBar>
   );
 }
 

@@ -5,8 +5,8 @@ import { asMapList, asString, pick, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { reportFailures } from '@/utils/links';
 import { AuthorNameButton } from '@/widgets/author_name_button';
-import { CachedImage } from '@/widgets/cached_image';
-import { openCommentImage } from '@/routes/match_discuss/widgets/comment_image_overlay';
+import { CachedImage, NetworkImage } from '@/widgets/cached_image';
+import { showFullScreenPicture } from '@/widgets/full_screen_picture';
 
 const avatarColour = 'rgb(39, 188, 201)';
 
@@ -65,7 +65,13 @@ export function CommentAuthorBlock({ comment }: { comment: JsonMap }) {
         {picture ? (
           <ButtonBase
             aria-label="نمایش تصویر"
-            onClick={() => openCommentImage(navigator, picture)}
+            onClick={() =>
+              showFullScreenPicture(
+                navigator,
+                'تصویر دیدگاه',
+                <NetworkImage src={picture} alt="تصویر دیدگاه" width="100vw" height="100dvh" fit="contain" />,
+              )
+            }
             sx={{ marginBlockStart: 1, borderRadius: '3px', overflow: 'hidden', maxInlineSize: '100%' }}
           >
             <img

@@ -9,8 +9,8 @@ import { asMap, asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { preferences } from '@/platform/preferences';
 import { autoDownloadImageKey, readSetting } from '@/routes/home/pages/more/more_settings';
-import { showFullScreenImage } from '@/routes/node/widgets/full_screen_image';
 import { CachedImage } from '@/widgets/cached_image';
+import { showFullScreenPicture } from '@/widgets/full_screen_picture';
 
 export const pictureHeight = 300;
 
@@ -69,7 +69,13 @@ export function ImageWidget({ mediaIndex }: ImageWidgetProps) {
     <Box sx={{ position: 'relative', blockSize: pictureHeight, bgcolor: 'background.paper' }}>
       <ButtonBase
         aria-label="نمایش تصویر در اندازه کامل"
-        onClick={() => showFullScreenImage(navigator, address)}
+        onClick={() =>
+          showFullScreenPicture(
+            navigator,
+            'تصویر تمام صفحه',
+            <CachedImage src={address} alt="" width="100vw" height="100dvh" fit="contain" />,
+          )
+        }
         sx={{ inlineSize: '100%', blockSize: '100%' }}
         data-header-picture={full ? 'original' : 'small'}
       >

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { Fragment, type ReactNode } from 'react';
-import type { NumberedPagesState } from '@/routes/person/numbered_pages_state';
+import type { NumberedPagesState } from '@/state/numbered_pages_state';
 import { useObservableState } from '@/state/observable_state';
 import { getEmptyList } from '@/utils/empty_list';
 import { LoadingView } from '@/widgets/loading_view';

@@ -6,7 +6,7 @@ import { imageUrl } from '@/api/image_url';
 import { sideTableRecord, sportsApiUrl } from '@/api/sports_api';
 import { asInt, asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
-import { NumberedPagesState } from '@/routes/person/numbered_pages_state';
+import { NumberedPagesState } from '@/state/numbered_pages_state';
 import { NumberedPagesList } from '@/routes/person/widgets/numbered_pages_list';
 import { useObservableState } from '@/state/observable_state';
 import { cardDivider } from '@/utils/layout_pieces';

@@ -5,7 +5,7 @@ import {
   type PersonPageMatchesTabInherited,
 } from '@/inherited_widgets/person_page_matches_tab_inherited';
 import type { JsonMap } from '@/json';
-import { NumberedPagesState } from '@/routes/person/numbered_pages_state';
+import { NumberedPagesState } from '@/state/numbered_pages_state';
 import { NumberedPagesList } from '@/routes/person/widgets/numbered_pages_list';
 import { PersonMatchCard } from '@/routes/person/widgets/person_match_card';
 import { useObservableState } from '@/state/observable_state';

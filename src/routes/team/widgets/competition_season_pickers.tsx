@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { imageUrl } from '@/api/image_url';
 import { asInt } from '@/json';
 import { useTeamPageInherited } from '@/routes/team/team_page_inherited';
@@ -13,6 +14,38 @@ import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 
 const ids = (list: unknown[]) => list.flatMap((id) => (asInt(id) === null ? [] : [asInt(id) as number]));
+
+/** A drop-down of ids; a value not among them shows as no choice. */
+function ChoiceField({
+  label,
+  value,
+  choices,
+  onChoose,
+  item,
+}: {
+  label: string;
+  value: number | null;
+  choices: readonly number[];
+  onChoose: (id: number) => void;
+  item: (id: number) => ReactNode;
+}) {
+  return (
+    <TextField
+      select
+      fullWidth
+      size="small"
+      label={label}
+      value={value !== null && choices.includes(value) ? value : ''}
+      onChange={(event) => onChoose(Number(event.target.value))}
+    >
+      {choices.map((id) => (
+        <MenuItem key={id} value={id}>
+          {item(id)}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
 
 /** The competition and season drop-downs of a team tab; the season one waits for its competition's seasons. */
 export function CompetitionSeasonPickers({ choice }: { choice: CompetitionSeasonChoice }) {
@@ -26,44 +59,32 @@ export function CompetitionSeasonPickers({ choice }: { choice: CompetitionSeason
   else if (seasonsFailed) season = <RetryView onRetry={() => void choice.loadSeasons()} />;
   else {
     season = (
-      <TextField
-        select
-        fullWidth
-        size="small"
+      <ChoiceField
         label="فصل"
-        value={seasonId !== null && seasonChoices.includes(seasonId) ? seasonId : ''}
-        onChange={(event) => choice.chooseSeason(Number(event.target.value))}
-      >
-        {seasonChoices.map((id) => (
-          <MenuItem key={id} value={id}>
-            {sideName(seasons, id)}
-          </MenuItem>
-        ))}
-      </TextField>
+        value={seasonId}
+        choices={seasonChoices}
+        onChoose={(id) => choice.chooseSeason(id)}
+        item={(id) => sideName(seasons, id)}
+      />
     );
   }
   const competitionChoices = ids(footballTeamQuotasMetaCompetitionIds);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 1.5 }}>
-      <TextField
-        select
-        fullWidth
-        size="small"
+      <ChoiceField
         label="رقابت"
-        value={competitionId !== null && competitionChoices.includes(competitionId) ? competitionId : ''}
-        onChange={(event) => choice.chooseCompetition(Number(event.target.value))}
-      >
-        {competitionChoices.map((id) => (
-          <MenuItem key={id} value={id}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-              <CachedImage src={imageUrl('competition', id)} width={24} height={24} alt="" />
-              <Typography sx={{ fontWeight: 'bold', fontSize: 14 }} noWrap>
-                {sideName(competitions, id)}
-              </Typography>
-            </Box>
-          </MenuItem>
-        ))}
-      </TextField>
+        value={competitionId}
+        choices={competitionChoices}
+        onChoose={(id) => choice.chooseCompetition(id)}
+        item={(id) => (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <CachedImage src={imageUrl('competition', id)} width={24} height={24} alt="" />
+            <Typography sx={{ fontWeight: 'bold', fontSize: 14 }} noWrap>
+              {sideName(competitions, id)}
+            </Typography>
+          </Box>
+        )}
+      />
       {season}
     </Box>
   );

@@ -1,18 +1,17 @@
 import Dialog from '@mui/material/Dialog';
-import { useRef, type PointerEvent } from 'react';
+import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import type { AppNavigator } from '@/navigation/navigator';
 import { useCurrentRoute, useNavigator } from '@/navigation/hooks';
-import { CachedImage } from '@/widgets/cached_image';
+import type { AppNavigator } from '@/navigation/navigator';
 
 // A tap that moved further than this was a pan, not a tap.
 const tapSlop = 10;
 
-function FullScreenImage({ address }: { address: string }) {
+function FullScreenPicture({ label, picture }: { label: string; picture: ReactNode }) {
   const navigator = useNavigator();
   const route = useCurrentRoute();
   const down = useRef<{ x: number; y: number } | null>(null);
-  // Only this viewer's own route is closed, never the article below it.
+  // Only this overlay's own route is closed, never the page below it.
   const close = () => {
     if (navigator.routes.at(-1)?.id === route.id) navigator.pop();
   };
@@ -30,7 +29,7 @@ function FullScreenImage({ address }: { address: string }) {
       fullScreen
       onClose={close}
       slotProps={{
-        paper: { 'aria-label': 'تصویر تمام صفحه', sx: { bgcolor: 'rgba(0, 0, 0, 0.87)', boxShadow: 'none' } },
+        paper: { 'aria-label': label, sx: { bgcolor: 'rgba(0, 0, 0, 0.87)', boxShadow: 'none' } },
       }}
     >
       <div
@@ -41,7 +40,7 @@ function FullScreenImage({ address }: { address: string }) {
       >
         <TransformWrapper minScale={1} maxScale={5} centerOnInit>
           <TransformComponent wrapperStyle={{ inlineSize: '100%', blockSize: '100%' }}>
-            <CachedImage src={address} alt="" width="100vw" height="100dvh" fit="contain" />
+            {picture}
           </TransformComponent>
         </TransformWrapper>
       </div>
@@ -49,7 +48,18 @@ function FullScreenImage({ address }: { address: string }) {
   );
 }
 
-/** Opens the picture over everything, zoomable and pannable; a tap or the back action closes it. */
-export function showFullScreenImage(navigator: Pick<AppNavigator, 'push'>, address: string): void {
-  void navigator.push({ name: null, kind: 'dialog', build: () => <FullScreenImage address={address} /> });
+/**
+ * Opens `picture` (sized to the screen, fitted inside it) over everything, zoomable from its fitted size and
+ * pannable; a tap or the back action closes it. `label` names the overlay.
+ */
+export function showFullScreenPicture(
+  navigator: Pick<AppNavigator, 'push'>,
+  label: string,
+  picture: ReactNode,
+): void {
+  void navigator.push({
+    name: null,
+    kind: 'dialog',
+    build: () => <FullScreenPicture label={label} picture={picture} />,
+  });
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSportsData } from '@/api/sports_api';
-import { NumberedPagesState } from '@/routes/person/numbered_pages_state';
+import { NumberedPagesState } from '@/state/numbered_pages_state';
 import { installRecorders } from '@/widgets/test_support';
 
 vi.mock('@/api/sports_api', async (original) => ({
