@@ -142,11 +142,13 @@ export async function measureLiveScore(
     // The start-up probe waits for a feed item that stays hidden here; its checks would count as the page's.
     await page.evaluate(() => window.__velmorantBench?.stopFeedWatch());
 
+    // Scripting and frames in windows of their own: the frame recorder's callbacks are scripting too.
     const tickStart = await scriptSeconds(cdp);
+    await page.waitForTimeout(tickWindowMs);
+    const scriptPerTickMs = (((await scriptSeconds(cdp)) - tickStart) * 1000) / (tickWindowMs / 1000);
     await page.evaluate(() => window.__velmorantBench?.startFrames());
     await page.waitForTimeout(tickWindowMs);
     await page.evaluate(() => window.__velmorantBench?.stopFrames());
-    const scriptPerTickMs = (((await scriptSeconds(cdp)) - tickStart) * 1000) / (tickWindowMs / 1000);
     const deltas = await page.evaluate(() => window.__velmorantBench?.frames.deltas ?? []);
     const frames = frameStats(deltas);
     if (!frames) return 'no frames recorded while the clocks ticked';
