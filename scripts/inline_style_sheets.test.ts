@@ -4,7 +4,7 @@ import { inlineStyleSheets } from './inline_style_sheets.ts';
 const page = (links: string) => `<head>\n    ${links}\n  </head><body></body>`;
 
 describe('inlineStyleSheets', () => {
-  it('writes each known sheet before its link, which stays for no medium, and leaves unknown ones linked', () => {
+  it('writes each known sheet before its link, which stays disabled, and leaves unknown ones linked', () => {
     const html = page(
       '<link rel="stylesheet" crossorigin href="/assets/a.css">\n' +
         '<link rel="stylesheet" crossorigin href="/assets/b.css">\n' +
@@ -17,8 +17,8 @@ describe('inlineStyleSheets', () => {
     const result = inlineStyleSheets(html, (href) => sheets[href] ?? null);
     expect(result).toBe(
       page(
-        '<style>.a{color:red}</style>\n    <link rel="stylesheet" crossorigin href="/assets/a.css" media="not all">\n' +
-          '<style>.b{margin:0}</style>\n    <link rel="stylesheet" crossorigin href="/assets/b.css" media="not all">\n' +
+        '<style>.a{color:red}</style>\n    <link rel="stylesheet" crossorigin href="/assets/a.css" disabled>\n' +
+          '<style>.b{margin:0}</style>\n    <link rel="stylesheet" crossorigin href="/assets/b.css" disabled>\n' +
           '<link rel="stylesheet" href="https://elsewhere.test/c.css">',
       ),
     );

@@ -2,9 +2,9 @@ import type { Plugin } from 'vite';
 
 /**
  * index.html with each linked style sheet written into the page, so the launch screen paints as soon as the page
- * is in rather than a round trip later. Each link stays, for no medium: the build's module loader and the stored
- * first screen (src/early/first_screen_snapshot.ts) know the sheets by their links. `sheetText` gives a sheet's
- * text by its address, or null to leave its link as it is.
+ * is in rather than a round trip later. Each link stays, disabled (so the browser never fetches it): the build's
+ * module loader and the stored first screen (src/early/first_screen_snapshot.ts) know the sheets by their links.
+ * `sheetText` gives a sheet's text by its address, or null to leave its link as it is.
  */
 export function inlineStyleSheets(html: string, sheetText: (href: string) => string | null): string {
   return html.replace(
@@ -14,7 +14,7 @@ export function inlineStyleSheets(html: string, sheetText: (href: string) => str
       if (text === null) return link;
       // Nothing but "</style" could end the element early.
       if (/<\/style/i.test(text)) throw new Error(`${href} cannot stand inside a style element`);
-      return `<style>${text}</style>\n    <link rel="stylesheet"${before} href="${href}"${after} media="not all">`;
+      return `<style>${text}</style>\n    <link rel="stylesheet"${before} href="${href}"${after} disabled>`;
     },
   );
 }
