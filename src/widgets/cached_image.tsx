@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
 import styles from '@/widgets/cached_image.module.css';
 import { errorPath } from '@/widgets/icons/icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
@@ -39,12 +39,23 @@ export function ImageErrorView({ width, height, radius, className }: Omit<ImageV
   );
 }
 
+const fitClasses: Record<ImageFit, string | undefined> = {
+  cover: styles.cover,
+  contain: styles.contain,
+  fill: styles.fill,
+  none: styles.none,
+  'scale-down': styles.scaleDown,
+};
+
+// A picture sized by its class alone (a feed row's) carries no style of its own: one less declaration block per
+// row to parse and match while a list scrolls.
 function imageStyle(
   width: ImageViewProps['width'],
   height: ImageViewProps['height'],
   fit: ImageFit,
   radius: ImageViewProps['radius'],
-): CSSProperties {
+): CSSProperties | undefined {
+  if (width === undefined && height === undefined && radius === undefined) return undefined;
   return { width, height, objectFit: fit, borderRadius: radius };
 }
 
@@ -90,6 +101,12 @@ function whenNearScreen(element: Element, callback: () => void): () => void {
   };
 }
 
+/**
+ * True inside a virtual list, which builds its rows only around the screen already: its pictures are asked for as
+ * their row is built, without waiting for the screen a second time (and drawing the row twice).
+ */
+export const RowsBuiltNearScreen = createContext(false);
+
 /** True once `element` has come near the screen (at once where the browser cannot tell). */
 function useNearScreen(element: Element | null): boolean {
   const [near, setNear] = useState(nearScreen === null);
@@ -113,7 +130,8 @@ function UrlImage({
 }: ImageViewProps & { fit: ImageFit; cors: boolean }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const [placeholder, setPlaceholder] = useState<HTMLElement | null>(null);
-  const near = useNearScreen(placeholder);
+  const builtNearScreen = useContext(RowsBuiltNearScreen);
+  const near = useNearScreen(builtNearScreen ? null : placeholder) || builtNearScreen;
   if (!isLoadable(src) || failedSrc === src) {
     return <ImageErrorView width={width} height={height} radius={radius} className={className} />;
   }
@@ -121,7 +139,7 @@ function UrlImage({
     return (
       <span
         ref={setPlaceholder}
-        className={joined(styles.picture, className)}
+        className={joined(styles.picture, fitClasses[fit], className)}
         style={imageStyle(width, height, fit, radius)}
       />
     );
@@ -133,7 +151,7 @@ function UrlImage({
       loading="lazy"
       decoding="async"
       crossOrigin={cors ? 'anonymous' : undefined}
-      className={joined(styles.picture, className)}
+      className={joined(styles.picture, fitClasses[fit], className)}
       style={imageStyle(width, height, fit, radius)}
       onError={() => setFailedSrc(src)}
     />
