@@ -7,7 +7,8 @@ import type { Shell } from './serve.ts';
 export const liveScoreMatches = 300;
 export const heapPolls = 1_000;
 const timedPolls = 50;
-const warmUpPolls = 100;
+// Long enough for the engine's compiled code to settle: it grows for the first few hundred polls.
+const warmUpPolls = 300;
 const tickWindowMs = 6_000;
 
 export interface LiveScoreSample {
@@ -20,9 +21,11 @@ export interface LiveScoreSample {
 
 const competitionCount = 20;
 
-/** A day of `liveScoreMatches` matches, two in three in play, with a few goals more on every changes answer. */
-function dayAnswer(mode: string | null, poll: number): unknown {
-  const now = Math.floor(Date.now() / 1000);
+/**
+ * A day of `liveScoreMatches` matches, two in three in play, with a few goals more on every changes answer. Times
+ * are fixed for the day (`now`, in seconds), as the service sends them: a match's clock runs on the page.
+ */
+function dayAnswer(mode: string | null, poll: number, now: number): unknown {
   const competitions: Record<string, unknown> = {};
   const teams: Record<string, unknown> = {};
   const matches = [];
@@ -64,13 +67,14 @@ function dayAnswer(mode: string | null, poll: number): unknown {
 
 async function serveBigDay(context: BrowserContext, sportsOrigin: string) {
   let polls = 0;
+  const now = Math.floor(Date.now() / 1000);
   await context.route(`${sportsOrigin}/football/match**`, async (route) => {
     const mode = new URL(route.request().url()).searchParams.get('mode');
     if (mode === 'changes') polls += 1;
     await route.fulfill({
       status: 200,
       contentType: 'application/json; charset=utf-8',
-      body: JSON.stringify(dayAnswer(mode, polls)),
+      body: JSON.stringify(dayAnswer(mode, polls, now)),
     });
   });
 }
@@ -135,12 +139,16 @@ export async function measureLiveScore(
     });
     // The news section builds behind the live scores at start; its first page settles before the window opens.
     await page.waitForTimeout(3_000);
+    // The start-up probe waits for a feed item that stays hidden here; its checks would count as the page's.
+    await page.evaluate(() => window.__velmorantBench?.stopFeedWatch());
 
+    // Scripting and frames in windows of their own: the frame recorder's callbacks are scripting too.
     const tickStart = await scriptSeconds(cdp);
+    await page.waitForTimeout(tickWindowMs);
+    const scriptPerTickMs = (((await scriptSeconds(cdp)) - tickStart) * 1000) / (tickWindowMs / 1000);
     await page.evaluate(() => window.__velmorantBench?.startFrames());
     await page.waitForTimeout(tickWindowMs);
     await page.evaluate(() => window.__velmorantBench?.stopFrames());
-    const scriptPerTickMs = (((await scriptSeconds(cdp)) - tickStart) * 1000) / (tickWindowMs / 1000);
     const deltas = await page.evaluate(() => window.__velmorantBench?.frames.deltas ?? []);
     const frames = frameStats(deltas);
     if (!frames) return 'no frames recorded while the clocks ticked';

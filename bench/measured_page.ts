@@ -98,6 +98,7 @@ declare global {
   interface Window {
     __velmorantBench?: ProbeState & {
       itemsPassed(): number;
+      stopFeedWatch(): void;
       lastScrollAt: number;
       startFrames(): void;
       stopFrames(): number;

@@ -53,12 +53,20 @@
     if (candidate && !candidate.isConnected) candidate = null;
     if (candidate && probe.feedVisibleAt === null) schedule();
   };
+  let watching = true;
   const schedule = () => {
-    if (scheduled || probe.feedVisibleAt !== null) return;
+    if (!watching || scheduled || probe.feedVisibleAt !== null) return;
     scheduled = true;
     requestAnimationFrame(check);
   };
-  new MutationObserver(schedule).observe(document, { childList: true, subtree: true, attributes: true });
+  const watcher = new MutationObserver(schedule);
+  watcher.observe(document, { childList: true, subtree: true, attributes: true });
+  // A phase that measures something else stops the feed watch (a title found but hidden is checked on every
+  // frame), so its figures hold the page's work alone.
+  probe.stopFeedWatch = () => {
+    watching = false;
+    watcher.disconnect();
+  };
 
   // How far down the list the screen has been: the list position of the lowest feed item on screen. A
   // virtualized list numbers its rows (data-index); otherwise every row is in the page, in list order.

@@ -297,6 +297,13 @@ function liveScoreFigures(sample: LiveScoreSample | string | undefined, skipped?
     { group, name: 'longest frame while ticking', unit: 'ms', value: of((s) => s.frames.longest) },
     { group, name: `heap before ${heapPolls} polls, MB`, unit: 'plain', value: of((s) => s.heapBeforeMb) },
     { group, name: `heap after ${heapPolls} polls, MB`, unit: 'plain', value: of((s) => s.heapAfterMb) },
+    {
+      group,
+      name: 'heap growth per poll',
+      unit: 'kB',
+      value: of((s) => ((s.heapAfterMb - s.heapBeforeMb) * 1000) / heapPolls),
+      target: { stat: 'median', compare: '<=', limit: 0.5 },
+    },
   ];
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asInt, asMap, asMapList, parseDecimalInt, pick, textOf } from '@/json';
+import { asInt, asMap, asMapList, parseDecimalInt, pick, sameJson, textOf } from '@/json';
 
 describe('json readers', () => {
   it.each([
@@ -31,5 +31,19 @@ describe('json readers', () => {
       pick({ meta: { status: 200 } }, 'meta', 'status'),
       pick({ meta: 'x' }, 'meta', 'status'),
     ]).toEqual([200, undefined]);
+  });
+
+  it.each([
+    [{ a: 1, b: { c: [1, 2] } }, { b: { c: [1, 2] }, a: 1 }, true],
+    [{ a: 1, b: { c: [1, 2] } }, { a: 1, b: { c: [2, 1] } }, false],
+    [{ a: null }, {}, false],
+    [{ a: undefined }, { b: undefined }, false],
+    [[], {}, false],
+    [{ '0': 1 }, [1], false],
+    [1, '1', false],
+    [null, {}, false],
+  ])('sameJson(%j, %j) is %j', (a, b, same) => {
+    expect(sameJson(a, b)).toBe(same);
+    expect(sameJson(b, a)).toBe(same);
   });
 });

@@ -95,14 +95,38 @@ describe('VelmorantModel', () => {
       expect(model.footballMatchDataMatches.get('today')).toEqual([row(1)]);
     });
 
-    it('merges a "changes" match into the stored one whose id has the same text, in place', () => {
+    it('merges a "changes" match into the stored one whose id has the same text, in its place', () => {
       const model = storedDay();
-      const stored = model.footballMatchDataMatches.get('today')![0];
+      const [stored, other] = model.footballMatchDataMatches.get('today')!;
       model.editFootballMatchDataMatches('today', [row(7, { score: '1-1' }), row(99, { score: 'x' })]);
       const matches = model.footballMatchDataMatches.get('today')!;
-      expect(matches[0]).toBe(stored);
-      expect(matches[0]).toEqual({ id: 7, score: '1-1', minute: 10 });
-      expect(matches).toHaveLength(2);
+      expect(matches).toEqual([{ id: 7, score: '1-1', minute: 10 }, other]);
+      // A changed match is a new record, so a view memoised on it draws it again; the stored one is left as it was.
+      expect(matches[0]).not.toBe(stored);
+      expect(stored).toEqual({ id: '7', score: '0-0', minute: 10 });
+      expect(matches[1]).toBe(other);
+    });
+
+    it('keeps the records of matches that a "changes" or "near" answer sends back unchanged', () => {
+      const model = new VelmorantModel();
+      const live = row(1, { status: 7, payload: { timing: { timestamp: 100 } }, homePoint: 0 });
+      const later = row(2, { status: 1, payload: [] });
+      model.addFootballMatchDataMatches('today', [live, later]);
+      const [first, second] = model.footballMatchDataMatches.get('today')!;
+      model.editFootballMatchDataMatches('today', [
+        row(1, { status: 7, payload: { timing: { timestamp: 100 } } }),
+        row(2, { status: 1, payload: [] }),
+      ]);
+      model.addFootballMatchDataMatchesFromNear('today', [structuredClone(later)]);
+      const matches = model.footballMatchDataMatches.get('today')!;
+      expect(matches[0]).toBe(first);
+      expect(matches[1]).toBe(second);
+      model.editFootballMatchDataMatches('today', [row(1, { payload: { timing: { timestamp: 160 } } })]);
+      expect(model.footballMatchDataMatches.get('today')![0]).toEqual({
+        ...live,
+        payload: { timing: { timestamp: 160 } },
+      });
+      expect(model.footballMatchDataMatches.get('today')![1]).toBe(second);
     });
 
     it.each([

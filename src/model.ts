@@ -1,5 +1,5 @@
 import { TableType } from '@/enums';
-import { asMap, asString, pick, textOf, type JsonMap } from '@/json';
+import { asMap, asString, pick, sameJson, textOf, type JsonMap } from '@/json';
 import type { HomeNewsTabFilter } from '@/models/home_news_tab_filter';
 import type { TableFilter, TableFilterFields } from '@/models/table_filter';
 import { TableFilterTree } from '@/models/table_filter_tree';
@@ -260,14 +260,25 @@ export class VelmorantModel {
     this.#storeSideTable(this.footballMatchDataTeams, date, table);
   }
 
-  /** A "changes" answer: updates stored matches in place, ids compared by their text form. */
+  /**
+   * A "changes" answer, ids compared by their text form. A match that the answer changes is replaced, in its
+   * place, by a merged copy; one it leaves as it was keeps its identity, so a view can skip its row.
+   */
   editFootballMatchDataMatches(date: string, matches: Iterable<JsonMap>): void {
     const stored = this.footballMatchDataMatches.get(date);
     if (stored) {
+      const positions = new Map<string, number[]>();
+      stored.forEach((match, index) => {
+        const id = textOf(match.id);
+        if (id === null) return;
+        const list = positions.get(id);
+        if (list) list.push(index);
+        else positions.set(id, [index]);
+      });
       for (const incoming of matches) {
         const id = textOf(incoming.id);
-        for (const match of stored) {
-          if (id !== null && textOf(match.id) === id) Object.assign(match, incoming);
+        for (const index of (id !== null && positions.get(id)) || []) {
+          stored[index] = withChanges(stored[index], incoming);
         }
       }
     }
@@ -283,8 +294,9 @@ export class VelmorantModel {
     }
     for (const incoming of matches) {
       const index = stored.findIndex((match) => match.id === incoming.id);
-      if (index >= 0) stored[index] = incoming;
-      else stored.push(incoming);
+      // A record that comes back as it was stays as stored, so views can skip its row.
+      if (index < 0) stored.push(incoming);
+      else if (!sameJson(stored[index], incoming)) stored[index] = incoming;
     }
     this.notifyListeners();
   }
@@ -535,6 +547,14 @@ export class VelmorantModel {
   removeCompetitionTableTabFilters(): void {
     this.#tableTrees[TableType.competitionTable].clear();
   }
+}
+
+/** `match` with every key of `incoming` written over it: `match` itself when that changes nothing, else a copy. */
+function withChanges(match: JsonMap, incoming: JsonMap): JsonMap {
+  for (const key of Object.keys(incoming)) {
+    if (!Object.hasOwn(match, key) || !sameJson(match[key], incoming[key])) return { ...match, ...incoming };
+  }
+  return match;
 }
 
 function replaceAll<T>(list: T[], items: Iterable<T>): void {

@@ -66,9 +66,17 @@ export function dayGroups(input: DayGroupInput): DayGroups {
     followedTeams.has(match.homeTeamId) ||
     followedTeams.has(match.awayTeamId);
 
+  const byCompetition = new Map<string, JsonMap[]>();
+  for (const match of matches) {
+    const key = textOf(match.competitionId);
+    if (key === null) continue;
+    const list = byCompetition.get(key);
+    if (list) list.push(match);
+    else byCompetition.set(key, [match]);
+  }
   let groups: DayGroup[] = competitionOrder(input).map((key) => ({
     key,
-    matches: matches.filter((match) => textOf(match.competitionId) === key),
+    matches: byCompetition.get(key) ?? [],
   }));
 
   const mine: JsonMap[] = [];
@@ -93,9 +101,14 @@ export function dayGroups(input: DayGroupInput): DayGroups {
   }
   if (input.byTime) {
     const all: JsonMap[] = [];
+    const taken = new Set<unknown>();
     for (const group of groups) {
       if (group.key === myMatchesKey) continue;
-      for (const match of group.matches) if (!all.some((m) => m.id === match.id)) all.push(match);
+      for (const match of group.matches) {
+        if (taken.has(match.id)) continue;
+        taken.add(match.id);
+        all.push(match);
+      }
     }
     all.sort((a, b) => kickoffSeconds(a) - kickoffSeconds(b));
     groups = all.length > 0 ? [{ key: byTimeKey, matches: all }] : [];

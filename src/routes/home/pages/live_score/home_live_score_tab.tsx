@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { deviceTimeZone, getSportsData, liveScoreDayUrl } from '@/api/sports_api';
 import { CacheManager } from '@/managers/cache_manager';
 import { ConnectivityManager } from '@/managers/connectivity_manager';
 import { VelmorantDatabase } from '@/managers/database_manager';
-import { useVelmorantModel } from '@/model_hooks';
+import type { VelmorantModel } from '@/model';
+import { useModelSelector } from '@/model_hooks';
 import { useRouteAware } from '@/navigation/hooks';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -58,9 +59,12 @@ function useTabActive(state: HomeLiveScoreTabState): void {
   }, [state, appShown, sectionShown, covered]);
 }
 
+// The model itself, which never changes: the tab follows its own flags, and the day list follows the model.
+const theModel = (model: VelmorantModel) => model;
+
 /** One live-score day: its list, or the spinner or retry view its flags choose. */
-export function HomeLiveScoreTab({ kickoffDate }: { kickoffDate: string }) {
-  const model = useVelmorantModel();
+function HomeLiveScoreTabView({ kickoffDate }: { kickoffDate: string }) {
+  const model = useModelSelector(theModel);
   const [state] = useState(
     () =>
       new HomeLiveScoreTabState(
@@ -108,3 +112,5 @@ export function HomeLiveScoreTab({ kickoffDate }: { kickoffDate: string }) {
     </PullToRefresh>
   );
 }
+
+export const HomeLiveScoreTab = memo(HomeLiveScoreTabView);

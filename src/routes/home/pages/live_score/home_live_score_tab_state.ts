@@ -32,6 +32,9 @@ export interface DayTabServices {
   report(error: unknown): void;
 }
 
+/** A side table of a day answer, as the model's operations name it. */
+type SideTable = 'Competitions' | 'Regions' | 'Rounds' | 'Seasons' | 'Teams';
+
 const changesPeriodMs = 15_000;
 const resumedChangesPeriodMs = 5_000;
 const nearPeriodMs = 60_000;
@@ -164,7 +167,8 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
     const data = dataOf(answer);
     if (!data) throw new Error(dayLoadFailure);
     if (this.disposed) return;
-    this.update({ hasData: true });
+    // Polls mostly find the flag set already; the tab is not drawn again for nothing.
+    if (!this.getSnapshot().hasData) this.update({ hasData: true });
     this.#merge(mode, data);
   }
 
@@ -173,23 +177,16 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
     const key = this.kickoffDate;
     // A partial answer for a day that holds nothing yet is all the day there is: it is stored as a full load.
     const full = mode === 'default' || !model.footballMatchDataMatches.has(key);
-    if (full) {
-      model.addFootballMatchDataCompetitions(key, table(data, 'competitions'));
-      model.addFootballMatchDataMatches(key, matchList(data));
-      model.addFootballMatchDataRegions(key, table(data, 'regions'));
-      model.addFootballMatchDataRounds(key, table(data, 'rounds'));
-      model.addFootballMatchDataSeasons(key, table(data, 'seasons'));
-      model.addFootballMatchDataTeams(key, table(data, 'teams'));
-    } else if (mode === 'changes') {
+    if (mode === 'changes' && !full) {
       model.editFootballMatchDataMatches(key, matchList(data));
-    } else {
-      model.addFootballMatchDataCompetitionsFromNear(key, table(data, 'competitions'));
-      model.addFootballMatchDataMatchesFromNear(key, matchList(data));
-      model.addFootballMatchDataRegionsFromNear(key, table(data, 'regions'));
-      model.addFootballMatchDataRoundsFromNear(key, table(data, 'rounds'));
-      model.addFootballMatchDataSeasonsFromNear(key, table(data, 'seasons'));
-      model.addFootballMatchDataTeamsFromNear(key, table(data, 'teams'));
+      return;
     }
+    const how = full ? '' : 'FromNear';
+    const store = (name: SideTable) =>
+      model[`addFootballMatchData${name}${how}`](key, table(data, name.toLowerCase()));
+    store('Competitions');
+    model[`addFootballMatchDataMatches${how}`](key, matchList(data));
+    for (const name of ['Regions', 'Rounds', 'Seasons', 'Teams'] as const) store(name);
   }
 
   #startChangesTimer(periodMs: number): void {

@@ -13,6 +13,7 @@ import { Icon } from '@/routes/home/pages/live_score/widgets/icons';
 import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
 import { NewsPageState } from '@/routes/home/pages/news/news_page_state';
 import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
+import { SectionTabPanels, SectionTabStrip, useKeptTabs } from '@/routes/home/widgets/section_tabs';
 import { MatchesDatePageArguments } from '@/routes/matches_date/arguments/matches_date_page_arguments';
 import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
 
@@ -38,9 +39,8 @@ export function LiveScorePage({ defaultIndex, length, observer }: LiveScorePageP
   const navigator = useNavigator();
   const days = model.navigationNews2DataItems.slice(0, Math.max(0, length));
   const startTab = Math.min(Math.max(0, defaultIndex), Math.max(0, days.length - 1));
-  const [selected, setSelected] = useState(startTab);
   // A day is built the first time it shows and then kept, with its state and polls.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([startTab]));
+  const { selected, built, select } = useKeptTabs('live-score', startTab);
   const [calendar, setCalendar] = useState<'closed' | 'open' | 'hidden'>('closed');
   const [analytics] = useState(() => {
     const state = new NewsPageState(
@@ -75,11 +75,11 @@ export function LiveScorePage({ defaultIndex, length, observer }: LiveScorePageP
 
   const show = (position: number) => {
     if (position < 0 || position >= days.length) return;
-    setSelected(position);
-    setBuilt((previous) => (previous.has(position) ? previous : new Set(previous).add(position)));
+    select(position);
     analytics.tabChanged(position);
   };
 
+  const strip = days.map((item, position) => ({ key: position, label: asString(item.name) ?? '' }));
   const panels = useRef<HTMLDivElement>(null);
   useHorizontalSwipe(panels, document.documentElement.dir !== 'ltr', (step) => show(selected + step));
 
@@ -125,45 +125,26 @@ export function LiveScorePage({ defaultIndex, length, observer }: LiveScorePageP
             <Icon name="calendar" />
           </button>
         </div>
-        {days.length > 0 ? (
-          <div className={styles.tabs} role="tablist" aria-label="روزهای نتایج زنده">
-            {days.map((item, position) => (
-              <button
-                key={position}
-                type="button"
-                role="tab"
-                className={styles.tab}
-                id={`live-score-tab-${position}`}
-                aria-selected={position === selected}
-                aria-controls={`live-score-panel-${position}`}
-                onClick={() => show(position)}
-              >
-                {asString(item.name) ?? ''}
-              </button>
-            ))}
-          </div>
-        ) : null}
+        <SectionTabStrip
+          label="روزهای نتایج زنده"
+          idPrefix="live-score"
+          tabs={strip}
+          selected={selected}
+          look="underlined"
+          onSelect={show}
+        />
       </header>
-      <div ref={panels} className={styles.panels}>
-        {days.map((item, position) => {
-          if (!built.has(position)) return null;
-          const hidden = position !== selected;
-          const kickoffDate = asString(pick(item, 'parameters', 'kickoffDate')) ?? '';
-          return (
-            <div
-              key={position}
-              role="tabpanel"
-              className={styles.panel}
-              id={`live-score-panel-${position}`}
-              aria-labelledby={`live-score-tab-${position}`}
-              aria-hidden={hidden || undefined}
-              inert={hidden}
-            >
-              <HomeLiveScoreTab kickoffDate={kickoffDate} />
-            </div>
-          );
-        })}
-      </div>
+      <SectionTabPanels
+        idPrefix="live-score"
+        tabs={strip}
+        selected={selected}
+        built={built}
+        panelsRef={panels}
+      >
+        {(position) => (
+          <HomeLiveScoreTab kickoffDate={asString(pick(days[position], 'parameters', 'kickoffDate')) ?? ''} />
+        )}
+      </SectionTabPanels>
       {calendar !== 'closed' ? (
         <Suspense fallback={null}>
           <CalendarSheet

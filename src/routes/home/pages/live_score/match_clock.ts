@@ -1,27 +1,35 @@
 import { useSyncExternalStore } from 'react';
+import { ObservableState } from '@/state/observable_state';
 
 /**
  * One second-by-second clock for every running match row: a single interval, running only while some row
  * listens and the page is visible.
  */
 class MatchClock {
-  #listeners = new Set<() => void>();
+  readonly #state = new ObservableState({ nowMs: Date.now() });
+  #listening = 0;
   #timer: ReturnType<typeof setInterval> | null = null;
-  #now = Date.now();
   #visibilityBound = false;
 
   subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
+    // A stopped clock is behind; it catches up before the row reads it (nobody else listens, or the page was
+    // hidden and its rows are due a new reading anyway).
+    if (this.#timer === null) this.#tick();
+    const unsubscribe = this.#state.subscribe(listener);
+    this.#listening += 1;
     this.#bindVisibility();
-    this.#now = Date.now();
     this.#sync();
+    let subscribed = true;
     return () => {
-      this.#listeners.delete(listener);
+      if (!subscribed) return;
+      subscribed = false;
+      unsubscribe();
+      this.#listening -= 1;
       this.#sync();
     };
   };
 
-  now = (): number => this.#now;
+  now = (): number => this.#state.getSnapshot().nowMs;
 
   #bindVisibility(): void {
     if (this.#visibilityBound || typeof document === 'undefined') return;
@@ -33,13 +41,12 @@ class MatchClock {
   }
 
   #tick(): void {
-    this.#now = Date.now();
-    for (const listener of [...this.#listeners]) listener();
+    this.#state.update({ nowMs: Date.now() });
   }
 
   #sync(): void {
     const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
-    const wanted = this.#listeners.size > 0 && !hidden;
+    const wanted = this.#listening > 0 && !hidden;
     if (wanted && this.#timer === null) this.#timer = setInterval(() => this.#tick(), 1000);
     if (!wanted && this.#timer !== null) {
       clearInterval(this.#timer);

@@ -7,6 +7,7 @@ import appBar from '@/widgets/app_bar.module.css';
 import { HomeNewsTab } from '@/routes/home/pages/news/home_news_tab';
 import { NewsPageState } from '@/routes/home/pages/news/news_page_state';
 import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
+import { SectionTabPanels, SectionTabStrip, useKeptTabs } from '@/routes/home/widgets/section_tabs';
 import { registerTaxonomyTestHook } from '@/routes/taxonomy/test_hook';
 import { sendCurrentTabToAnalytics, type AnalyticsReporter } from '@/utils/tab_analytics';
 
@@ -27,9 +28,8 @@ export function NewsPage({ defaultIndex, length, observer }: NewsPageProps) {
   const tabs = model.navigationNews1DataItems.slice(0, Math.max(0, length));
   const startTab = Math.min(Math.max(0, defaultIndex), Math.max(0, tabs.length - 1));
 
-  const [selected, setSelected] = useState(startTab);
   // A tab's page is built the first time it shows and then kept, so it keeps its list and scroll position.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([startTab]));
+  const { selected, built, select } = useKeptTabs('news', startTab);
   const [page] = useState(
     () =>
       new NewsPageState(
@@ -45,13 +45,14 @@ export function NewsPage({ defaultIndex, length, observer }: NewsPageProps) {
 
   const show = (position: number) => {
     if (position < 0 || position >= tabs.length) return;
-    setSelected(position);
-    // Only on a change of tab: the strip keeps the chosen tab in view without measuring on every render.
-    document.getElementById(`news-tab-${position}`)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-    setBuilt((previous) => (previous.has(position) ? previous : new Set(previous).add(position)));
+    select(position);
     page.tabChanged(position);
   };
 
+  const strip = tabs.map((item, position) => ({
+    key: textOf(item.index) ?? position,
+    label: asString(item.name) ?? '',
+  }));
   const panels = useRef<HTMLDivElement>(null);
   useHorizontalSwipe(panels, document.documentElement.dir === 'rtl', (step) => show(selected + step));
 
@@ -61,45 +62,18 @@ export function NewsPage({ defaultIndex, length, observer }: NewsPageProps) {
         <div className={`${appBar.toolbar} ${appBar.dense}`}>
           <h1 className={appBar.heading}>اخبار</h1>
         </div>
-        {tabs.length > 0 ? (
-          <div role="tablist" aria-label="بخش‌های خبر" className={styles.tabs}>
-            {tabs.map((item, position) => (
-              <button
-                type="button"
-                role="tab"
-                key={textOf(item.index) ?? position}
-                id={`news-tab-${position}`}
-                aria-controls={`news-tab-panel-${position}`}
-                aria-selected={position === selected}
-                tabIndex={position === selected ? 0 : -1}
-                className={styles.tab}
-                onClick={() => show(position)}
-              >
-                {asString(item.name) ?? ''}
-              </button>
-            ))}
-          </div>
-        ) : null}
+        <SectionTabStrip
+          label="بخش‌های خبر"
+          idPrefix="news"
+          tabs={strip}
+          selected={selected}
+          look="fading"
+          onSelect={show}
+        />
       </header>
-      <div ref={panels} className={styles.panels}>
-        {tabs.map((item, position) => {
-          if (!built.has(position)) return null;
-          const hidden = position !== selected;
-          return (
-            <div
-              key={textOf(item.index) ?? position}
-              role="tabpanel"
-              id={`news-tab-panel-${position}`}
-              aria-labelledby={`news-tab-${position}`}
-              aria-hidden={hidden || undefined}
-              inert={hidden}
-              className={styles.panel}
-            >
-              <HomeNewsTab navigationItem={item} />
-            </div>
-          );
-        })}
-      </div>
+      <SectionTabPanels idPrefix="news" tabs={strip} selected={selected} built={built} panelsRef={panels}>
+        {(position) => <HomeNewsTab navigationItem={tabs[position]} />}
+      </SectionTabPanels>
     </div>
   );
 }

@@ -21,7 +21,6 @@ function row(match: JsonMap, onOpen = vi.fn()) {
       match={match}
       homeName="پرسپولیس"
       awayName="استقلال"
-      signature={JSON.stringify(match)}
       onOpen={onOpen}
     />
   );
@@ -58,11 +57,10 @@ describe('CompetitionMatch', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('takes the new score of a record changed in place', () => {
+  it('takes the new score of a changed record', () => {
     const match = inPlay();
     const view = render(row(match));
-    match.homePoint = 2;
-    view.rerender(row(match));
+    view.rerender(row({ ...match, homePoint: 2 }));
     expect(view.container.querySelector('[data-score="home"]')?.textContent).toBe('۲');
   });
 });

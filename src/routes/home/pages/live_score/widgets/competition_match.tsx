@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { useRef } from 'react';
 import { imageUrl } from '@/api/image_url';
 import type { JsonMap } from '@/json';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -15,11 +15,6 @@ export interface CompetitionMatchProps {
   match: JsonMap;
   homeName: string;
   awayName: string;
-  /**
-   * The match's content as text: "changes" answers edit the stored record in place, so the record alone
-   * cannot tell the memo that it changed.
-   */
-  signature: string;
   onOpen: (matchId: unknown) => void;
 }
 
@@ -31,8 +26,11 @@ function TeamLogo({ teamId }: { teamId: unknown }) {
   );
 }
 
-/** One match of a day list; a match in play reads the shared one-second clock. */
-function CompetitionMatchView({ match, homeName, awayName, onOpen }: CompetitionMatchProps) {
+/**
+ * One match of a day list; a match in play reads the shared one-second clock. The model replaces a match's
+ * record when an answer changes it, so the list can skip rows whose record is the same.
+ */
+export function CompetitionMatch({ match, homeName, awayName, onOpen }: CompetitionMatchProps) {
   // The last clock text stays when a computation fails or the timing has nothing to show.
   const timing = useRef<string | null>(null);
   const clock = useMatchClock(hasClock(match), (now) => {
@@ -63,13 +61,3 @@ function CompetitionMatchView({ match, homeName, awayName, onOpen }: Competition
     </button>
   );
 }
-
-export const CompetitionMatch = memo(
-  CompetitionMatchView,
-  (before, after) =>
-    before.signature === after.signature &&
-    before.homeName === after.homeName &&
-    before.awayName === after.awayName &&
-    before.kickOffDate === after.kickOffDate &&
-    before.onOpen === after.onOpen,
-);

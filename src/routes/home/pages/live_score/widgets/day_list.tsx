@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { imageUrl } from '@/api/image_url';
-import { sideTableRecord } from '@/api/sports_api';
-import { asString, isMap, textOf, type JsonMap } from '@/json';
+import { sideTableKey, sideTableRecord } from '@/api/sports_api';
+import { asString, isMap, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import { byTimeKey, dayGroups, myMatchesKey, type DayGroup } from '@/routes/home/pages/live_score/day_groups';
@@ -14,38 +14,94 @@ export const liveSectionTitle = 'درحال\u200cبرگزاری';
 export const myMatchesTitle = 'علاقه‌مندی‌ها';
 export const byTimeTitle = 'مرتب‌شده بر اساس زمان';
 
-function Divider({ height }: { height: number }) {
-  return <div className={styles.divider} style={{ blockSize: `${height}px` }} />;
+type DividerSize = 'thin' | 'groupEnd' | 'firstGroupEnd';
+
+function Divider({ size }: { size: DividerSize }) {
+  return <div className={size === 'thin' ? styles.divider : `${styles.divider} ${styles[size]}`} />;
 }
 
 function teamName(teams: JsonMap | undefined, id: unknown): string {
   return asString(sideTableRecord(teams, id)?.name) ?? '';
 }
 
+interface MatchRowProps {
+  kickoffDate: string;
+  match: JsonMap;
+  homeName: string;
+  awayName: string;
+  divider: DividerSize;
+  onOpen: (id: unknown) => void;
+}
+
+/** A match and the line under it; drawn again only when one of its props changes. */
+const MatchRow = memo(function MatchRow({
+  kickoffDate,
+  match,
+  homeName,
+  awayName,
+  divider,
+  onOpen,
+}: MatchRowProps) {
+  return (
+    <div>
+      <CompetitionMatch
+        kickOffDate={kickoffDate}
+        match={match}
+        homeName={homeName}
+        awayName={awayName}
+        onOpen={onOpen}
+      />
+      <Divider size={divider} />
+    </div>
+  );
+});
+
 interface RowsProps {
   kickoffDate: string;
   prefix: string;
   matches: readonly JsonMap[];
-  teams: JsonMap | undefined;
-  lastDivider: number;
+  /** Each match's home and away team names, in turn. */
+  names: readonly string[];
+  lastDivider: DividerSize;
   onOpen: (id: unknown) => void;
 }
 
-function MatchRows({ kickoffDate, prefix, matches, teams, lastDivider, onOpen }: RowsProps) {
+function MatchRowsView({ kickoffDate, prefix, matches, names, lastDivider, onOpen }: RowsProps) {
   return matches.map((match, k) => (
     // Keyed by match id, so a row and its clock stay with their match however the list moves.
-    <div key={`${prefix}:${String(match.id)}`}>
-      <CompetitionMatch
-        kickOffDate={kickoffDate}
-        match={match}
-        homeName={teamName(teams, match.homeTeamId)}
-        awayName={teamName(teams, match.awayTeamId)}
-        signature={JSON.stringify(match)}
-        onOpen={onOpen}
-      />
-      <Divider height={k === matches.length - 1 ? lastDivider : 0.45} />
-    </div>
+    <MatchRow
+      key={`${prefix}:${String(match.id)}`}
+      kickoffDate={kickoffDate}
+      match={match}
+      homeName={names[2 * k]}
+      awayName={names[2 * k + 1]}
+      divider={k === matches.length - 1 ? lastDivider : 'thin'}
+      onOpen={onOpen}
+    />
   ));
+}
+
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/**
+ * A group's rows. A poll hands over new lists, but a match the poll left alone keeps its record, so a group
+ * whose matches and names are the same items is not drawn again.
+ */
+const MatchRows = memo(
+  MatchRowsView,
+  (before, after) =>
+    before.kickoffDate === after.kickoffDate &&
+    before.prefix === after.prefix &&
+    before.lastDivider === after.lastDivider &&
+    before.onOpen === after.onOpen &&
+    sameItems(before.matches, after.matches) &&
+    sameItems(before.names, after.names),
+);
+
+/** Side tables are merged in place, so the rows get the names as text, which their memo can compare. */
+function teamNames(teams: JsonMap | undefined, matches: readonly JsonMap[]): string[] {
+  return matches.flatMap((match) => [teamName(teams, match.homeTeamId), teamName(teams, match.awayTeamId)]);
 }
 
 /** A header that only names its rows. */
@@ -58,33 +114,77 @@ function PlainHeader({ icon, title }: { icon: IconName; title: string }) {
   );
 }
 
-function GroupHeader({ group, competitions }: { group: DayGroup; competitions: JsonMap | undefined }) {
+/** A group's key with its competition's id and name, as text the header's memo can compare. */
+interface GroupHeaderProps {
+  groupKey: string;
+  competitionId: string;
+  name: string;
+}
+
+const GroupHeader = memo(function GroupHeader({ groupKey, competitionId, name }: GroupHeaderProps) {
   const navigator = useNavigator();
-  if (group.key === myMatchesKey) return <PlainHeader icon="star" title={myMatchesTitle} />;
-  if (group.key === byTimeKey) return <PlainHeader icon="clock" title={byTimeTitle} />;
-  const record = competitions?.[group.key];
-  const competition = isMap(record) ? record : {};
-  const logo = imageUrl('competition', group.key);
+  if (groupKey === myMatchesKey) return <PlainHeader icon="star" title={myMatchesTitle} />;
+  if (groupKey === byTimeKey) return <PlainHeader icon="clock" title={byTimeTitle} />;
+  const logo = imageUrl('competition', groupKey);
   return (
     <button
       type="button"
       className={styles.header}
-      onClick={() => void navigator.pushNamed(`/competition/${textOf(competition.id) ?? group.key}`)}
+      onClick={() => void navigator.pushNamed(`/competition/${competitionId}`)}
     >
       {logo ? <img className={styles.logo} src={logo} alt="" width={24} height={24} loading="lazy" /> : null}
-      <span className={styles.headerText}>{asString(competition.name) ?? ''}</span>
+      <span className={styles.headerText}>{name}</span>
       <Icon name="forward" size={18} mirrored />
     </button>
   );
+});
+
+function headerProps(group: DayGroup, competitions: JsonMap | undefined): GroupHeaderProps {
+  const record = competitions?.[group.key];
+  const competition = isMap(record) ? record : {};
+  return {
+    groupKey: group.key,
+    competitionId: sideTableKey(competition.id) ?? group.key,
+    name: asString(competition.name) ?? '',
+  };
 }
 
-function LiveSection(props: Omit<RowsProps, 'lastDivider'>) {
-  if (props.matches.length === 0) return null;
+/** The matches in runs of one competition each, so that a goal draws its run again, not the whole section. */
+function competitionRuns(matches: readonly JsonMap[]): JsonMap[][] {
+  const runs: JsonMap[][] = [];
+  for (const match of matches) {
+    const last = runs.at(-1);
+    if (last && last[0].competitionId === match.competitionId) last.push(match);
+    else runs.push([match]);
+  }
+  return runs;
+}
+
+interface LiveSectionProps {
+  kickoffDate: string;
+  matches: readonly JsonMap[];
+  teams: JsonMap | undefined;
+  onOpen: (id: unknown) => void;
+}
+
+function LiveSection({ kickoffDate, matches, teams, onOpen }: LiveSectionProps) {
+  if (matches.length === 0) return null;
+  const runs = competitionRuns(matches);
   return (
     <section aria-label={liveSectionTitle}>
       <PlainHeader icon="broadcast" title={liveSectionTitle} />
-      <Divider height={0.45} />
-      <MatchRows {...props} lastDivider={3} />
+      <Divider size="thin" />
+      {runs.map((run, r) => (
+        <MatchRows
+          key={String(run[0].competitionId)}
+          kickoffDate={kickoffDate}
+          prefix="live"
+          matches={run}
+          names={teamNames(teams, run)}
+          lastDivider={r === runs.length - 1 ? 'groupEnd' : 'thin'}
+          onOpen={onOpen}
+        />
+      ))}
     </section>
   );
 }
@@ -123,18 +223,18 @@ function DayListView({ kickoffDate, offlineBar }: DayListProps) {
       {groups.length > 0 ? offlineBar : null}
       {groups.map((group, i) => (
         <section key={group.key} aria-label={group.key}>
-          {i === 0 && group.key !== myMatchesKey ? <LiveSection {...liveRows} prefix="live" /> : null}
-          <GroupHeader group={group} competitions={competitions} />
-          <Divider height={0.45} />
+          {i === 0 && group.key !== myMatchesKey ? <LiveSection {...liveRows} /> : null}
+          <GroupHeader {...headerProps(group, competitions)} />
+          <Divider size="thin" />
           <MatchRows
             kickoffDate={kickoffDate}
             prefix={group.key}
             matches={group.matches}
-            teams={teams}
-            lastDivider={i === 0 ? 4 : 3}
+            names={teamNames(teams, group.matches)}
+            lastDivider={i === 0 ? 'firstGroupEnd' : 'groupEnd'}
             onOpen={onOpen}
           />
-          {i === 0 && group.key === myMatchesKey ? <LiveSection {...liveRows} prefix="live" /> : null}
+          {i === 0 && group.key === myMatchesKey ? <LiveSection {...liveRows} /> : null}
         </section>
       ))}
     </>
