@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import styles from '@/widgets/cached_image.module.css';
 import { errorPath } from '@/widgets/icons/icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
@@ -101,12 +101,6 @@ function whenNearScreen(element: Element, callback: () => void): () => void {
   };
 }
 
-/**
- * True inside a virtual list, which builds its rows only around the screen already: its pictures are asked for as
- * their row is built, without waiting for the screen a second time (and drawing the row twice).
- */
-export const RowsBuiltNearScreen = createContext(false);
-
 /** True once `element` has come near the screen (at once where the browser cannot tell). */
 function useNearScreen(element: Element | null): boolean {
   const [near, setNear] = useState(nearScreen === null);
@@ -130,8 +124,7 @@ function UrlImage({
 }: ImageViewProps & { fit: ImageFit; cors: boolean }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const [placeholder, setPlaceholder] = useState<HTMLElement | null>(null);
-  const builtNearScreen = useContext(RowsBuiltNearScreen);
-  const near = useNearScreen(builtNearScreen ? null : placeholder) || builtNearScreen;
+  const near = useNearScreen(placeholder);
   if (!isLoadable(src) || failedSrc === src) {
     return <ImageErrorView width={width} height={height} radius={radius} className={className} />;
   }

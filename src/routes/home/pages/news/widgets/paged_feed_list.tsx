@@ -6,7 +6,6 @@ import styles from '@/routes/home/pages/news/widgets/paged_feed_list.module.css'
 import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
 import { getEmptyList } from '@/utils/empty_list';
 import { getWidget } from '@/widgets/feed_item';
-import { RowsBuiltNearScreen } from '@/widgets/cached_image';
 import { RetryView } from '@/widgets/retry_view';
 import { Spinner } from '@/widgets/spinner';
 
@@ -134,23 +133,21 @@ export const PagedFeedList = memo(function PagedFeedList({
 
   return (
     <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
-      <RowsBuiltNearScreen value>
-        <Virtuoso
-          aria-label={label}
-          role="feed"
-          style={listStyle}
-          scrollerRef={scrollerRef}
-          data={items}
-          // A list built while its section is hidden measures nothing; these rows are drawn anyway, so the first
-          // frame after the section is shown already has them in place.
-          initialItemCount={Math.min(items.length, initialRows)}
-          increaseViewportBy={overscan}
-          defaultItemHeight={estimatedRowHeight}
-          itemContent={itemContent}
-          components={components}
-          context={context}
-        />
-      </RowsBuiltNearScreen>
+      <Virtuoso
+        aria-label={label}
+        role="feed"
+        style={listStyle}
+        scrollerRef={scrollerRef}
+        data={items}
+        // A list built while its section is hidden measures nothing; these rows are drawn anyway, so the first
+        // frame after the section is shown already has them in place.
+        initialItemCount={Math.min(items.length, initialRows)}
+        increaseViewportBy={overscan}
+        defaultItemHeight={estimatedRowHeight}
+        itemContent={itemContent}
+        components={components}
+        context={context}
+      />
     </PullToRefresh>
   );
 });
