@@ -39,12 +39,23 @@ export function ImageErrorView({ width, height, radius, className }: Omit<ImageV
   );
 }
 
+const fitClasses: Record<ImageFit, string | undefined> = {
+  cover: styles.cover,
+  contain: styles.contain,
+  fill: styles.fill,
+  none: styles.none,
+  'scale-down': styles.scaleDown,
+};
+
+// A picture sized by its class alone (a feed row's) carries no style of its own: one less declaration block per
+// row to parse and match while a list scrolls.
 function imageStyle(
   width: ImageViewProps['width'],
   height: ImageViewProps['height'],
   fit: ImageFit,
   radius: ImageViewProps['radius'],
-): CSSProperties {
+): CSSProperties | undefined {
+  if (width === undefined && height === undefined && radius === undefined) return undefined;
   return { width, height, objectFit: fit, borderRadius: radius };
 }
 
@@ -121,7 +132,7 @@ function UrlImage({
     return (
       <span
         ref={setPlaceholder}
-        className={joined(styles.picture, className)}
+        className={joined(styles.picture, fitClasses[fit], className)}
         style={imageStyle(width, height, fit, radius)}
       />
     );
@@ -133,7 +144,7 @@ function UrlImage({
       loading="lazy"
       decoding="async"
       crossOrigin={cors ? 'anonymous' : undefined}
-      className={joined(styles.picture, className)}
+      className={joined(styles.picture, fitClasses[fit], className)}
       style={imageStyle(width, height, fit, radius)}
       onError={() => setFailedSrc(src)}
     />

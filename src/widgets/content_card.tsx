@@ -19,8 +19,8 @@ export const ContentCard = memo(function ContentCard(props: ContentItemProps) {
   const { item } = props;
   return (
     <ItemFrame kind="content_card" onOpen={open}>
-      <ItemHeader item={item} timeShare={2} onAuthor={openAuthor} />
-      <ItemThumbnail item={item} aspectRatio="600 / 338" />
+      <ItemHeader item={item} wideTime onAuthor={openAuthor} />
+      <ItemThumbnail item={item} shape="card" />
       <div className={styles.cardTitle}>
         <ItemTitle item={item} maxLines={null} />
       </div>

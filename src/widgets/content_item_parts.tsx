@@ -144,14 +144,14 @@ export function ItemDivider({ indented = false }: { indented?: boolean }) {
   return <hr className={classes(styles.divider, indented && styles.teaserIndent)} />;
 }
 
-/** Avatar, author, creation time and clock; the time takes `timeShare` shares of the width to the name's one. */
+/** Avatar, author, creation time and clock; a card's time takes twice the name's width, a teaser's the same. */
 export function ItemHeader({
   item,
-  timeShare,
+  wideTime,
   onAuthor,
 }: {
   item: JsonMap;
-  timeShare: number;
+  wideTime: boolean;
   onAuthor: (() => void) | null;
 }) {
   const name = asString(pick(item, 'user', 'name')) ?? '';
@@ -173,7 +173,7 @@ export function ItemHeader({
     <div className={classes(styles.header, styles.text)}>
       <div {...authorTap} aria-hidden className={classes(styles.avatar, tappable)} data-author-avatar>
         {avatar ? (
-          <CachedImage src={avatar} alt="" width={20} height={20} radius="50%" fit="cover" />
+          <CachedImage src={avatar} alt="" className={styles.avatarPicture} />
         ) : (
           <div className={styles.avatarBlank} />
         )}
@@ -185,8 +185,7 @@ export function ItemHeader({
       </div>
       <span
         // Kept to the left edge; the text keeps its own direction so Persian times read in order.
-        className={classes(styles.created, styles.oneLine)}
-        style={{ flex: timeShare }}
+        className={classes(styles.created, styles.oneLine, wideTime ? styles.wideTime : styles.narrowTime)}
         data-created
       >
         {toPersianDigits(asString(pick(item, 'created', 'formatted', 'conditional')) ?? '')}
@@ -197,21 +196,24 @@ export function ItemHeader({
 }
 
 /** The item's picture with its media-type mark in the top right corner; nothing without a thumbnail. */
-export function ItemThumbnail({ item, aspectRatio }: { item: JsonMap; aspectRatio: string }) {
+export function ItemThumbnail({ item, shape }: { item: JsonMap; shape: 'card' | 'teaser' }) {
   const download = useFeedPicturesDownload();
   const thumbnail = item['thumbnail'];
   if (thumbnail === null || thumbnail === undefined) return null;
   const src = asString(pick(thumbnail, 'large')) ?? '';
   return (
-    <div className={styles.thumbnail} style={{ aspectRatio }} data-thumbnail>
-      <CachedImage src={src} alt="" width="100%" height="100%" fit="cover" load={download} />
+    <div
+      className={classes(styles.thumbnail, shape === 'card' ? styles.cardPicture : styles.teaserPicture)}
+      data-thumbnail
+    >
+      <CachedImage src={src} alt="" className={styles.fill} load={download} />
       <div className={styles.mediaMark}>{getType(item['type'])}</div>
     </div>
   );
 }
 
 /** Title and, when the item has one (even empty), the one-line surtitle. */
-export function ItemTitle({ item, maxLines }: { item: JsonMap; maxLines: number | null }) {
+export function ItemTitle({ item, maxLines }: { item: JsonMap; maxLines: 2 | 3 | null }) {
   const surtitle = item['surtitle'];
   const hasSurtitle = surtitle !== null && surtitle !== undefined;
   return (
@@ -221,8 +223,9 @@ export function ItemTitle({ item, maxLines }: { item: JsonMap; maxLines: number 
           styles.title,
           !hasSurtitle && styles.titleAlone,
           maxLines !== null && styles.clamped,
+          maxLines === 2 && styles.twoLines,
+          maxLines === 3 && styles.threeLines,
         )}
-        style={maxLines === null ? undefined : { WebkitLineClamp: maxLines }}
         data-feed-title
       >
         {asString(item['title']) ?? ''}

@@ -20,13 +20,13 @@ export const ContentTeaser = memo(function ContentTeaser(props: ContentItemProps
   const hasThumbnail = item['thumbnail'] !== null && item['thumbnail'] !== undefined;
   return (
     <ItemFrame kind="content_teaser" onOpen={open}>
-      <ItemHeader item={item} timeShare={1} onAuthor={openAuthor} />
+      <ItemHeader item={item} wideTime={false} onAuthor={openAuthor} />
       {/* Over a picture the lines run only along the text column. */}
       <ItemDivider indented={hasThumbnail} />
       <div className={styles.teaserBody}>
         {hasThumbnail && (
           <div className={styles.teaserThumbnail}>
-            <ItemThumbnail item={item} aspectRatio="550 / 338" />
+            <ItemThumbnail item={item} shape="teaser" />
           </div>
         )}
         <div className={styles.teaserTitle}>
