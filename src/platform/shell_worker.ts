@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { crashReporter } from '@/platform/crash_reporter';
+import { whenIdle } from '@/utils/when_idle';
 
 // The worker's first install downloads the whole shell; on a slow line that would compete with the first
 // screen's own requests, so it waits until the first list is on screen (or this long after the page loaded).
@@ -16,10 +17,9 @@ export function markStartSettled(): void {
   markSettled = null;
 }
 
-function whenIdle(): Promise<void> {
+function idle(): Promise<void> {
   return new Promise((resolve) => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 2_000 });
-    else setTimeout(resolve, 0);
+    whenIdle(resolve, 2_000, 0);
   });
 }
 
@@ -38,7 +38,7 @@ export function registerShellWorkerWhenSettled(): void {
     .then(() =>
       Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, settleFallbackMs))]),
     )
-    .then(whenIdle)
+    .then(idle)
     .then(() => import('virtual:pwa-register'))
     .then(({ registerSW }) => {
       registerSW({

@@ -1,13 +1,13 @@
 import { VelmorantDatabase } from '@/managers/database_manager';
 import { crashReporter } from '@/platform/crash_reporter';
+import { whenIdle } from '@/utils/when_idle';
 
 type Schedule = (flush: () => void) => void;
 
 // At idle, within a frame or so: the first read opens the member's database (its worker and wasm), which must
 // not compete with the first feed items; later reads gather every row that asked during the frame.
-const whenIdle: Schedule = (flush) => {
-  if ('requestIdleCallback' in globalThis) requestIdleCallback(flush, { timeout: 250 });
-  else setTimeout(flush, 16);
+const atIdle: Schedule = (flush) => {
+  whenIdle(flush, 250, 16);
 };
 
 /**
@@ -26,7 +26,7 @@ export class SeenMarks {
 
   constructor(
     private readonly read: (ids: number[]) => Promise<Set<number>> = readSeen,
-    private readonly schedule: Schedule = whenIdle,
+    private readonly schedule: Schedule = atIdle,
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, type RefObject } from 'react';
 import { dropFirstScreenSnapshot, keepFirstScreenSnapshot } from '@/early/first_screen_snapshot';
+import { whenIdle } from '@/utils/when_idle';
 
 /** The mark of the element whose look the next start paints before its scripts run. */
 export const firstScreenMark = { 'data-first-screen': '' } as const;
@@ -10,15 +11,6 @@ export type FirstScreenView = 'loading' | 'list' | 'other';
 // The first news list to show decides, once per start: kept when it is on screen, never when the start opened on
 // another section (that list shows hidden) or for the lists of tabs opened later.
 let decided = false;
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2_000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-};
 
 /**
  * For a news tab of the home screen: takes the painted snapshot away in the same frame as the tab stops loading
@@ -37,8 +29,12 @@ export function useFirstScreenSnapshot(page: RefObject<Element | null>, view: Fi
     const frame = element?.closest('[data-first-screen]');
     if (!element || !frame || element.closest('[inert]')) return;
     // Taken once the rows have settled; by then the tab may have been left.
-    return whenIdle(() => {
-      if (element.isConnected && !element.closest('[inert]')) keepFirstScreenSnapshot(frame);
-    });
+    return whenIdle(
+      () => {
+        if (element.isConnected && !element.closest('[inert]')) keepFirstScreenSnapshot(frame);
+      },
+      2_000,
+      200,
+    );
   }, [page, view]);
 }
