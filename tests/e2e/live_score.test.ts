@@ -109,7 +109,16 @@ describe('live scores', () => {
     const { page } = await openApp('/');
     await liveSection(page).waitFor();
     const data = await today();
-    const followed = data.matches[5];
+    // Today's list holds kickoffs a few hours either side of now; the favourites read the day's own matches, so
+    // the followed one must kick off within today in Tehran, whatever the hour the test runs.
+    const tehranDay = (seconds: number) =>
+      new Date(seconds * 1000).toLocaleDateString('en-CA', { timeZone: 'Asia/Tehran' });
+    const todayKey = tehranDay(Date.now() / 1000);
+    // Not one in play: those show in the live strip as well.
+    const followed = data.matches.find(
+      (match) => match.status !== 7 && tehranDay(match.kickoff.timestamp) === todayKey,
+    );
+    if (!followed) throw new Error('no match of today kicks off today');
     await page.waitForFunction(() => Boolean(window.__velmorantTest?.['database']));
     await page.evaluate(
       ([id, competitionId, kickoff]) =>
