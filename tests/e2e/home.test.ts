@@ -93,6 +93,12 @@ describe('home screen', () => {
     await page.getByText('برگزیده', { exact: true }).waitFor({ state: 'attached' });
     expect(await paintedIn(page, 'اخبار')).toBe(0);
     expect(await page.getByRole('region', { name: 'نتایج زنده' }).isVisible()).toBe(true);
+    // Its first page comes in behind them, yet its rows wait until the section is shown.
+    const hiddenNews = page.locator('[role="region"][aria-label="اخبار"]');
+    await hiddenNews.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+    expect(await hiddenNews.locator('[data-feed-item]').count()).toBe(0);
+    await barItem(page, 'اخبار').click();
+    await page.getByRole('region', { name: 'اخبار' }).locator('[data-feed-item]').first().waitFor();
     const boxes = await Promise.all(barLabels.map((label) => barItem(page, label).boundingBox()));
     const rights = boxes.map((box) => (box ? box.x + box.width : 0));
     expect(rights[0]).toBeCloseTo(390, 0);
