@@ -11,8 +11,10 @@ import {
   targetHostOf,
   targetPlatformOf,
 } from '@/managers/flavor_manager';
+import { CacheManager } from '@/managers/cache_manager';
 import { VelmorantModel } from '@/model';
 import { crashReporter } from '@/platform/crash_reporter';
+import { secureStorage } from '@/platform/secure_storage';
 import { registerShellWorkerWhenSettled } from '@/platform/shell_worker';
 import { preloadHomePage } from '@/routes/route_table';
 import { Velmorant } from '@/velmorant';
@@ -42,6 +44,10 @@ new FlavorManager({
 });
 
 function start(container: HTMLElement): void {
+  // The launch screen's first reads open these stores (on a first start, creates them); opened now, they are
+  // ready by the time it asks instead of after its first frame.
+  new CacheManager().warmUp();
+  secureStorage.warmUp?.();
   const model = new VelmorantModel();
   createRoot(container, {
     onUncaughtError: (error) => void crashReporter.record(error, { fatal: true }),
