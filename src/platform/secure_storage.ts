@@ -69,9 +69,13 @@ export class WebCryptoSecureStorage implements SecureStorage {
   }
 
   warmUp(): void {
-    this.open().catch(() => {
-      this.db = null;
-    });
+    try {
+      this.open().catch(() => {
+        this.db = null;
+      });
+    } catch {
+      // A page without IndexedDB: the first read reports it.
+    }
   }
 
   private open(): Promise<IDBPDatabase<SecureSchema>> {
