@@ -4,6 +4,7 @@ import '@/base.css';
 import { createRoot } from 'react-dom/client';
 import { config } from '@/config';
 import { installDesignTokens } from '@/design_tokens';
+import { afterFirstPaint } from '@/early/after_first_paint';
 import {
   Flavor,
   FlavorManager,
@@ -61,9 +62,11 @@ function start(container: HTMLElement): void {
 
 const container = document.getElementById('root');
 if (container) {
-  try {
-    start(container);
-  } catch (error) {
-    void crashReporter.record(error, { fatal: true });
-  }
+  afterFirstPaint(() => {
+    try {
+      start(container);
+    } catch (error) {
+      void crashReporter.record(error, { fatal: true });
+    }
+  });
 }
