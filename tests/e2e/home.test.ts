@@ -93,12 +93,6 @@ describe('home screen', () => {
     await page.getByText('برگزیده', { exact: true }).waitFor({ state: 'attached' });
     expect(await paintedIn(page, 'اخبار')).toBe(0);
     expect(await page.getByRole('region', { name: 'نتایج زنده' }).isVisible()).toBe(true);
-    // Its first page comes in behind them, yet its rows wait until the section is shown.
-    const hiddenNews = page.locator('[role="region"][aria-label="اخبار"]');
-    await hiddenNews.locator('[role="progressbar"]').waitFor({ state: 'detached' });
-    expect(await hiddenNews.locator('[data-feed-item]').count()).toBe(0);
-    await barItem(page, 'اخبار').click();
-    await page.getByRole('region', { name: 'اخبار' }).locator('[data-feed-item]').first().waitFor();
     const boxes = await Promise.all(barLabels.map((label) => barItem(page, label).boundingBox()));
     const rights = boxes.map((box) => (box ? box.x + box.width : 0));
     expect(rights[0]).toBeCloseTo(390, 0);
@@ -106,6 +100,25 @@ describe('home screen', () => {
     for (let i = 1; i < rights.length; i++) expect(rights[i]).toBeLessThan(rights[i - 1]);
     const widths = boxes.map((box) => Math.round(box?.width ?? 0));
     expect(new Set(widths).size).toBe(1);
+  });
+
+  it('builds the hidden news rows only once the live scores show their day', async () => {
+    await sandboxControl.reset();
+    await sandboxControl.fault('sports', { path: '/football/match', mode: 'slow', times: 1 });
+    const page = await (await newContext()).newPage();
+    await page.goto(appUrl() + '/');
+    const hiddenNews = page.locator('[role="region"][aria-label="اخبار"]');
+    const liveScores = page.getByRole('region', { name: 'نتایج زنده' });
+    // The news list is in while the day is still on its way: its rows wait.
+    await page.getByText('برگزیده', { exact: true }).waitFor({ state: 'attached' });
+    await hiddenNews.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+    expect(await liveScores.getByRole('progressbar').count()).toBeGreaterThan(0);
+    expect(await hiddenNews.locator('[data-feed-item]').count()).toBe(0);
+    // Once the day shows, they are built behind it, ready for the first tap.
+    await liveScores.getByRole('progressbar').waitFor({ state: 'detached' });
+    await hiddenNews.locator('[data-feed-item]').first().waitFor({ state: 'attached' });
+    await barItem(page, 'اخبار').click();
+    await page.getByRole('region', { name: 'اخبار' }).locator('[data-feed-item]').first().waitFor();
   });
 
   it.each(['light', 'dark'] as const)(
