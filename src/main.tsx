@@ -4,6 +4,7 @@ import '@/base.css';
 import { createRoot } from 'react-dom/client';
 import { config } from '@/config';
 import { installDesignTokens } from '@/design_tokens';
+import { afterFirstPaint } from '@/early/after_first_paint';
 import {
   Flavor,
   FlavorManager,
@@ -11,8 +12,10 @@ import {
   targetHostOf,
   targetPlatformOf,
 } from '@/managers/flavor_manager';
+import { CacheManager } from '@/managers/cache_manager';
 import { VelmorantModel } from '@/model';
 import { crashReporter } from '@/platform/crash_reporter';
+import { secureStorage } from '@/platform/secure_storage';
 import { registerShellWorkerWhenSettled } from '@/platform/shell_worker';
 import { preloadHomePage } from '@/routes/route_table';
 import { Velmorant } from '@/velmorant';
@@ -42,6 +45,10 @@ new FlavorManager({
 });
 
 function start(container: HTMLElement): void {
+  // The launch screen's first reads open these stores (on a first start, creates them); opened now, they are
+  // ready by the time it asks instead of after its first frame.
+  new CacheManager().warmUp();
+  secureStorage.warmUp?.();
   const model = new VelmorantModel();
   createRoot(container, {
     onUncaughtError: (error) => void crashReporter.record(error, { fatal: true }),
@@ -55,9 +62,11 @@ function start(container: HTMLElement): void {
 
 const container = document.getElementById('root');
 if (container) {
-  try {
-    start(container);
-  } catch (error) {
-    void crashReporter.record(error, { fatal: true });
-  }
+  afterFirstPaint(() => {
+    try {
+      start(container);
+    } catch (error) {
+      void crashReporter.record(error, { fatal: true });
+    }
+  });
 }

@@ -117,7 +117,9 @@ export function liveScoreDayUrl(kickoffDate: string, timeZone: string | null): s
 /** The device's time-zone name, or null where the platform gives none. */
 export function deviceTimeZone(): string | null {
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+    // Temporal names it at once; the first Intl call costs a cheap phone about 100 ms of the first screen.
+    const temporal = (globalThis as { Temporal?: { Now?: { timeZoneId?: () => string } } }).Temporal;
+    return temporal?.Now?.timeZoneId?.() || Intl.DateTimeFormat().resolvedOptions().timeZone || null;
   } catch {
     return null;
   }

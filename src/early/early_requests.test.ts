@@ -12,7 +12,7 @@ import { deviceTimeZone, liveScoreDayUrl } from '@/api/sports_api';
 import { liveScoreSection, sectionCount } from '@/routes/home/home_page_state';
 import { HomeNewsTabState } from '@/routes/home/pages/news/home_news_tab_state';
 import { newsStartTab } from '@/routes/home/pages/news/news_start_tab';
-import { appNavigationUrl } from '@/routes/launch/app_navigation';
+import { appNavigationUrl, buildAppNavigationUrl } from '@/routes/launch/app_navigation';
 import { startSectionKey } from '@/routes/launch/start_section';
 
 const tab = (index: number): JsonMap => ({
@@ -60,6 +60,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('early requests', () => {
   afterEach(() => {
     delete window.__velmorantEarly;
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   it.each([
@@ -110,6 +112,19 @@ describe('early requests', () => {
     expect(asked).toEqual([appNavigationUrl()]);
   });
 
+  it('name the time zone as the app does, through Temporal where there is one and without Intl', async () => {
+    const temporal = { Now: { timeZoneId: () => 'Asia/Tehran' } };
+    vi.stubGlobal('Temporal', temporal);
+    const intl = vi.spyOn(Intl, 'DateTimeFormat');
+    const { page, asked } = fakePage([tab(10)], { startSection: `${liveScoreSection}` });
+    Object.assign(page, { Temporal: temporal });
+    startEarlyRequests(earlySettings(import.meta.env, newsStartTab), page);
+    await settle();
+    expect(deviceTimeZone()).toBe('Asia/Tehran');
+    expect(asked).toEqual([buildAppNavigationUrl('Asia/Tehran'), liveScoreDayUrl('today', 'Asia/Tehran')]);
+    expect(intl).not.toHaveBeenCalled();
+  });
+
   it('hand each answer out once, and not after start-up', () => {
     const { page } = fakePage([]);
     startEarlyRequests(earlySettings(import.meta.env, newsStartTab), page);
@@ -144,5 +159,17 @@ describe('early requests', () => {
     expect(asked[0]).toMatch(
       /^https:\/\/api\.test\/api\/v2\/app\/navigation\/news\?api_key=%3C%2Fscript%3E&/,
     );
+
+    // Where Temporal names the time zone nothing costly holds the first frame up: the requests start at once.
+    const withTemporal = fakePage([]);
+    Object.assign(withTemporal.page, {
+      document: { hidden: false },
+      requestAnimationFrame: () => 0,
+      Temporal: { Now: { timeZoneId: () => 'Asia/Tehran' } },
+    });
+    run(withTemporal.page);
+    expect(withTemporal.asked).toEqual([
+      expect.stringMatching(/\/api\/v2\/app\/navigation\/news\?.*timezone=Asia%2FTehran/),
+    ]);
   });
 });

@@ -54,7 +54,10 @@ export function startEarlyRequests(settings: EarlyRequestSettings, page: Window)
   } catch {
     // Storage the page may not read leaves the default section.
   }
-  const timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  // As the app reads it (deviceTimeZone): Temporal names the zone at once, the first Intl call costs a cheap
+  // phone about 100 ms.
+  const temporal = (page as { Temporal?: { Now?: { timeZoneId?: () => string } } }).Temporal;
+  const timeZone = temporal?.Now?.timeZoneId?.() || Intl.DateTimeFormat().resolvedOptions().timeZone;
   const query = new URLSearchParams();
   query.append('api_key', settings.apiKey);
   query.append('timezone', timeZone);
@@ -129,10 +132,10 @@ export function earlySettings(
 export function earlyRequestsScript(settings: EarlyRequestSettings): string {
   // Inside a script element only "</" could end it early.
   const json = JSON.stringify(settings).replace(/<\//g, '<\\/');
-  // Started once the launch screen is painted: the first Intl call (the time zone) costs a cheap phone about
-  // 100 ms, which would otherwise hold that paint up. A page opened hidden paints no frame, so it starts at once.
+  // Where only Intl names the time zone, started once the launch screen is painted: that first Intl call would
+  // otherwise hold the paint up. With Temporal, or in a page opened hidden (it paints no frame), at once.
   const start = `() => (${startEarlyRequests.toString()})(${json}, window)`;
-  return `((start) => window.document.hidden ? start() : window.requestAnimationFrame(() => window.setTimeout(start, 0)))(${start});`;
+  return `((start) => window.Temporal?.Now?.timeZoneId || window.document.hidden ? start() : window.requestAnimationFrame(() => window.setTimeout(start, 0)))(${start});`;
 }
 
 // Past this, an answer asked for at start-up is no longer "the" answer of a later request for the same URL.

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigatorContext, RouteContext } from '@/navigation/contexts';
 import { HistorySync, type HistoryWindow } from '@/navigation/history_sync';
 import styles from '@/navigation/navigator_view.module.css';
@@ -24,15 +24,15 @@ export interface NavigatorViewProps {
  * page below them (their build brings its own modal, which portals itself).
  */
 export function NavigatorView({ navigator, initialRoute = '/', historyWindow = window }: NavigatorViewProps) {
+  // Pushed before the first render rather than from an effect, so the first frame builds the first page instead
+  // of an empty stack and then, at once, a second frame. A stack that has routes already is left as it is.
+  useState(() => navigator.start(initialRoute));
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getEntries, navigator.getEntries);
 
   useEffect(
     () => (historyWindow ? new HistorySync(navigator, historyWindow).start() : undefined),
     [navigator, historyWindow],
   );
-  useEffect(() => {
-    navigator.start(initialRoute);
-  }, [navigator, initialRoute]);
   useEffect(
     () =>
       appLifecycle.onBackButton(() => {

@@ -1,5 +1,5 @@
 import { openDB } from 'idb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WebCryptoSecureStorage } from '@/platform/secure_storage';
 
 let dbCount = 0;
@@ -47,6 +47,20 @@ describe('WebCryptoSecureStorage', () => {
     const [key] = (await db.getAll('keys')) as CryptoKey[];
     db.close();
     expect(key.extractable).toBe(false);
+  });
+
+  it('leaves a warm-up that cannot open the database to the first read, which opens it again', async () => {
+    const storage = new WebCryptoSecureStorage(freshName());
+    const open = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      throw new DOMException('IndexedDB is not available', 'InvalidStateError');
+    });
+    try {
+      expect(() => storage.warmUp()).not.toThrow();
+    } finally {
+      open.mockRestore();
+    }
+    await storage.write('currentUser', secret);
+    expect(await storage.read('currentUser')).toBe(secret);
   });
 
   it('overwrites, removes, and reads unknown keys as null', async () => {

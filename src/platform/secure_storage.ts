@@ -6,6 +6,8 @@ export interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Opens the storage ahead of its first read; failures are left to that read. */
+  warmUp?(): void;
 }
 
 interface SealedValue {
@@ -64,6 +66,16 @@ export class WebCryptoSecureStorage implements SecureStorage {
   async remove(key: string): Promise<void> {
     const db = await this.open();
     await db.delete('values', key);
+  }
+
+  warmUp(): void {
+    try {
+      this.open().catch(() => {
+        this.db = null;
+      });
+    } catch {
+      // A page without IndexedDB: the first read reports it.
+    }
   }
 
   private open(): Promise<IDBPDatabase<SecureSchema>> {
@@ -136,4 +148,5 @@ export const secureStorage: SecureStorage = {
   read: (key) => impl.read(key),
   write: (key, value) => impl.write(key, value),
   remove: (key) => impl.remove(key),
+  warmUp: () => impl.warmUp?.(),
 };

@@ -17,6 +17,13 @@ export function markStartSettled(): void {
   markSettled = null;
 }
 
+/** Settles once start-up has shown its first list, or this long after the page loaded when it never does. */
+export function whenStartSettled(): Promise<void> {
+  return whenLoaded().then(() =>
+    Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, settleFallbackMs))]),
+  );
+}
+
 function idle(): Promise<void> {
   return new Promise((resolve) => {
     whenIdle(resolve, 2_000, 0);
@@ -34,10 +41,7 @@ function whenLoaded(): Promise<void> {
  */
 export function registerShellWorkerWhenSettled(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return;
-  void whenLoaded()
-    .then(() =>
-      Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, settleFallbackMs))]),
-    )
+  void whenStartSettled()
     .then(idle)
     .then(() => import('virtual:pwa-register'))
     .then(({ registerSW }) => {

@@ -102,6 +102,25 @@ describe('home screen', () => {
     expect(new Set(widths).size).toBe(1);
   });
 
+  it('builds the hidden news rows only once the live scores show their day', async () => {
+    await sandboxControl.reset();
+    await sandboxControl.fault('sports', { path: '/football/match', mode: 'slow', times: 1 });
+    const page = await (await newContext()).newPage();
+    await page.goto(appUrl() + '/');
+    const hiddenNews = page.locator('[role="region"][aria-label="اخبار"]');
+    const liveScores = page.getByRole('region', { name: 'نتایج زنده' });
+    // The news list is in while the day is still on its way: its rows wait.
+    await page.getByText('برگزیده', { exact: true }).waitFor({ state: 'attached' });
+    await hiddenNews.locator('[role="progressbar"]').waitFor({ state: 'detached' });
+    expect(await liveScores.getByRole('progressbar').count()).toBeGreaterThan(0);
+    expect(await hiddenNews.locator('[data-feed-item]').count()).toBe(0);
+    // Once the day shows, they are built behind it, ready for the first tap.
+    await liveScores.getByRole('progressbar').waitFor({ state: 'detached' });
+    await hiddenNews.locator('[data-feed-item]').first().waitFor({ state: 'attached' });
+    await barItem(page, 'اخبار').click();
+    await page.getByRole('region', { name: 'اخبار' }).locator('[data-feed-item]').first().waitFor();
+  });
+
   it.each(['light', 'dark'] as const)(
     'in the %s theme the selected item stands out and every label reads clearly',
     async (colorScheme) => {

@@ -36,9 +36,13 @@ export class CacheStore {
 
   /** Starts opening the database ahead of the first read; a failed open is retried by that read. */
   warmUp(): void {
-    this.open().catch(() => {
-      this.database = null;
-    });
+    try {
+      this.open().catch(() => {
+        this.database = null;
+      });
+    } catch {
+      // A page without IndexedDB: the first read reports it.
+    }
   }
 
   private open(): Promise<IDBPDatabase<CacheSchema>> {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { dropFirstScreenSnapshot } from '@/early/first_screen_snapshot';
 import { CacheManager } from '@/managers/cache_manager';
 import { ConnectivityManager } from '@/managers/connectivity_manager';
@@ -54,7 +54,9 @@ export function LaunchPage() {
     if (!view.isLoading) dropFirstScreenSnapshot();
   }, [view.isLoading]);
 
-  useEffect(() => {
+  // Started as the screen is committed, not after the frame that shows it: its reads and the navigation answer
+  // are what the first screen waits for.
+  useLayoutEffect(() => {
     void prefetchStartSection();
     void state.start();
     return () => state.dispose();

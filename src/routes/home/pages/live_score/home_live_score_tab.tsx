@@ -8,6 +8,7 @@ import { useModelSelector } from '@/model_hooks';
 import { useRouteAware } from '@/navigation/hooks';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { crashReporter } from '@/platform/crash_reporter';
+import { markStartSettled } from '@/platform/shell_worker';
 import { registerTestHook } from '@/platform/test_hooks';
 import {
   dayLoadFailure,
@@ -83,6 +84,10 @@ function HomeLiveScoreTabView({ kickoffDate }: { kickoffDate: string }) {
   }, [state, kickoffDate]);
 
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const listShown = hasData && !isLoading;
+  useEffect(() => {
+    if (listShown) markStartSettled();
+  }, [listShown]);
 
   if (!hasData && !hasConnection) return <RetryView onRetry={() => state.retry()} />;
   if (!hasData || isLoading)

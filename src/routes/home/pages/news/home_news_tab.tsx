@@ -6,6 +6,7 @@ import { HomeNewsTabFilters } from '@/routes/home/pages/news/home_news_tab_filte
 import { HomeNewsTabState } from '@/routes/home/pages/news/home_news_tab_state';
 import { NewsTabRetryView } from '@/routes/home/pages/news/widgets/news_tab_retry_view';
 import { PagedFeedList, type ListScrollMetrics } from '@/routes/home/pages/news/widgets/paged_feed_list';
+import { useBuiltOnceSettled } from '@/routes/home/widgets/section_shown';
 import { useFirstScreenSnapshot } from '@/routes/home/widgets/use_first_screen_snapshot';
 import { LoadingView } from '@/widgets/loading_view';
 import { LinearProgress } from '@/widgets/spinner';
@@ -23,6 +24,9 @@ export function HomeNewsTab({ navigationItem }: HomeNewsTabProps) {
     return () => tab.dispose();
   }, [tab]);
   const snapshot = useSyncExternalStore(tab.subscribe, tab.getSnapshot);
+  // Behind another start section the tab loads its list at once but builds its rows later: they would cost that
+  // section's first screen a long render and their pictures.
+  const rowsWanted = useBuiltOnceSettled();
 
   const heldItems = model.contentIndexDataItemsList.get(tab.index);
   // The model grows its list in place; the list view needs a new array to see new rows, and only then: a
@@ -56,7 +60,7 @@ export function HomeNewsTab({ navigationItem }: HomeNewsTabProps) {
         />
       ))}
       {snapshot.filtersLoading ? <LinearProgress label="در حال بارگذاری فیلتر" /> : null}
-      {items ? (
+      {items && rowsWanted ? (
         <PagedFeedList
           items={items}
           teaserEndpoint={snapshot.currentUrl}
