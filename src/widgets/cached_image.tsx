@@ -92,7 +92,7 @@ function whenNearScreen(element: Element, callback: () => void): () => void {
     callback();
     return () => undefined;
   }
-  const observer = observerFor(element.closest('[data-virtuoso-scroller]'));
+  const observer = observerFor(element.closest('[data-feed-scroller]'));
   nearScreen.set(element, callback);
   observer.observe(element);
   return () => {
