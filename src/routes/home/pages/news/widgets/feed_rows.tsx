@@ -25,7 +25,7 @@ interface FeedRowsProps {
 
 /**
  * The built rows, in groups. A group off screen is neither styled, laid out nor painted and keeps the height it
- * was last drawn with; one not drawn yet stands in at the estimated height of its rows.
+ * was last drawn with (until first drawn, the estimated height of its rows).
  */
 export function FeedRows({ items, built, teaserEndpoint, rowsOnScreen }: FeedRowsProps) {
   const groups = [];
@@ -46,7 +46,8 @@ export function FeedRows({ items, built, teaserEndpoint, rowsOnScreen }: FeedRow
     groups.push(
       <div
         key={start}
-        className={styles.group}
+        // Skipped only once laid out: its rows are laid out as they are built, not as a fling reaches them.
+        className={built >= start + 2 * rowsPerGroup ? styles.group : undefined}
         style={{ containIntrinsicBlockSize: `auto ${estimatedHeight(items.slice(start, end))}px` }}
         data-row-group
       >
