@@ -6,6 +6,7 @@ import { PagedFeedList, type ListScrollMetrics } from '@/routes/home/pages/news/
 import { firstRows, rowsPerSlice } from '@/routes/home/pages/news/widgets/use_built_rows';
 import { SectionShownContext } from '@/routes/home/widgets/section_shown';
 import { nextPageThreshold } from '@/state/paged_list_loader';
+import { FakeIntersectionObserver as FakeObserver } from '@/widgets/fake_intersection_observer';
 
 // Rows drawn as their titles alone, counted: a row drawn twice was built again.
 const { drawn } = vi.hoisted(() => ({ drawn: vi.fn() }));
@@ -16,39 +17,9 @@ vi.mock('@/widgets/feed_item', () => ({
   },
 }));
 
-/** An IntersectionObserver the test moves by hand. */
-class FakeObserver {
-  static all: FakeObserver[] = [];
-  readonly observed = new Set<Element>();
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit = {},
-  ) {
-    FakeObserver.all.push(this);
-  }
-  observe(element: Element) {
-    this.observed.add(element);
-  }
-  unobserve(element: Element) {
-    this.observed.delete(element);
-  }
-  disconnect() {
-    this.observed.clear();
-  }
-  /** Reports what the live observers with `rootMargin` watch as intersecting or not. */
-  static report(rootMargin: string, isIntersecting: boolean) {
-    for (const observer of FakeObserver.all.filter((one) => one.options.rootMargin === rootMargin)) {
-      const entries = [...observer.observed].map((target) => ({ target, isIntersecting }));
-      if (entries.length === 0) continue;
-      observer.callback(entries as IntersectionObserverEntry[], observer as unknown as IntersectionObserver);
-    }
-  }
-  static watching = (rootMargin: string) =>
-    FakeObserver.all.filter((one) => one.options.rootMargin === rootMargin && one.observed.size > 0).length;
-}
-
 const pageEnd = `0px 0px ${nextPageThreshold}px 0px`;
 const buildAhead = '0px 0px 1500px 0px';
+const margin = (rootMargin: string) => (observer: FakeObserver) => observer.options.rootMargin === rootMargin;
 
 const items = (from: number, count: number): JsonMap[] =>
   Array.from({ length: count }, (_, index) => ({ id: from + index, title: `خبر ${from + index}` }));
@@ -131,7 +102,7 @@ describe('PagedFeedList', () => {
     const { rows } = renderList(items(1, 15));
     await untilIdle();
     expect(rows()).toHaveLength(firstRows);
-    act(() => FakeObserver.report(buildAhead, true));
+    act(() => FakeObserver.report(true, margin(buildAhead)));
     await untilIdle();
     expect(rows()).toHaveLength(15);
   });
@@ -158,14 +129,14 @@ describe('PagedFeedList', () => {
   it('reports its extents near the end of the built list and when a scroll ends, not on every scroll', async () => {
     const { onScroll } = renderList(items(1, 15));
     // Rows still to build come first: no page is asked for before them.
-    expect(FakeObserver.watching(pageEnd)).toBe(0);
+    expect(FakeObserver.watching(margin(pageEnd))).toBe(0);
     await untilIdle();
-    expect(FakeObserver.watching(pageEnd)).toBe(1);
+    expect(FakeObserver.watching(margin(pageEnd))).toBe(1);
 
     const feed = screen.getByRole('feed');
     for (let step = 0; step < 5; step += 1) fireEvent.scroll(feed);
     expect(onScroll).not.toHaveBeenCalled();
-    act(() => FakeObserver.report(pageEnd, true));
+    act(() => FakeObserver.report(true, margin(pageEnd)));
     expect(onScroll).toHaveBeenCalledTimes(1);
     fireEvent(feed, new Event('scrollend'));
     expect(onScroll).toHaveBeenCalledTimes(2);
