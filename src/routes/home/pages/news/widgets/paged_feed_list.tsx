@@ -114,10 +114,11 @@ function useRowsOnScreen(scroller: HTMLElement | null, built: number): RowsOnScr
   const measuredTo = useRef(-1);
   useEffect(() => {
     if (!scroller) return;
-    const { last } = rows.getSnapshot();
-    // Rows built further down than the screen reaches change nothing there.
-    if (last >= 0 && last < measuredTo.current) return;
+    const previous = measuredTo.current;
     measuredTo.current = built - 1;
+    // Rows built further down than the screen reaches change nothing there; a list built anew is measured.
+    const { last } = rows.getSnapshot();
+    if (built - 1 > previous && last >= 0 && last < previous) return;
     rows.measure(scroller);
   }, [scroller, rows, built]);
   return rows;
