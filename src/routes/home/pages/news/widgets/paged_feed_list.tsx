@@ -102,15 +102,24 @@ function useScrollReports(
   }, [scroller, end, complete, itemCount]);
 }
 
-/** Measures the rows near the screen when a scroll ends, and as rows are built next to the screen. */
-function useRowsOnScreen(scroller: HTMLElement | null, built: number): RowsOnScreen {
+/**
+ * Measures the rows near the screen when a scroll ends, when the list is shown or takes its size, and as rows are
+ * built next to the screen.
+ */
+function useRowsOnScreen(scroller: HTMLElement | null, built: number, shown: boolean): RowsOnScreen {
   const [rows] = useState(() => new RowsOnScreen());
   useEffect(() => {
-    if (!scroller) return;
+    if (!scroller || !shown) return;
     const measure = () => rows.measure(scroller);
     scroller.addEventListener('scrollend', measure, { passive: true });
-    return () => scroller.removeEventListener('scrollend', measure);
-  }, [scroller, rows]);
+    // Reported after layout: the list laid out for the first time, or again at another size.
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    resized?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scrollend', measure);
+      resized?.disconnect();
+    };
+  }, [scroller, rows, shown]);
   const measuredTo = useRef(-1);
   useEffect(() => {
     if (!scroller) return;
@@ -160,7 +169,7 @@ export const PagedFeedList = memo(function PagedFeedList({
   const nearEnd = useNearEnd(scroller, builtEnd);
   const built = useBuiltRows(items, shown, nearEnd);
   const complete = built >= items.length;
-  const rowsOnScreen = useRowsOnScreen(scroller, built);
+  const rowsOnScreen = useRowsOnScreen(scroller, built, shown);
   useScrollReports(scroller, end, complete, items.length, onScroll);
 
   const hasItems = items.length > 0;
