@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/json';
 import { VelmorantModel } from '@/model';
-import { useVelmorantModel, VelmorantModelProvider } from '@/model_hooks';
+import { useVelmorantModel, useVelmorantModelWhile, VelmorantModelProvider } from '@/model_hooks';
 import { HomeNewsTabFilter } from '@/models/home_news_tab_filter';
 
 const row = (id: unknown, extra: JsonMap = {}): JsonMap => ({ id, ...extra });
@@ -303,6 +304,43 @@ describe('VelmorantModel', () => {
         await nextStep();
       });
       expect(renders.mock.calls).toEqual([[2, true]]);
+    });
+
+    it('leaves a view that follows only while shown alone while hidden, and brings it up to date when shown', async () => {
+      const model = new VelmorantModel();
+      const renders = vi.fn();
+      let show: (shown: boolean) => void = () => undefined;
+      function Reader({ shown }: { shown: boolean }) {
+        const m = useVelmorantModelWhile(shown);
+        renders(m.favoriteTeams.length);
+        return null;
+      }
+      function Section() {
+        const [shown, setShown] = useState(false);
+        show = setShown;
+        return <Reader shown={shown} />;
+      }
+      render(
+        <VelmorantModelProvider model={model}>
+          <Section />
+        </VelmorantModelProvider>,
+      );
+      renders.mockClear();
+      await act(async () => {
+        model.addFavoriteTeam(row(1));
+        await nextStep();
+        model.addFavoriteTeam(row(2));
+        await nextStep();
+      });
+      expect(renders).not.toHaveBeenCalled();
+      act(() => show(true));
+      expect(renders).toHaveBeenLastCalledWith(2);
+      renders.mockClear();
+      await act(async () => {
+        model.addFavoriteTeam(row(3));
+        await nextStep();
+      });
+      expect(renders.mock.calls).toEqual([[3]]);
     });
   });
 });

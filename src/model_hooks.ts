@@ -1,4 +1,11 @@
-import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { VelmorantModel } from '@/model';
 
 const ModelContext = createContext<VelmorantModel | null>(null);
@@ -18,6 +25,22 @@ function useModelFromContext(): VelmorantModel {
 export function useVelmorantModel(): VelmorantModel {
   const model = useModelFromContext();
   useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  return model;
+}
+
+const unsubscribed = () => undefined;
+
+/**
+ * The model for a view that follows it only while `following` (a hidden section or tab): meanwhile no
+ * notification re-renders it, and once it follows again it re-renders at once if the model moved on.
+ */
+export function useVelmorantModelWhile(following: boolean): VelmorantModel {
+  const model = useModelFromContext();
+  const subscribe = useCallback(
+    (listener: () => void) => (following ? model.subscribe(listener) : unsubscribed),
+    [model, following],
+  );
+  useSyncExternalStore(subscribe, model.getVersion, model.getVersion);
   return model;
 }
 

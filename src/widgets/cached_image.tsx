@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import styles from '@/widgets/cached_image.module.css';
 import { errorPath } from '@/widgets/icons/icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
@@ -92,7 +92,7 @@ function whenNearScreen(element: Element, callback: () => void): () => void {
     callback();
     return () => undefined;
   }
-  const observer = observerFor(element.closest('[data-virtuoso-scroller]'));
+  const observer = observerFor(element.closest('[data-feed-scroller]'));
   nearScreen.set(element, callback);
   observer.observe(element);
   return () => {
@@ -101,13 +101,17 @@ function whenNearScreen(element: Element, callback: () => void): () => void {
   };
 }
 
-/** True once `element` has come near the screen (at once where the browser cannot tell). */
-function useNearScreen(element: Element | null): boolean {
+/**
+ * True once the element in `placeholder` has come near the screen (at once where the browser cannot tell). A ref,
+ * not state: a picture is drawn once when its row is built, not a second time as its placeholder mounts.
+ */
+function useNearScreen(placeholder: RefObject<Element | null>, shown: unknown): boolean {
   const [near, setNear] = useState(nearScreen === null);
   useEffect(() => {
+    const element = placeholder.current;
     if (near || !element) return;
     return whenNearScreen(element, () => setNear(true));
-  }, [near, element]);
+  }, [near, placeholder, shown]);
   return near;
 }
 
@@ -123,15 +127,16 @@ function UrlImage({
   cors,
 }: ImageViewProps & { fit: ImageFit; cors: boolean }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const [placeholder, setPlaceholder] = useState<HTMLElement | null>(null);
-  const near = useNearScreen(placeholder);
+  const placeholder = useRef<HTMLSpanElement>(null);
+  // The placeholder comes and goes with the address and the setting.
+  const near = useNearScreen(placeholder, `${src} ${load} ${failedSrc}`);
   if (!isLoadable(src) || failedSrc === src) {
     return <ImageErrorView width={width} height={height} radius={radius} className={className} />;
   }
   if (!near || !load) {
     return (
       <span
-        ref={setPlaceholder}
+        ref={placeholder}
         className={joined(styles.picture, fitClasses[fit], className)}
         style={imageStyle(width, height, fit, radius)}
       />

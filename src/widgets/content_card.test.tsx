@@ -1,10 +1,12 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/json';
 import { VelmorantDatabase } from '@/managers/database_manager';
 import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { ContentCard } from '@/widgets/content_card';
+import { RowOnScreenContext } from '@/widgets/row_on_screen';
 import {
   contentItem,
   fakeSeenRows,
@@ -79,6 +81,36 @@ describe('ContentCard', () => {
     fakeSeenRows([4120]);
     renderCard(contentItem());
     expect(await screen.findByTitle('خوانده شده')).toBeInTheDocument();
+  });
+
+  it('reads its seen tick only while its row is near the screen, and again after a model change there', async () => {
+    const { rows } = fakeSeenRows([4131]);
+    const read = vi.spyOn(VelmorantDatabase.prototype, 'readSeenNodes');
+    const item = contentItem({ id: 4131 });
+    let setOnScreen: (onScreen: boolean) => void = () => undefined;
+    function Row() {
+      const [onScreen, set] = useState(false);
+      setOnScreen = set;
+      return (
+        <RowOnScreenContext.Provider value={onScreen}>
+          <ContentCard item={item} teaserEndpoint={teaserEndpoint} />
+        </RowOnScreenContext.Provider>
+      );
+    }
+    const { model } = renderFeed(<Row />);
+    model.notifyListeners();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(read).not.toHaveBeenCalled();
+    expect(screen.queryByTitle('خوانده شده')).toBeNull();
+
+    act(() => setOnScreen(true));
+    expect(await screen.findByTitle('خوانده شده')).toBeInTheDocument();
+    expect(read).toHaveBeenCalledTimes(1);
+    // Opened from another list meanwhile, then forgotten: the row on screen follows the model.
+    rows.delete(4131);
+    act(() => model.notifyListeners());
+    await waitFor(() => expect(screen.queryByTitle('خوانده شده')).toBeNull());
+    expect(read).toHaveBeenCalledTimes(2);
   });
 
   it('records a tapped article, ticks it at once and opens it with its list address', async () => {

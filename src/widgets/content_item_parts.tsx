@@ -11,7 +11,7 @@ import { config } from '@/config';
 import { asInt, asString, pick, textOf, type JsonMap } from '@/json';
 import { recordArticleSeen } from '@/managers/seen_articles';
 import type { VelmorantModel } from '@/model';
-import { useModelSelector, useVelmorantModel } from '@/model_hooks';
+import { useModelSelector } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { launchURL, reportFailures } from '@/utils/links';
@@ -23,6 +23,7 @@ import { accessTimePath, doneAllPath, whatshotPath } from '@/widgets/icons/icon_
 import { PlainIcon } from '@/widgets/icons/plain_icon';
 import { countText } from '@/widgets/count_text';
 import { toPersianDigits } from '@/widgets/persian_digits';
+import { useRowOnScreen } from '@/widgets/row_on_screen';
 import { seenMarks } from '@/widgets/seen_marks';
 
 const texts = {
@@ -77,25 +78,34 @@ export function useContentItem({ item, teaserEndpoint }: ContentItemProps, failu
 }
 
 /**
- * The seen tick of article `id`, read from the member's database when it is drawn and again after every model
- * notification (the article may have been opened from another list). Only this tick follows the model, so a
- * notification never rebuilds the rest of the row.
+ * The seen tick of article `id`, read from the member's database when its row comes near the screen and again
+ * after every model notification while it stays there (the article may have been opened from another list). Only
+ * this tick follows the model, so a notification never rebuilds the rest of the row, nor a row off screen.
  */
 function SeenMark({ id, tapped }: { id: number | null; tapped: boolean }) {
-  const model = useVelmorantModel();
+  const onScreen = useRowOnScreen();
+  if (onScreen && id !== null) return <FollowedSeenMark id={id} tapped={tapped} />;
+  return <SeenTick id={id} tapped={tapped} />;
+}
+
+function FollowedSeenMark({ id, tapped }: { id: number; tapped: boolean }) {
+  const model = useModelSelector(theModel);
   const modelVersion = useModelSelector(getModelVersion);
+  useEffect(() => {
+    seenMarks.want(id, model, modelVersion);
+  }, [id, model, modelVersion]);
+  return <SeenTick id={id} tapped={tapped} />;
+}
+
+function SeenTick({ id, tapped }: { id: number | null; tapped: boolean }) {
   const seenRow = useSyncExternalStore(seenMarks.subscribe, () =>
     id === null ? false : (seenMarks.seen(id) ?? false),
   );
-
-  useEffect(() => {
-    if (id !== null) seenMarks.want(id, model, modelVersion);
-  }, [id, model, modelVersion]);
-
   if (!seenRow && !tapped) return null;
   return <PlainIcon path={doneAllPath} size={15} title={texts.seen} className={styles.seen} data-seen />;
 }
 
+const theModel = (model: VelmorantModel) => model;
 const getModelVersion = (model: VelmorantModel) => model.getVersion();
 
 /** The tappable card of a feed item; `kind` marks it for tests and the benchmark. */

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { asString, type JsonMap } from '@/json';
-import { useVelmorantModel } from '@/model_hooks';
+import { useVelmorantModelWhile } from '@/model_hooks';
 import styles from '@/routes/home/pages/news/news.module.css';
 import { HomeNewsTabFilters } from '@/routes/home/pages/news/home_news_tab_filters';
 import { HomeNewsTabState } from '@/routes/home/pages/news/home_news_tab_state';
 import { NewsTabRetryView } from '@/routes/home/pages/news/widgets/news_tab_retry_view';
 import { PagedFeedList, type ListScrollMetrics } from '@/routes/home/pages/news/widgets/paged_feed_list';
-import { useBuiltOnceSettled } from '@/routes/home/widgets/section_shown';
+import { useBuiltOnceSettled, useSectionShown } from '@/routes/home/widgets/section_shown';
 import { useFirstScreenSnapshot } from '@/routes/home/widgets/use_first_screen_snapshot';
 import { LoadingView } from '@/widgets/loading_view';
 import { LinearProgress } from '@/widgets/spinner';
@@ -15,9 +15,12 @@ export interface HomeNewsTabProps {
   navigationItem: JsonMap;
 }
 
-/** The page of one news tab: its chip rows and its paged list, or a spinner or the retry view. */
-export function HomeNewsTab({ navigationItem }: HomeNewsTabProps) {
-  const model = useVelmorantModel();
+/**
+ * The page of one news tab: its chip rows and its paged list, or a spinner or the retry view. It follows the model
+ * only while shown; a tab shown again catches up with what arrived meanwhile.
+ */
+export const HomeNewsTab = memo(function HomeNewsTab({ navigationItem }: HomeNewsTabProps) {
+  const model = useVelmorantModelWhile(useSectionShown());
   const [tab] = useState(() => new HomeNewsTabState(navigationItem, { model }));
   useEffect(() => {
     tab.start();
@@ -74,4 +77,4 @@ export function HomeNewsTab({ navigationItem }: HomeNewsTabProps) {
       ) : null}
     </div>
   );
-}
+});

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { asInt, type JsonMap } from '@/json';
-import { useVelmorantModel } from '@/model_hooks';
+import { useVelmorantModelWhile } from '@/model_hooks';
 import styles from '@/routes/home/pages/news/news.module.css';
 import { HomeNewsTabFiltersState } from '@/routes/home/pages/news/home_news_tab_filters_state';
 import { offlineText } from '@/routes/home/pages/news/home_news_tab_state';
+import { useSectionShown } from '@/routes/home/widgets/section_shown';
 import { useObservableState } from '@/state/observable_state';
 import { getSnackBar, showSnackBar } from '@/widgets/snack_bar';
 
@@ -23,7 +24,7 @@ export function HomeNewsTabFilters({
   navigationItem,
   onChipTap,
 }: HomeNewsTabFiltersProps) {
-  const model = useVelmorantModel();
+  const model = useVelmorantModelWhile(useSectionShown());
   const [row] = useState(() => new HomeNewsTabFiltersState());
   useObservableState(row);
   useEffect(() => {

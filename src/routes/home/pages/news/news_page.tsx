@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { asString, textOf } from '@/json';
-import { useVelmorantModel } from '@/model_hooks';
+import { useVelmorantModelWhile } from '@/model_hooks';
 import { useRouteAware } from '@/navigation/hooks';
 import styles from '@/routes/home/pages/news/news.module.css';
 import appBar from '@/widgets/app_bar.module.css';
 import { HomeNewsTab } from '@/routes/home/pages/news/home_news_tab';
 import { NewsPageState } from '@/routes/home/pages/news/news_page_state';
 import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
+import { SectionShownContext, useSectionShown } from '@/routes/home/widgets/section_shown';
 import { SectionTabPanels, SectionTabStrip, useKeptTabs } from '@/routes/home/widgets/section_tabs';
 import { registerTaxonomyTestHook } from '@/routes/taxonomy/test_hook';
 import { sendCurrentTabToAnalytics, type AnalyticsReporter } from '@/utils/tab_analytics';
@@ -24,7 +25,9 @@ registerTaxonomyTestHook();
 
 /** The news section: an app bar with one tab per news tab of the app navigation, each a paged news list. */
 export function NewsPage({ defaultIndex, length, observer }: NewsPageProps) {
-  const model = useVelmorantModel();
+  // A hidden section follows nothing: live-score polls and the other sections' loads leave it as it is.
+  const sectionShown = useSectionShown();
+  const model = useVelmorantModelWhile(sectionShown);
   const tabs = model.navigationNews1DataItems.slice(0, Math.max(0, length));
   const startTab = Math.min(Math.max(0, defaultIndex), Math.max(0, tabs.length - 1));
 
@@ -72,7 +75,11 @@ export function NewsPage({ defaultIndex, length, observer }: NewsPageProps) {
         />
       </header>
       <SectionTabPanels idPrefix="news" tabs={strip} selected={selected} built={built} panelsRef={panels}>
-        {(position) => <HomeNewsTab navigationItem={tabs[position]} />}
+        {(position) => (
+          <SectionShownContext.Provider value={sectionShown && position === selected}>
+            <HomeNewsTab navigationItem={tabs[position]} />
+          </SectionShownContext.Provider>
+        )}
       </SectionTabPanels>
     </div>
   );

@@ -1,11 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import { asString, pick, type JsonMap } from '@/json';
+import { memo, useEffect, useRef, useState } from 'react';
+import type { JsonMap } from '@/json';
 import { markStartSettled } from '@/platform/shell_worker';
+import { FeedRows } from '@/routes/home/pages/news/widgets/feed_rows';
 import styles from '@/routes/home/pages/news/widgets/paged_feed_list.module.css';
 import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
+import { RowsOnScreen } from '@/routes/home/pages/news/widgets/rows_on_screen';
+import { useBuiltRows } from '@/routes/home/pages/news/widgets/use_built_rows';
+import { useSectionShown } from '@/routes/home/widgets/section_shown';
+import { nextPageThreshold } from '@/state/paged_list_loader';
 import { getEmptyList } from '@/utils/empty_list';
-import { getWidget } from '@/widgets/feed_item';
 import { RetryView } from '@/widgets/retry_view';
 import { Spinner } from '@/widgets/spinner';
 
@@ -15,63 +18,33 @@ export interface ListScrollMetrics {
   readonly scrollTop: number;
 }
 
-interface FooterContext {
-  readonly loadingMore: boolean;
-  readonly moreFailed: boolean;
-  readonly onRetryMore: () => void;
-}
-
-export interface PagedFeedListProps extends FooterContext {
+export interface PagedFeedListProps {
   readonly items: readonly JsonMap[];
   /** The address of the list the items came from, handed to every feed item. */
   readonly teaserEndpoint: string;
   readonly label: string;
-  /** Every scroll and every drag or wheel turn, also where the list cannot move (too short, at its end). */
+  readonly loadingMore: boolean;
+  readonly moreFailed: boolean;
+  readonly onRetryMore: () => void;
+  /**
+   * The list's scroll extent whenever its end comes within the next-page distance or leaves it, when a scroll
+   * ends, and on a drag or wheel turn where the list cannot move (too short, at its end).
+   */
   readonly onScroll: (metrics: ListScrollMetrics) => void;
   readonly onRefresh: () => Promise<unknown>;
 }
 
-function Footer({ context }: { context?: FooterContext }) {
-  if (context?.loadingMore) {
-    return (
-      <div className={styles.more}>
-        <Spinner />
-      </div>
-    );
-  }
-  if (context?.moreFailed) return <RetryView onRetry={context.onRetryMore} />;
-  return null;
-}
+// Rows are built this far ahead of the screen's lower edge, so a fling reaches rows already built.
+const buildAhead = '0px 0px 1500px 0px';
 
-// Drawn inside the scroller, so a list whose page came back empty can still be pulled to load it again.
-function EmptyPlaceholder({ context }: { context?: FooterContext }) {
-  return context?.loadingMore ? null : getEmptyList('');
-}
-
-const components = { Footer, EmptyPlaceholder };
-
-// About a phone screen of cards and teasers.
-const initialRows = 6;
-// Rows are drawn this far beyond the screen, so a fling reaches rows already laid out.
-const overscan = { top: 400, bottom: 800 };
-// A teaser's height, so rows not measured yet are placed close to where they land.
-const estimatedRowHeight = 200;
-const listStyle = { flex: 1, minBlockSize: 0, touchAction: 'pan-y', overscrollBehaviorY: 'contain' } as const;
-
-/**
- * A long feed: rows are mounted only around the visible part, so a few hundred items scroll as smoothly as ten.
- */
-export const PagedFeedList = memo(function PagedFeedList({
-  items,
-  teaserEndpoint,
-  label,
-  loadingMore,
-  moreFailed,
-  onRetryMore,
-  onScroll,
-  onRefresh,
-}: PagedFeedListProps) {
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+/** Calls `onScroll` with the extents of `scroller`: always from a point where its layout is up to date. */
+function useScrollReports(
+  scroller: HTMLElement | null,
+  end: HTMLElement | null,
+  complete: boolean,
+  itemCount: number,
+  onScroll: (metrics: ListScrollMetrics) => void,
+) {
   const latestOnScroll = useRef(onScroll);
   useEffect(() => {
     latestOnScroll.current = onScroll;
@@ -83,16 +56,13 @@ export const PagedFeedList = memo(function PagedFeedList({
       const { scrollHeight, clientHeight, scrollTop } = scroller;
       latestOnScroll.current({ scrollHeight, clientHeight, scrollTop });
     };
-    // Read before the list's own handler, which reads the same extents and then redraws its rows at once: read
-    // any later (after it, or in the next frame callback), they would lay the page out a second time per frame.
+    // A drag or wheel turn where the list cannot move brings no scroll event of its own: checked once a frame,
+    // and only when the list did not move meanwhile.
     let scrolled = false;
-    const onScroll = () => {
-      scrolled = true;
-      report();
-    };
-    // A drag or wheel turn where the list cannot move (too short, at its end) brings no scroll event of its own:
-    // checked once a frame, and only when the list did not move meanwhile (no rows changed, nothing to lay out).
     let frame: number | null = null;
+    const onScrolled = () => {
+      scrolled = true;
+    };
     const onNudge = () => {
       if (frame !== null) return;
       scrolled = false;
@@ -101,53 +71,128 @@ export const PagedFeedList = memo(function PagedFeedList({
         if (!scrolled) report();
       });
     };
-    const capture = { capture: true, passive: true } as const;
-    scroller.addEventListener('scroll', onScroll, capture);
-    scroller.addEventListener('wheel', onNudge, { passive: true });
-    scroller.addEventListener('touchmove', onNudge, { passive: true });
+    const passive = { passive: true } as const;
+    scroller.addEventListener('scroll', onScrolled, passive);
+    scroller.addEventListener('scrollend', report, passive);
+    scroller.addEventListener('wheel', onNudge, passive);
+    scroller.addEventListener('touchmove', onNudge, passive);
     return () => {
       if (frame !== null) cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', onScroll, capture);
+      scroller.removeEventListener('scroll', onScrolled);
+      scroller.removeEventListener('scrollend', report);
       scroller.removeEventListener('wheel', onNudge);
       scroller.removeEventListener('touchmove', onNudge);
     };
   }, [scroller]);
+
+  // The end of a fully built list, watched by the browser: its report comes after layout, so reading the extents
+  // costs nothing, and a scroll that stays far from the end costs no work at all. Watched anew as the list grows,
+  // so an end that is still near reports so again.
+  useEffect(() => {
+    if (!scroller || !end || !complete) return;
+    const observer = new IntersectionObserver(
+      () => {
+        const { scrollHeight, clientHeight, scrollTop } = scroller;
+        latestOnScroll.current({ scrollHeight, clientHeight, scrollTop });
+      },
+      { root: scroller, rootMargin: `0px 0px ${nextPageThreshold}px 0px` },
+    );
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [scroller, end, complete, itemCount]);
+}
+
+/**
+ * Measures the rows near the screen when a scroll ends, when the list is shown or takes its size, and as rows are
+ * built next to the screen.
+ */
+function useRowsOnScreen(scroller: HTMLElement | null, built: number, shown: boolean): RowsOnScreen {
+  const [rows] = useState(() => new RowsOnScreen());
+  useEffect(() => {
+    if (!scroller || !shown) return;
+    const measure = () => rows.measure(scroller);
+    scroller.addEventListener('scrollend', measure, { passive: true });
+    // Reported after layout: the list laid out for the first time, or again at another size.
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    resized?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scrollend', measure);
+      resized?.disconnect();
+    };
+  }, [scroller, rows, shown]);
+  const measuredTo = useRef(-1);
+  useEffect(() => {
+    if (!scroller) return;
+    const previous = measuredTo.current;
+    measuredTo.current = built - 1;
+    // Rows built further down than the screen reaches change nothing there; a list built anew is measured.
+    const { last } = rows.getSnapshot();
+    if (built - 1 > previous && last >= 0 && last < previous) return;
+    rows.measure(scroller);
+  }, [scroller, rows, built]);
+  return rows;
+}
+
+/** True while `target` is within the build-ahead distance below the screen of `scroller`. */
+function useNearEnd(scroller: HTMLElement | null, target: HTMLElement | null): boolean {
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    if (!scroller || !target) return;
+    const observer = new IntersectionObserver(
+      (entries) => setNear(entries[entries.length - 1]?.isIntersecting ?? false),
+      { root: scroller, rootMargin: buildAhead },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [scroller, target]);
+  return near;
+}
+
+/**
+ * A long feed that scrolls as the plain page does: every row stays in the page as plain elements, laid out once
+ * when it is built, and new rows are built at idle rather than while the list moves. Nothing runs per scroll.
+ */
+export const PagedFeedList = memo(function PagedFeedList({
+  items,
+  teaserEndpoint,
+  label,
+  loadingMore,
+  moreFailed,
+  onRetryMore,
+  onScroll,
+  onRefresh,
+}: PagedFeedListProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [builtEnd, setBuiltEnd] = useState<HTMLDivElement | null>(null);
+  const [end, setEnd] = useState<HTMLDivElement | null>(null);
+  const shown = useSectionShown();
+  const nearEnd = useNearEnd(scroller, builtEnd);
+  const built = useBuiltRows(items, shown, nearEnd);
+  const complete = built >= items.length;
+  const rowsOnScreen = useRowsOnScreen(scroller, built, shown);
+  useScrollReports(scroller, end, complete, items.length, onScroll);
 
   const hasItems = items.length > 0;
   useEffect(() => {
     if (hasItems) markStartSettled();
   }, [hasItems]);
 
-  const scrollerRef = useCallback(
-    (element: HTMLElement | Window | null) => setScroller(element instanceof HTMLElement ? element : null),
-    [],
-  );
-  const itemContent = useCallback(
-    (_: number, item: JsonMap) => getWidget(item, asString(pick(item, 'meta', 'widget')), teaserEndpoint),
-    [teaserEndpoint],
-  );
-  const context = useMemo(
-    () => ({ loadingMore, moreFailed, onRetryMore }),
-    [loadingMore, moreFailed, onRetryMore],
-  );
-
   return (
     <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
-      <Virtuoso
-        aria-label={label}
-        role="feed"
-        style={listStyle}
-        scrollerRef={scrollerRef}
-        data={items}
-        // A list built while its section is hidden measures nothing; these rows are drawn anyway, so the first
-        // frame after the section is shown already has them in place.
-        initialItemCount={Math.min(items.length, initialRows)}
-        increaseViewportBy={overscan}
-        defaultItemHeight={estimatedRowHeight}
-        itemContent={itemContent}
-        components={components}
-        context={context}
-      />
+      <div ref={setScroller} role="feed" aria-label={label} className={styles.scroller} data-feed-scroller>
+        {/* Inside the scroller, so a list whose page came back empty can still be pulled to load it again. */}
+        {!hasItems && !loadingMore ? getEmptyList('') : null}
+        <FeedRows items={items} built={built} teaserEndpoint={teaserEndpoint} rowsOnScreen={rowsOnScreen} />
+        <div ref={setBuiltEnd} />
+        {loadingMore ? (
+          <div className={styles.more}>
+            <Spinner />
+          </div>
+        ) : moreFailed ? (
+          <RetryView onRetry={onRetryMore} />
+        ) : null}
+        <div ref={setEnd} />
+      </div>
     </PullToRefresh>
   );
 });

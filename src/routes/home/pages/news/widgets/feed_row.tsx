@@ -1,0 +1,27 @@
+import { memo, useMemo, useSyncExternalStore } from 'react';
+import { asString, pick, type JsonMap } from '@/json';
+import type { RowsOnScreen } from '@/routes/home/pages/news/widgets/rows_on_screen';
+import { getWidget } from '@/widgets/feed_item';
+import { RowOnScreenContext } from '@/widgets/row_on_screen';
+
+interface FeedRowProps {
+  readonly index: number;
+  readonly item: JsonMap;
+  readonly teaserEndpoint: string;
+  readonly rowsOnScreen: RowsOnScreen;
+}
+
+/** One row of a long feed, marked with its list position; it tells its item whether it is near the screen. */
+export const FeedRow = memo(function FeedRow({ index, item, teaserEndpoint, rowsOnScreen }: FeedRowProps) {
+  const onScreen = useSyncExternalStore(rowsOnScreen.subscribe, () => rowsOnScreen.includes(index));
+  // Coming on or off the screen changes only what follows it (the seen mark), not the item's view.
+  const view = useMemo(
+    () => getWidget(item, asString(pick(item, 'meta', 'widget')), teaserEndpoint),
+    [item, teaserEndpoint],
+  );
+  return (
+    <div data-index={index}>
+      <RowOnScreenContext.Provider value={onScreen}>{view}</RowOnScreenContext.Provider>
+    </div>
+  );
+});

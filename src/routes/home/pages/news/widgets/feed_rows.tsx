@@ -1,0 +1,59 @@
+import { asString, pick, type JsonMap } from '@/json';
+import { FeedRow } from '@/routes/home/pages/news/widgets/feed_row';
+import styles from '@/routes/home/pages/news/widgets/paged_feed_list.module.css';
+import type { RowsOnScreen } from '@/routes/home/pages/news/widgets/rows_on_screen';
+
+/** Rows per group: the browser skips a group far from the screen as a whole. */
+export const rowsPerGroup = 10;
+
+// The height a row takes on a phone before it has been drawn once, by kind; unknown kinds draw nothing.
+const rowHeights: Record<string, number | undefined> = {
+  content_card: 346,
+  content_teaser: 198,
+  advertise_image: 160,
+};
+
+const estimatedHeight = (items: readonly JsonMap[]) =>
+  items.reduce((sum, item) => sum + (rowHeights[asString(pick(item, 'meta', 'widget')) ?? ''] ?? 0), 0);
+
+interface FeedRowsProps {
+  readonly items: readonly JsonMap[];
+  readonly built: number;
+  readonly teaserEndpoint: string;
+  readonly rowsOnScreen: RowsOnScreen;
+}
+
+/**
+ * The built rows, in groups. A group off screen is neither styled, laid out nor painted and keeps the height it
+ * was last drawn with (until first drawn, the estimated height of its rows).
+ */
+export function FeedRows({ items, built, teaserEndpoint, rowsOnScreen }: FeedRowsProps) {
+  const groups = [];
+  for (let start = 0; start < built; start += rowsPerGroup) {
+    const end = Math.min(built, start + rowsPerGroup);
+    const rows = [];
+    for (let index = start; index < end; index += 1) {
+      rows.push(
+        <FeedRow
+          key={index}
+          index={index}
+          item={items[index]}
+          teaserEndpoint={teaserEndpoint}
+          rowsOnScreen={rowsOnScreen}
+        />,
+      );
+    }
+    groups.push(
+      <div
+        key={start}
+        // Skipped only once laid out: its rows are laid out as they are built, not as a fling reaches them.
+        className={built >= start + 2 * rowsPerGroup ? styles.group : undefined}
+        style={{ containIntrinsicBlockSize: `auto ${estimatedHeight(items.slice(start, end))}px` }}
+        data-row-group
+      >
+        {rows}
+      </div>,
+    );
+  }
+  return groups;
+}

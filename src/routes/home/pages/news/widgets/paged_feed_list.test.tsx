@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '@/json';
+import { PagedFeedList, type ListScrollMetrics } from '@/routes/home/pages/news/widgets/paged_feed_list';
+import { firstRows, rowsPerSlice } from '@/routes/home/pages/news/widgets/use_built_rows';
+import { SectionShownContext } from '@/routes/home/widgets/section_shown';
+import { nextPageThreshold } from '@/state/paged_list_loader';
+import { FakeIntersectionObserver as FakeObserver } from '@/widgets/fake_intersection_observer';
+
+// Rows drawn as their titles alone, counted: a row drawn twice was built again.
+const { drawn } = vi.hoisted(() => ({ drawn: vi.fn() }));
+vi.mock('@/widgets/feed_item', () => ({
+  getWidget: (item: JsonMap) => {
+    drawn(item.id);
+    return <article data-feed-item>{String(item.title)}</article>;
+  },
+}));
+
+const pageEnd = `0px 0px ${nextPageThreshold}px 0px`;
+const buildAhead = '0px 0px 1500px 0px';
+const margin = (rootMargin: string) => (observer: FakeObserver) => observer.options.rootMargin === rootMargin;
+
+const items = (from: number, count: number): JsonMap[] =>
+  Array.from({ length: count }, (_, index) => ({ id: from + index, title: `خبر ${from + index}` }));
+
+let setShown: (shown: boolean) => void = () => undefined;
+let setItems: (items: JsonMap[]) => void = () => undefined;
+
+function List({
+  initial,
+  shownAtFirst,
+  onScroll,
+}: {
+  initial: JsonMap[];
+  shownAtFirst: boolean;
+  onScroll: (metrics: ListScrollMetrics) => void;
+}) {
+  const [shown, setShownState] = useState(shownAtFirst);
+  const [list, setList] = useState(initial);
+  setShown = setShownState;
+  setItems = setList;
+  return (
+    <SectionShownContext.Provider value={shown}>
+      <PagedFeedList
+        items={list}
+        teaserEndpoint="https://www.velmorant.ir/api/v2/news/tab/2"
+        label="برگزیده"
+        loadingMore={false}
+        moreFailed={false}
+        onRetryMore={() => undefined}
+        onScroll={onScroll}
+        onRefresh={() => Promise.resolve()}
+      />
+    </SectionShownContext.Provider>
+  );
+}
+
+function renderList(initial: JsonMap[], shownAtFirst = true) {
+  const onScroll = vi.fn();
+  render(<List initial={initial} shownAtFirst={shownAtFirst} onScroll={onScroll} />);
+  return {
+    onScroll,
+    rows: () => screen.getByRole('feed', { name: 'برگزیده' }).querySelectorAll('[data-feed-item]'),
+  };
+}
+
+const idle = () => act(() => vi.advanceTimersByTime(20));
+const untilIdle = async () => {
+  for (let slice = 0; slice < 20; slice += 1) await idle();
+};
+
+describe('PagedFeedList', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    drawn.mockClear();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('builds its first rows at once and the rest a few per idle slice, none while hidden', async () => {
+    const { rows } = renderList(items(1, 15), false);
+    expect(rows()).toHaveLength(firstRows);
+    await untilIdle();
+    expect(rows()).toHaveLength(firstRows);
+
+    act(() => setShown(true));
+    await idle();
+    expect(rows()).toHaveLength(firstRows + rowsPerSlice);
+    await untilIdle();
+    expect([...rows()].map((row) => row.textContent)).toEqual(items(1, 15).map((item) => item.title));
+  });
+
+  it('builds the next rows in the coming frames once the screen nears the last one built', async () => {
+    // A main thread that is never idle.
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const { rows } = renderList(items(1, 15));
+    await untilIdle();
+    expect(rows()).toHaveLength(firstRows);
+    act(() => FakeObserver.report(true, margin(buildAhead)));
+    await untilIdle();
+    expect(rows()).toHaveLength(15);
+  });
+
+  it('builds only the new rows of a new page, and a replaced list again from its top', async () => {
+    const first = items(1, 10);
+    const { rows } = renderList(first);
+    await untilIdle();
+    expect(drawn).toHaveBeenCalledTimes(10);
+
+    act(() => setItems([...first, ...items(11, 5)]));
+    await untilIdle();
+    expect(rows()).toHaveLength(15);
+    expect(drawn).toHaveBeenCalledTimes(15);
+
+    act(() => setItems(items(100, 8)));
+    expect([...rows()].map((row) => row.textContent)).toEqual(
+      items(100, firstRows).map((item) => item.title),
+    );
+    await untilIdle();
+    expect(rows()).toHaveLength(8);
+  });
+
+  it('reports its extents near the end of the built list and when a scroll ends, not on every scroll', async () => {
+    const { onScroll } = renderList(items(1, 15));
+    // Rows still to build come first: no page is asked for before them.
+    expect(FakeObserver.watching(margin(pageEnd))).toBe(0);
+    await untilIdle();
+    expect(FakeObserver.watching(margin(pageEnd))).toBe(1);
+
+    const feed = screen.getByRole('feed');
+    for (let step = 0; step < 5; step += 1) fireEvent.scroll(feed);
+    expect(onScroll).not.toHaveBeenCalled();
+    act(() => FakeObserver.report(true, margin(pageEnd)));
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    fireEvent(feed, new Event('scrollend'));
+    expect(onScroll).toHaveBeenCalledTimes(2);
+    expect(onScroll).toHaveBeenLastCalledWith({ scrollHeight: 0, clientHeight: 0, scrollTop: 0 });
+  });
+});

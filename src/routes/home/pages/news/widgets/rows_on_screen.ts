@@ -1,0 +1,61 @@
+import { ObservableState } from '@/state/observable_state';
+
+/** The list positions of the first and last row on or near the screen; none while `last` is below `first`. */
+export interface RowsOnScreenSnapshot {
+  readonly first: number;
+  readonly last: number;
+}
+
+/** The smallest index below `count` for which `holds` is true (it holds for every index after), else `count`. */
+function firstWhere(count: number, holds: (index: number) => boolean): number {
+  let low = 0;
+  let high = count;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (holds(middle)) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/**
+ * Which rows of a feed are within half a screen of its visible part, measured when a scroll has ended and as rows
+ * are built next to the screen: rows a fling carries past are never counted, and a scroll costs no measuring.
+ */
+export class RowsOnScreen extends ObservableState<RowsOnScreenSnapshot> {
+  constructor() {
+    super({ first: 0, last: -1 });
+  }
+
+  includes = (index: number): boolean => {
+    const { first, last } = this.getSnapshot();
+    return index >= first && index <= last;
+  };
+
+  /**
+   * Measures the rows of `scroller` (its groups of rows, each row marked with its list position); call where its
+   * layout is up to date. Only the rows of the groups on screen are looked at: the browser skips the others.
+   */
+  measure(scroller: HTMLElement): void {
+    const view = scroller.getBoundingClientRect();
+    const margin = view.height / 2;
+    const top = view.top - margin;
+    const bottom = view.bottom + margin;
+    const near = <T extends Element>(elements: ArrayLike<T>) => {
+      const from = firstWhere(
+        elements.length,
+        (index) => elements[index].getBoundingClientRect().bottom >= top,
+      );
+      const to = firstWhere(elements.length, (index) => elements[index].getBoundingClientRect().top > bottom);
+      return Array.prototype.slice.call(elements, from, to) as T[];
+    };
+    const rows = near(scroller.querySelectorAll(':scope > [data-row-group]')).flatMap((group) =>
+      near(group.querySelectorAll(':scope > [data-index]')),
+    );
+    const position = (row: Element | undefined) => Number(row?.getAttribute('data-index') ?? -1);
+    const first = rows.length > 0 ? position(rows[0]) : 0;
+    const last = rows.length > 0 ? position(rows[rows.length - 1]) : -1;
+    const shown = this.getSnapshot();
+    if (first !== shown.first || last !== shown.last) this.update({ first, last });
+  }
+}

@@ -1,0 +1,47 @@
+import { startTransition, useEffect, useState } from 'react';
+import { whenIdle } from '@/utils/when_idle';
+
+/** About a phone screen of cards and teasers: built with the list itself. */
+export const firstRows = 6;
+/** Rows built per slice; React builds them in pieces of a few milliseconds, between the frames. */
+export const rowsPerSlice = 4;
+
+interface Built {
+  /** The list's first item when it was built from its top: another one is a new list. */
+  readonly first: unknown;
+  readonly count: number;
+}
+
+/**
+ * How many of `items` are built. A page is built as it arrives, not as it is scrolled to: the first rows at once,
+ * the rest a few at a time while the main thread is idle, or at once while `urgent` (the screen has come close to
+ * the last built row), always as a transition that yields to the frames. Nothing is built while not `active` (a hidden
+ * section or tab). A list replaced from another first item starts again from its top.
+ */
+export function useBuiltRows(items: readonly unknown[], active: boolean, urgent: boolean): number {
+  const total = items.length;
+  const first = items[0];
+  const [built, setBuilt] = useState<Built>(() => ({ first, count: Math.min(total, firstRows) }));
+  let current = built;
+  if (built.first !== first) {
+    current = { first, count: Math.min(total, firstRows) };
+    setBuilt(current);
+  }
+  const count = Math.min(current.count, total);
+
+  useEffect(() => {
+    if (!active || count >= total) return;
+    const grow = () =>
+      startTransition(() =>
+        setBuilt((state) => ({
+          ...state,
+          count: Math.min(total, Math.max(state.count, count) + rowsPerSlice),
+        })),
+      );
+    if (!urgent) return whenIdle(grow, 500, 16);
+    grow();
+    return undefined;
+  }, [active, urgent, count, total]);
+
+  return count;
+}
