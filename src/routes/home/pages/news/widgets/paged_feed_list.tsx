@@ -37,6 +37,12 @@ export interface PagedFeedListProps {
 // Rows are built this far ahead of the screen's lower edge, so a fling reaches rows already built.
 const buildAhead = '0px 0px 1500px 0px';
 
+const extentsOf = ({ scrollHeight, clientHeight, scrollTop }: HTMLElement): ListScrollMetrics => ({
+  scrollHeight,
+  clientHeight,
+  scrollTop,
+});
+
 /** Calls `onScroll` with the extents of `scroller`: always from a point where its layout is up to date. */
 function useScrollReports(
   scroller: HTMLElement | null,
@@ -52,10 +58,7 @@ function useScrollReports(
 
   useEffect(() => {
     if (!scroller) return;
-    const report = () => {
-      const { scrollHeight, clientHeight, scrollTop } = scroller;
-      latestOnScroll.current({ scrollHeight, clientHeight, scrollTop });
-    };
+    const report = () => latestOnScroll.current(extentsOf(scroller));
     // A drag or wheel turn where the list cannot move brings no scroll event of its own: checked once a frame,
     // and only when the list did not move meanwhile.
     let scrolled = false;
@@ -90,13 +93,10 @@ function useScrollReports(
   // so an end that is still near reports so again.
   useEffect(() => {
     if (!scroller || !end || !complete) return;
-    const observer = new IntersectionObserver(
-      () => {
-        const { scrollHeight, clientHeight, scrollTop } = scroller;
-        latestOnScroll.current({ scrollHeight, clientHeight, scrollTop });
-      },
-      { root: scroller, rootMargin: `0px 0px ${nextPageThreshold}px 0px` },
-    );
+    const observer = new IntersectionObserver(() => latestOnScroll.current(extentsOf(scroller)), {
+      root: scroller,
+      rootMargin: `0px 0px ${nextPageThreshold}px 0px`,
+    });
     observer.observe(end);
     return () => observer.disconnect();
   }, [scroller, end, complete, itemCount]);
