@@ -134,6 +134,11 @@ describe('PagedFeedList', () => {
     expect(FakeObserver.watching(margin(pageEnd))).toBe(1);
 
     const feed = screen.getByRole('feed');
+    act(() => setItems(items(1, 30)));
+    // A scroll ending before a new page's rows are built: they lie below, so its end is not the list's.
+    fireEvent(feed, new Event('scrollend'));
+    expect(onScroll).not.toHaveBeenCalled();
+    await untilIdle();
     for (let step = 0; step < 5; step += 1) fireEvent.scroll(feed);
     expect(onScroll).not.toHaveBeenCalled();
     act(() => FakeObserver.report(true, margin(pageEnd)));

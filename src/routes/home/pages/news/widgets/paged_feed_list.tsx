@@ -52,13 +52,18 @@ function useScrollReports(
   onScroll: (metrics: ListScrollMetrics) => void,
 ) {
   const latestOnScroll = useRef(onScroll);
+  const latestComplete = useRef(complete);
   useEffect(() => {
     latestOnScroll.current = onScroll;
+    latestComplete.current = complete;
   });
 
   useEffect(() => {
     if (!scroller) return;
-    const report = () => latestOnScroll.current(extentsOf(scroller));
+    // Rows still to be built lie below the end it has now: the watch on the end reports once they are in.
+    const report = () => {
+      if (latestComplete.current) latestOnScroll.current(extentsOf(scroller));
+    };
     // A drag or wheel turn where the list cannot move brings no scroll event of its own: checked once a frame,
     // and only when the list did not move meanwhile.
     let scrolled = false;
