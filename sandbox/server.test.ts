@@ -288,7 +288,7 @@ describe('control routes', () => {
 describe('image host', () => {
   const image = (path: string) => fetch(`${sandbox.origins.image}/images/${path}`);
 
-  it.each(['team/1', 'competition/8', 'person/3', 'region/1', 'avatar/512', 'ad/2'])(
+  it.each(['team/1', 'competition/8', 'person/3', 'region/1', 'ad/2'])(
     'serves %s as a cacheable SVG',
     async (path) => {
       const response = await image(path);
@@ -300,11 +300,27 @@ describe('image host', () => {
     },
   );
 
-  it('serves the thumbnails the lists point at', async () => {
+  it("serves the feed rows' pictures (the thumbnails the lists point at, avatars) as cacheable PNG files", async () => {
     const { body } = await getJson(site(`/api/v2/news/tab/6?${key}&page=0`));
     const thumb = (((body.data as JsonMap).items as JsonMap[])[0].thumbnail as JsonMap).large as string;
     expect(thumb.startsWith(sandbox.origins.image)).toBe(true);
-    expect((await fetch(thumb)).status).toBe(200);
+    for (const [address, width, height] of [
+      [thumb, 600, 338],
+      [`${sandbox.origins.image}/images/avatar/512`, 96, 96],
+    ] as const) {
+      const response = await fetch(address);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/png');
+      expect(response.headers.get('cache-control')).toContain('max-age');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+      // The same picture on every request, so its entity tag holds.
+      const again = await fetch(address, {
+        headers: { 'if-none-match': response.headers.get('etag') ?? '' },
+      });
+      expect(again.status).toBe(304);
+    }
   });
 
   it.each(['team/999', 'thumbnail/999999', 'avatar/515', 'stadium/1', 'team/-1', 'team/1.5'])(

@@ -31,20 +31,6 @@ export function portraitSvg(key: string, name: string): string {
 </svg>`;
 }
 
-/** A 600 × 338 picture of a pitch in the article's own colour. */
-export function thumbnailSvg(key: string): string {
-  const h = hue(key);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="338" viewBox="0 0 600 338">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h} 60% 35%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360} 60% 22%)"/></linearGradient></defs>
-<rect width="600" height="338" fill="url(#g)"/>
-<g fill="none" stroke="#ffffff" stroke-opacity="0.55" stroke-width="4">
-<rect x="30" y="24" width="540" height="290"/><line x1="300" y1="24" x2="300" y2="314"/><circle cx="300" cy="169" r="52"/>
-<rect x="30" y="104" width="70" height="130"/><rect x="500" y="104" width="70" height="130"/>
-</g>
-<circle cx="${150 + (hashText(key) % 300)}" cy="${90 + (hashText(key + 'y') % 160)}" r="12" fill="#ffffff"/>
-</svg>`;
-}
-
 /** A banner with a Latin campaign label. */
 export function adSvg(id: number): string {
   const h = hue(`ad${id}`);
