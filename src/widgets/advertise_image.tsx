@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { asString, type JsonMap } from '@/json';
 import { launchURL, reportFailures } from '@/utils/links';
 import styles from '@/widgets/advertise_image.module.css';
@@ -7,7 +8,7 @@ const adLabel = 'Ad';
 const openLabel = 'تبلیغ';
 
 /** An advertisement: its picture with the "Ad" badge, opened outside the app on a tap. */
-export function AdvertiseImage({ item }: { item: JsonMap }) {
+export const AdvertiseImage = memo(function AdvertiseImage({ item }: { item: JsonMap }) {
   const url = asString(item['url']);
   const image = asString(item['image']) ?? '';
   const open = () => {
@@ -26,4 +27,4 @@ export function AdvertiseImage({ item }: { item: JsonMap }) {
       </button>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import styles from '@/widgets/cached_image.module.css';
 import { errorPath } from '@/widgets/icons/icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
@@ -102,17 +102,28 @@ function whenNearScreen(element: Element, callback: () => void): () => void {
 }
 
 /**
- * True once the element in `placeholder` has come near the screen (at once where the browser cannot tell). A ref,
- * not state: a picture is drawn once when its row is built, not a second time as its placeholder mounts.
+ * The ref of a picture that asks for `src` once it comes near the screen, and only while `load` holds. The address
+ * (and the text that goes with it) is set on the element itself, not rendered: a picture coming near the screen
+ * costs no render and no new element.
  */
-function useNearScreen(placeholder: RefObject<Element | null>, shown: unknown): boolean {
-  const [near, setNear] = useState(nearScreen === null);
-  useEffect(() => {
-    const element = placeholder.current;
-    if (near || !element) return;
-    return whenNearScreen(element, () => setNear(true));
-  }, [near, placeholder, shown]);
-  return near;
+function useSourceWhenNear(src: string, alt: string, load: boolean) {
+  return useCallback(
+    (image: HTMLImageElement | null) => {
+      if (!image) return;
+      // Until it shows a picture the element is only the picture's place.
+      image.alt = '';
+      if (!load) return;
+      const stop = whenNearScreen(image, () => {
+        image.alt = alt;
+        image.src = src;
+      });
+      return () => {
+        stop();
+        image.removeAttribute('src');
+      };
+    },
+    [src, alt, load],
+  );
 }
 
 function UrlImage({
@@ -127,25 +138,14 @@ function UrlImage({
   cors,
 }: ImageViewProps & { fit: ImageFit; cors: boolean }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  const placeholder = useRef<HTMLSpanElement>(null);
-  // The placeholder comes and goes with the address and the setting.
-  const near = useNearScreen(placeholder, `${src} ${load} ${failedSrc}`);
-  if (!isLoadable(src) || failedSrc === src) {
+  const loadable = isLoadable(src) && failedSrc !== src;
+  const sourceRef = useSourceWhenNear(loadable ? src : '', alt, load && loadable);
+  if (!loadable) {
     return <ImageErrorView width={width} height={height} radius={radius} className={className} />;
-  }
-  if (!near || !load) {
-    return (
-      <span
-        ref={placeholder}
-        className={joined(styles.picture, fitClasses[fit], className)}
-        style={imageStyle(width, height, fit, radius)}
-      />
-    );
   }
   return (
     <img
-      src={src}
-      alt={alt}
+      ref={sourceRef}
       loading="lazy"
       decoding="async"
       crossOrigin={cors ? 'anonymous' : undefined}

@@ -26,7 +26,8 @@ describe('pictures near the screen', () => {
       </>,
     );
     expect(screen.queryByRole('img', { name: 'تصویر' })).toBeNull();
-    expect(FakeObserver.watching()).toBe(2);
+    // A picture switched off is not even watched.
+    expect(FakeObserver.watching()).toBe(1);
 
     act(() => FakeObserver.report());
     expect(screen.getByRole('img', { name: 'تصویر' })).toHaveAttribute('src', picture);

@@ -1,31 +1,33 @@
 import { memo } from 'react';
 import styles from '@/widgets/content_item.module.css';
 import {
-  ItemDivider,
-  ItemFooter,
-  ItemFrame,
-  ItemHeader,
-  ItemThumbnail,
-  ItemTitle,
+  itemDivider,
+  itemFooter,
+  itemFrame,
+  itemHeader,
+  itemThumbnail,
+  itemTitle,
   useContentItem,
   type ContentItemProps,
 } from '@/widgets/content_item_parts';
+import { useFeedPicturesDownload } from '@/widgets/feed_pictures_setting';
 
 const writeFailure = 'content_card -> createNode action failed.';
 
 /** The large feed item: author and time, a screen-wide picture, the title and the counts. */
 export const ContentCard = memo(function ContentCard(props: ContentItemProps) {
   const { id, tapped, open, openAuthor } = useContentItem(props, writeFailure);
+  const download = useFeedPicturesDownload();
   const { item } = props;
-  return (
-    <ItemFrame kind="content_card" onOpen={open}>
-      <ItemHeader item={item} wideTime onAuthor={openAuthor} />
-      <ItemThumbnail item={item} shape="card" />
-      <div className={styles.cardTitle}>
-        <ItemTitle item={item} maxLines={null} />
-      </div>
-      <ItemDivider />
-      <ItemFooter item={item} id={id} tapped={tapped} />
-    </ItemFrame>
+  return itemFrame(
+    'content_card',
+    open,
+    <>
+      {itemHeader(item, true, openAuthor)}
+      {itemThumbnail(item, 'card', download)}
+      {itemTitle(item, null, styles.cardTitle)}
+      {itemDivider()}
+      {itemFooter(item, id, tapped)}
+    </>,
   );
 });

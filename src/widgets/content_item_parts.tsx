@@ -17,7 +17,6 @@ import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { launchURL, reportFailures } from '@/utils/links';
 import { getType } from '@/utils/media_type_icon';
 import { CachedImage } from '@/widgets/cached_image';
-import { useFeedPicturesDownload } from '@/widgets/feed_pictures_setting';
 import styles from '@/widgets/content_item.module.css';
 import { accessTimePath, doneAllPath, whatshotPath } from '@/widgets/icons/icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
@@ -108,16 +107,11 @@ function SeenTick({ id, tapped }: { id: number | null; tapped: boolean }) {
 const theModel = (model: VelmorantModel) => model;
 const getModelVersion = (model: VelmorantModel) => model.getVersion();
 
+// The parts below are plain functions, not components: they hold no state, and a row built from them is a handful
+// of elements for React to create, not a tree of components to render one by one.
+
 /** The tappable card of a feed item; `kind` marks it for tests and the benchmark. */
-export function ItemFrame({
-  kind,
-  onOpen,
-  children,
-}: {
-  kind: string;
-  onOpen: () => void;
-  children: ReactNode;
-}) {
+export function itemFrame(kind: string, onOpen: () => void, children: ReactNode) {
   return (
     <article className={styles.card} data-feed-item={kind}>
       <div
@@ -147,23 +141,22 @@ export function activateOnKey(action: () => void) {
 // Keeps the card's press and tap out of the author's own tap.
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
-const classes = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+const headerClass = `${styles.header} ${styles.text}`;
+const avatarClass = styles.avatar;
+const tappableAvatarClass = `${styles.avatar} ${styles.tappable}`;
+const authorClass = `${styles.authorName} ${styles.oneLine}`;
+const tappableAuthorClass = `${authorClass} ${styles.tappable}`;
+const createdClass = `${styles.created} ${styles.oneLine}`;
+const wideTimeClass = `${createdClass} ${styles.wideTime}`;
+const narrowTimeClass = `${createdClass} ${styles.narrowTime}`;
 
 /** A thin line across the item; `indented` keeps it to the text column beside a teaser's picture. */
-export function ItemDivider({ indented = false }: { indented?: boolean }) {
-  return <hr className={classes(styles.divider, indented && styles.teaserIndent)} />;
+export function itemDivider(indented = false) {
+  return <hr className={indented ? `${styles.divider} ${styles.teaserIndent}` : styles.divider} />;
 }
 
 /** Avatar, author, creation time and clock; a card's time takes twice the name's width, a teaser's the same. */
-export function ItemHeader({
-  item,
-  wideTime,
-  onAuthor,
-}: {
-  item: JsonMap;
-  wideTime: boolean;
-  onAuthor: (() => void) | null;
-}) {
+export function itemHeader(item: JsonMap, wideTime: boolean, onAuthor: (() => void) | null) {
   const name = asString(pick(item, 'user', 'name')) ?? '';
   const avatar = asString(pick(item, 'user', 'picture', 'avatar'));
   const authorTap = onAuthor
@@ -176,81 +169,99 @@ export function ItemHeader({
         onTouchStart: stop,
       }
     : {};
-  const tappable = onAuthor ? styles.tappable : undefined;
-  // The name is the one focusable link; the avatar repeats it for fingers only.
-  const nameLink = onAuthor ? { role: 'link', tabIndex: 0, onKeyDown: activateOnKey(onAuthor) } : {};
   return (
-    <div className={classes(styles.header, styles.text)}>
-      <div {...authorTap} aria-hidden className={classes(styles.avatar, tappable)} data-author-avatar>
+    <div className={headerClass}>
+      {/* The name is the one focusable link; the avatar repeats it for fingers only. */}
+      <div
+        {...authorTap}
+        aria-hidden
+        className={onAuthor ? tappableAvatarClass : avatarClass}
+        data-author-avatar
+      >
         {avatar ? (
           <CachedImage src={avatar} alt="" className={styles.avatarPicture} />
         ) : (
           <div className={styles.avatarBlank} />
         )}
       </div>
-      <div className={classes(styles.author, styles.oneLine)}>
-        <span {...authorTap} {...nameLink} className={classes(styles.authorName, styles.oneLine, tappable)}>
+      {onAuthor ? (
+        <span
+          {...authorTap}
+          role="link"
+          tabIndex={0}
+          onKeyDown={activateOnKey(onAuthor)}
+          className={tappableAuthorClass}
+        >
           {name}
         </span>
-      </div>
+      ) : (
+        <span className={authorClass}>{name}</span>
+      )}
       <span
         // Kept to the left edge; the text keeps its own direction so Persian times read in order.
-        className={classes(styles.created, styles.oneLine, wideTime ? styles.wideTime : styles.narrowTime)}
+        className={wideTime ? wideTimeClass : narrowTimeClass}
         data-created
       >
         {toPersianDigits(asString(pick(item, 'created', 'formatted', 'conditional')) ?? '')}
       </span>
-      <PlainIcon path={accessTimePath} size={15} className={styles.clock} />
+      {PlainIcon({ path: accessTimePath, size: 15, className: styles.clock })}
     </div>
   );
 }
 
-/** The item's picture with its media-type mark in the top right corner; nothing without a thumbnail. */
-export function ItemThumbnail({ item, shape }: { item: JsonMap; shape: 'card' | 'teaser' }) {
-  const download = useFeedPicturesDownload();
+const cardPictureClass = `${styles.thumbnail} ${styles.cardPicture}`;
+const teaserPictureClass = `${styles.thumbnail} ${styles.teaserPicture}`;
+
+/**
+ * The item's picture with its media-type mark in the top right corner; nothing without a thumbnail. `download`
+ * is the member's "Auto Download Image" choice: off, the picture keeps its place and is not asked for.
+ */
+export function itemThumbnail(item: JsonMap, shape: 'card' | 'teaser', download: boolean) {
   const thumbnail = item['thumbnail'];
   if (thumbnail === null || thumbnail === undefined) return null;
   const src = asString(pick(thumbnail, 'large')) ?? '';
   return (
-    <div
-      className={classes(styles.thumbnail, shape === 'card' ? styles.cardPicture : styles.teaserPicture)}
-      data-thumbnail
-    >
+    <div className={shape === 'card' ? cardPictureClass : teaserPictureClass} data-thumbnail>
       <CachedImage src={src} alt="" className={styles.fill} load={download} />
-      <div className={styles.mediaMark}>{getType(item['type'])}</div>
+      {getType(item['type'], { className: styles.mediaMark })}
     </div>
   );
 }
 
-/** Title and, when the item has one (even empty), the one-line surtitle. */
-export function ItemTitle({ item, maxLines }: { item: JsonMap; maxLines: 2 | 3 | null }) {
+const titleClasses = {
+  alone: `${styles.title} ${styles.titleAlone}`,
+  aloneTwo: `${styles.title} ${styles.titleAlone} ${styles.clamped} ${styles.twoLines}`,
+  aloneThree: `${styles.title} ${styles.titleAlone} ${styles.clamped} ${styles.threeLines}`,
+  withSurtitle: styles.title,
+  withSurtitleTwo: `${styles.title} ${styles.clamped} ${styles.twoLines}`,
+  withSurtitleThree: `${styles.title} ${styles.clamped} ${styles.threeLines}`,
+};
+const surtitleClass = `${styles.surtitle} ${styles.text} ${styles.oneLine}`;
+
+/**
+ * Title and, when the item has one (even empty), the one-line surtitle, in a block of class `className`; at most
+ * `maxLines` lines of title.
+ */
+export function itemTitle(item: JsonMap, maxLines: 2 | 3 | null, className: string) {
   const surtitle = item['surtitle'];
   const hasSurtitle = surtitle !== null && surtitle !== undefined;
+  const lines = maxLines === 2 ? 'Two' : maxLines === 3 ? 'Three' : '';
   return (
-    <div className={styles.titleBlock}>
-      <h2
-        className={classes(
-          styles.title,
-          !hasSurtitle && styles.titleAlone,
-          maxLines !== null && styles.clamped,
-          maxLines === 2 && styles.twoLines,
-          maxLines === 3 && styles.threeLines,
-        )}
-        data-feed-title
-      >
+    <div className={className}>
+      <h2 className={titleClasses[`${hasSurtitle ? 'withSurtitle' : 'alone'}${lines}`]} data-feed-title>
         {asString(item['title']) ?? ''}
       </h2>
-      {hasSurtitle && (
-        <p className={classes(styles.surtitle, styles.text, styles.oneLine)}>{textOf(surtitle) ?? ''}</p>
-      )}
+      {hasSurtitle && <p className={surtitleClass}>{textOf(surtitle) ?? ''}</p>}
     </div>
   );
 }
 
+const footerClass = `${styles.footer} ${styles.text}`;
+
 /** View and comment counts at the start; the seen tick and the hot flame at the left edge. */
-export function ItemFooter({ item, id, tapped }: { item: JsonMap; id: number | null; tapped: boolean }) {
+export function itemFooter(item: JsonMap, id: number | null, tapped: boolean) {
   return (
-    <div className={classes(styles.footer, styles.text)}>
+    <div className={footerClass}>
       <div className={styles.counts}>
         <span>{countText(item['views'])}</span>
         <span>{texts.views}</span>
@@ -260,9 +271,14 @@ export function ItemFooter({ item, id, tapped }: { item: JsonMap; id: number | n
       </div>
       <div className={styles.marks}>
         <SeenMark id={id} tapped={tapped} />
-        {item['hot'] === true && (
-          <PlainIcon path={whatshotPath} size={15} title={texts.hot} className={styles.hot} data-hot />
-        )}
+        {item['hot'] === true &&
+          PlainIcon({
+            path: whatshotPath,
+            size: 15,
+            title: texts.hot,
+            className: styles.hot,
+            'data-hot': true,
+          })}
       </div>
     </div>
   );

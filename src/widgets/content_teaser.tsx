@@ -1,43 +1,39 @@
 import { memo } from 'react';
 import styles from '@/widgets/content_item.module.css';
 import {
-  ItemDivider,
-  ItemFooter,
-  ItemFrame,
-  ItemHeader,
-  ItemThumbnail,
-  ItemTitle,
+  itemDivider,
+  itemFooter,
+  itemFrame,
+  itemHeader,
+  itemThumbnail,
+  itemTitle,
   useContentItem,
   type ContentItemProps,
 } from '@/widgets/content_item_parts';
+import { useFeedPicturesDownload } from '@/widgets/feed_pictures_setting';
 
 const writeFailure = 'content_teaser -> createNode action failed.';
 
 /** The compact feed item: a small picture beside the title. */
 export const ContentTeaser = memo(function ContentTeaser(props: ContentItemProps) {
   const { id, tapped, open, openAuthor } = useContentItem(props, writeFailure);
+  const download = useFeedPicturesDownload();
   const { item } = props;
   const hasThumbnail = item['thumbnail'] !== null && item['thumbnail'] !== undefined;
-  return (
-    <ItemFrame kind="content_teaser" onOpen={open}>
-      <ItemHeader item={item} wideTime={false} onAuthor={openAuthor} />
+  const maxLines = item['surtitle'] === null || item['surtitle'] === undefined ? 3 : 2;
+  return itemFrame(
+    'content_teaser',
+    open,
+    <>
+      {itemHeader(item, false, openAuthor)}
       {/* Over a picture the lines run only along the text column. */}
-      <ItemDivider indented={hasThumbnail} />
+      {itemDivider(hasThumbnail)}
       <div className={styles.teaserBody}>
-        {hasThumbnail && (
-          <div className={styles.teaserThumbnail}>
-            <ItemThumbnail item={item} shape="teaser" />
-          </div>
-        )}
-        <div className={styles.teaserTitle}>
-          <ItemTitle
-            item={item}
-            maxLines={item['surtitle'] === null || item['surtitle'] === undefined ? 3 : 2}
-          />
-        </div>
+        {itemThumbnail(item, 'teaser', download)}
+        {itemTitle(item, maxLines, styles.teaserTitle)}
       </div>
-      <ItemDivider indented={hasThumbnail} />
-      <ItemFooter item={item} id={id} tapped={tapped} />
-    </ItemFrame>
+      {itemDivider(hasThumbnail)}
+      {itemFooter(item, id, tapped)}
+    </>,
   );
 });

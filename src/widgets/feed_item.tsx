@@ -1,18 +1,19 @@
-import { memo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { JsonMap } from '@/json';
 import { AdvertiseImage } from '@/widgets/advertise_image';
 import { ContentCard } from '@/widgets/content_card';
 import { ContentTeaser } from '@/widgets/content_teaser';
 
-interface FeedItemProps {
-  item: JsonMap;
-  widget: string | null;
-  teaserEndpoint: string | null;
-}
-
-// Memoised: a list re-rendering (a new page, a scroll) leaves its existing rows alone. The seen mark inside
-// cards and teasers follows the model on its own.
-const FeedItem = memo(function FeedItem({ item, widget, teaserEndpoint }: FeedItemProps) {
+/**
+ * The feed item view of one content-list item, chosen by the item's "meta" → "widget"; an unknown kind draws
+ * nothing. Each view is memoised: a list re-rendering (a new page, a scroll) leaves its existing rows alone, and
+ * the seen mark inside cards and teasers follows the model on its own.
+ */
+export function getWidget(
+  item: JsonMap,
+  widget: string | null,
+  teaserEndpoint: string | null,
+): ReactElement | null {
   switch (widget) {
     case 'content_card':
       return <ContentCard item={item} teaserEndpoint={teaserEndpoint} />;
@@ -23,9 +24,4 @@ const FeedItem = memo(function FeedItem({ item, widget, teaserEndpoint }: FeedIt
     default:
       return null;
   }
-});
-
-/** The feed item view of one content-list item, chosen by the item's "meta" → "widget". */
-export function getWidget(item: JsonMap, widget: string | null, teaserEndpoint: string | null): ReactElement {
-  return <FeedItem item={item} widget={widget} teaserEndpoint={teaserEndpoint} />;
 }

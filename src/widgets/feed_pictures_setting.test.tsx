@@ -45,7 +45,7 @@ describe('feed pictures and "Auto Download Image"', () => {
   it('downloads the pictures as soon as the switch is turned on, and still marks a broken one', async () => {
     const { container } = renderWith({ 'Auto Download Image': 'false' });
     await settle();
-    expect(thumbnailOf(container)?.querySelector('img')).toBeNull();
+    expect(thumbnailOf(container)?.querySelector('img[src]')).toBeNull();
     act(() => feedPicturesSettingChanged(true));
     expect(thumbnailOf(container)?.querySelector('img')).toHaveAttribute('src', picture);
 
