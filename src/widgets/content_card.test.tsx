@@ -37,7 +37,7 @@ describe('ContentCard', () => {
     expect(screen.getByText('لیگ برتر')).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'سارا احمدی' })).toBeInTheDocument();
     expect(screen.getByText('۵ دقیقه پیش')).toBeInTheDocument();
-    expect(container.querySelector('[data-feed-item]')).toHaveTextContent('۱۵۲۰مشاهده/۳۴دیدگاه');
+    expect(container.querySelector('[data-feed-item]')).toHaveTextContent('۱۵۲۰ مشاهده / ۳۴ دیدگاه');
     expect(screen.getByTitle('داغ')).toBeInTheDocument();
     expect(container.querySelector('[data-media-type="video"]')).not.toBeNull();
     // The thumbnail cannot be loaded here: the error icon stands in with the type mark still over it.

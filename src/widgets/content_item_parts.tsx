@@ -262,24 +262,18 @@ const footerClass = `${styles.footer} ${styles.text}`;
 export function itemFooter(item: JsonMap, id: number | null, tapped: boolean) {
   return (
     <div className={footerClass}>
-      <div className={styles.counts}>
-        <span>{countText(item['views'])}</span>
-        <span>{texts.views}</span>
-        <span>/</span>
-        <span>{countText(item['discuss_count'])}</span>
-        <span>{texts.comments}</span>
-      </div>
-      <div className={styles.marks}>
-        <SeenMark id={id} tapped={tapped} />
-        {item['hot'] === true &&
-          PlainIcon({
-            path: whatshotPath,
-            size: 15,
-            title: texts.hot,
-            className: styles.hot,
-            'data-hot': true,
-          })}
-      </div>
+      <span className={styles.counts}>
+        {`${countText(item['views'])} ${texts.views} / ${countText(item['discuss_count'])} ${texts.comments}`}
+      </span>
+      <SeenMark id={id} tapped={tapped} />
+      {item['hot'] === true &&
+        PlainIcon({
+          path: whatshotPath,
+          size: 15,
+          title: texts.hot,
+          className: styles.hot,
+          'data-hot': true,
+        })}
     </div>
   );
 }

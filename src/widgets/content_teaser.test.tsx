@@ -30,7 +30,7 @@ describe('ContentTeaser', () => {
       screen.getByRole('heading', { name: 'پرسپولیس با گل دقیقه آخر استقلال را برد' }),
     ).toBeInTheDocument();
     expect(screen.getByRole('link', { name: 'سارا احمدی' })).toBeInTheDocument();
-    expect(container.querySelector('[data-feed-item]')).toHaveTextContent('۱۵۲۰مشاهده/۳۴دیدگاه');
+    expect(container.querySelector('[data-feed-item]')).toHaveTextContent('۱۵۲۰ مشاهده / ۳۴ دیدگاه');
     expect(container.querySelector('[data-thumbnail] [data-media-type="sound"]')).not.toBeNull();
     expect(screen.queryByTitle('داغ')).toBeNull();
   });

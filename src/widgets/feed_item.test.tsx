@@ -39,7 +39,7 @@ describe('getWidget', () => {
       fakeSeenRows();
       const item = contentItem({ views: null, discuss_count: 'NaN' });
       const { container } = renderFeed(getWidget(item, widget, teaserEndpoint));
-      expect(container.querySelector('[data-feed-item]')).toHaveTextContent('مشاهده/دیدگاه');
+      expect(container.querySelector('[data-feed-item]')).toHaveTextContent('مشاهده / دیدگاه');
       expect(container).not.toHaveTextContent(/null|undefined|NaN/);
     },
   );
