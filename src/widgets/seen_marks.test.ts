@@ -57,6 +57,24 @@ describe('SeenMarks', () => {
     await vi.waitFor(() => expect(seen.seen(1)).toBe(true));
   });
 
+  it('shows the last answer until the row asks again, and forgets every answer for another model', async () => {
+    const stored = [1];
+    const { seen, read, flush } = marks(stored);
+    seen.want(1, model, 0);
+    await flush();
+    // A notification (a live-score poll) moves the model on; the row asks again only when it is near the screen.
+    seen.want(2, model, 1);
+    expect(seen.seen(1)).toBe(true);
+    await flush();
+    expect(read).toHaveBeenLastCalledWith([2]);
+    expect(seen.seen(1)).toBe(true);
+    seen.want(1, model, 1);
+    await flush();
+    expect(read).toHaveBeenLastCalledWith([1]);
+    seen.want(3, {}, 0);
+    expect(seen.seen(1)).toBeUndefined();
+  });
+
   it('reports a read that fails and leaves the rows unmarked', async () => {
     const crashes = new RecordingCrashReporter();
     installCrashReporter(crashes);

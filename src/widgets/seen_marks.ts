@@ -13,10 +13,14 @@ const atIdle: Schedule = (flush) => {
 /**
  * The seen marks of the feed's rows. Rows that come on screen ask for their article; the asks of one frame are
  * read in one query, and the answers are kept until the model changes (an article may have been opened from
- * another list), when rows on screen ask again.
+ * another list), when rows on screen ask again. Until a row has asked again, it shows its last answer: a row off
+ * screen keeps its tick through model notifications rather than losing it.
  */
 export class SeenMarks {
+  /** Answers read for the model as it is. */
   readonly #known = new Map<number, boolean>();
+  /** The latest answer per article, whatever the model's version. */
+  readonly #shown = new Map<number, boolean>();
   readonly #pending = new Set<number>();
   readonly #listeners = new Set<() => void>();
   /** The model state the answers belong to: the model itself and its version. */
@@ -36,13 +40,17 @@ export class SeenMarks {
     };
   };
 
-  /** What is known of `id` for the model as it is; undefined until it has been read. */
+  /** The latest answer for `id`; undefined until it has been read. */
   seen(id: number): boolean | undefined {
-    return this.#known.get(id);
+    return this.#shown.get(id);
   }
 
-  /** Asks for the mark of `id` under `model` at `version`; another model or version forgets every answer. */
+  /**
+   * Asks for the mark of `id` under `model` at `version`. Another version asks every row again; another model
+   * forgets every answer.
+   */
   want(id: number, model: object, version: number): void {
+    if (model !== this.#model) this.#shown.clear();
     if (model !== this.#model || version !== this.#version) {
       this.#model = model;
       this.#version = version;
@@ -70,7 +78,10 @@ export class SeenMarks {
     }
     // Answers read for an older model are dropped; the rows have asked again.
     if (model !== this.#model || version !== this.#version) return;
-    for (const id of ids) this.#known.set(id, seen.has(id));
+    for (const id of ids) {
+      this.#known.set(id, seen.has(id));
+      this.#shown.set(id, seen.has(id));
+    }
     for (const listener of [...this.#listeners]) listener();
   }
 }

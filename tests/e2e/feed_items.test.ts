@@ -74,7 +74,11 @@ async function catchOutsidePages(context: BrowserContext): Promise<string[]> {
 }
 
 async function expectMarks(row: Locator, marks: { seen: boolean; hot: boolean }) {
-  await expect.poll(() => row.getByRole('img', { name: 'خوانده شده' }).count()).toBe(marks.seen ? 1 : 0);
+  // A row asks for its mark once a scroll has ended and the page is idle: while the app is still starting, that can
+  // take more than the poll's default second.
+  await expect
+    .poll(() => row.getByRole('img', { name: 'خوانده شده' }).count(), { timeout: 5_000 })
+    .toBe(marks.seen ? 1 : 0);
   expect(await row.getByRole('img', { name: 'داغ' }).count()).toBe(marks.hot ? 1 : 0);
 }
 
