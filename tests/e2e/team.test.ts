@@ -69,12 +69,14 @@ describe('team page', () => {
     await tab(page, 'اطلاعات بازیکنان').click();
     const squad = panel(page, 'اطلاعات بازیکنان');
     await squad.getByRole('heading', { name: 'مربی' }).waitFor();
-    // Season 13 of the league: a player known by one name keeps his row.
-    await squad.getByRole('button', { name: /^اوسمار/ }).waitFor();
+    // Season 13 of the league: a player known by one name keeps his row. The host has no picture of him, so the
+    // row's name may start with the missing picture's label.
+    const osmar = squad.getByRole('button').filter({ hasText: 'اوسمار' });
+    await osmar.waitFor();
     await screenshot(page, 'team-squad');
     await choose(page, 'اطلاعات بازیکنان', 'فصل', 'فصل ۱۴۰۲-۱۴۰۳');
     await squad.getByRole('heading', { name: 'مربی' }).waitFor();
-    await expect.poll(() => squad.getByRole('button', { name: /^اوسمار/ }).count()).toBe(0);
+    await expect.poll(() => osmar.count()).toBe(0);
 
     await tab(page, 'جدول').click();
     const table = panel(page, 'جدول').getByRole('table', { name: 'جدول رده‌بندی' }).last();
