@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { config } from '@/config';
 import { installDesignTokens } from '@/design_tokens';
 import { afterFirstPaint } from '@/early/after_first_paint';
+import { earlyAnswerUrls } from '@/early/early_requests';
 import {
   Flavor,
   FlavorManager,
@@ -47,7 +48,10 @@ new FlavorManager({
 function start(container: HTMLElement): void {
   // The launch screen's first reads open these stores (on a first start, creates them); opened now, they are
   // ready by the time it asks instead of after its first frame.
-  new CacheManager().warmUp();
+  const cache = new CacheManager();
+  cache.warmUp();
+  // Their stored copies are read now, while the store is idle: the answers' writes come first otherwise.
+  for (const url of earlyAnswerUrls()) void cache.prepare(url);
   secureStorage.warmUp?.();
   const model = new VelmorantModel();
   createRoot(container, {
