@@ -5,7 +5,6 @@ import { createRoot } from 'react-dom/client';
 import { config } from '@/config';
 import { installDesignTokens } from '@/design_tokens';
 import { afterFirstPaint } from '@/early/after_first_paint';
-import { earlyAnswerUrls } from '@/early/early_requests';
 import {
   Flavor,
   FlavorManager,
@@ -51,10 +50,7 @@ new FlavorManager({
 function start(container: HTMLElement): void {
   // The launch screen's first reads open these stores (on a first start, creates them); begun now, they are
   // done by the time it asks instead of after its first frame.
-  const cache = new CacheManager();
-  cache.warmUp();
-  // Their stored copies are read now, while the store is idle: the answers' writes come first otherwise.
-  for (const url of earlyAnswerUrls()) void cache.prepare(url);
+  new CacheManager().warmUp();
   secureStorage.warmUp?.();
   startLaunchReads({ connectivity: new ConnectivityManager(), secureStorage, preferences });
   const model = new VelmorantModel();

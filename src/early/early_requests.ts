@@ -141,11 +141,6 @@ export function earlyRequestsScript(settings: EarlyRequestSettings): string {
 // Past this, an answer asked for at start-up is no longer "the" answer of a later request for the same URL.
 const earlyAnswerLifetimeMs = 30_000;
 
-/** The addresses asked for at start-up so far. */
-export function earlyAnswerUrls(page: Window | undefined = globalThis.window): string[] {
-  return Object.keys(page?.__velmorantEarly?.answers ?? {});
-}
-
 /** The early answer for `url`, once: null when there is none (or it is too old to stand for a new request). */
 export function takeEarlyAnswer(
   url: string,

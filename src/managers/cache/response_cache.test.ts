@@ -325,35 +325,6 @@ describe('ResponseCache', () => {
     });
   });
 
-  describe('stored copies read ahead', () => {
-    it('give way to what the app stores for their URL, to an emptied store and to age', async () => {
-      const cache = newCache();
-      await cache.prepare(url);
-      service.on(url, { body: envelope(200, 'fresh') });
-      await cache.cache(url, true, true);
-      await expect(cache.cache(url, true, false)).resolves.toEqual(envelope(200, 'fresh'));
-
-      await cache.prepare(url);
-      await cache.emptyCache();
-      await expect(cache.hasCache(url)).resolves.toBe(false);
-
-      await cache.prepare(url);
-      await new CacheStore(databaseName, defaultCacheLimits).put(
-        {
-          key: await sha256Hex(url),
-          bytes: new TextEncoder().encode('{"meta":{"status":200}}').buffer,
-          etag: null,
-          contentType: null,
-          storedAt: clock,
-          validatedAt: clock,
-        },
-        clock,
-      );
-      clock += 31_000;
-      await expect(cache.cache(url, true, false)).resolves.toEqual({ meta: { status: 200 } });
-    });
-  });
-
   describe('getImage', () => {
     const picture = 'https://images.test/images/team/7';
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

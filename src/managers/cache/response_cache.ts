@@ -21,9 +21,6 @@ const downloadStatuses = [200, 201, 304];
 
 const maxRememberedKeys = 100;
 
-// A stored copy read ahead stands for later reads of its URL this long, unless the app writes that URL first.
-const readAheadLifetimeMs = 30_000;
-
 export class MissingMetaError extends Error {
   constructor() {
     super('The answer has no "meta".');
@@ -43,10 +40,6 @@ export class ResponseCache {
   private readonly inFlight = new Map<string, Promise<Settled>>();
   /** Store keys of recent URLs: start-up asks for the same few URLs more than once. */
   private readonly keys = new Map<string, Promise<string>>();
-  /** Stored copies read by `prepare`, by key: the first screen's loads find them read instead of queueing behind writes. */
-  private readonly readAhead = new Map<string, { read: Promise<CacheEntry | undefined>; at: number }>();
-  /** Bumped by `emptyCache`: a read ahead begun before it is not kept. */
-  private generation = 0;
 
   constructor(options: ResponseCacheOptions) {
     this.store = new CacheStore(options.name, {
@@ -60,31 +53,6 @@ export class ResponseCache {
   /** Opens the store ahead of the first read, e.g. while the first screen renders. */
   warmUp(): void {
     this.store.warmUp();
-  }
-
-  /**
-   * Starts reading the stored copy of `url` (and its key) now, before the first screen asks for it: by then the
-   * store would be busy writing the answers that came first. Settles once the read has begun.
-   */
-  prepare(url: string): Promise<void> {
-    const generation = this.generation;
-    return this.keyOf(url).then(
-      (key) => {
-        if (generation !== this.generation || this.readAhead.has(key)) return;
-        const read = this.store.get(key);
-        read.catch(() => this.readAhead.delete(key));
-        this.readAhead.set(key, { read, at: this.now() });
-      },
-      () => undefined,
-    );
-  }
-
-  /** The stored copy under `key`: the one read ahead while it is fresh, otherwise read now. */
-  private stored(key: string): Promise<CacheEntry | undefined> {
-    const ahead = this.readAhead.get(key);
-    if (ahead && Math.abs(this.now() - ahead.at) <= readAheadLifetimeMs) return ahead.read;
-    this.readAhead.delete(key);
-    return this.store.get(key);
   }
 
   private keyOf(url: string): Promise<string> {
@@ -118,7 +86,7 @@ export class ResponseCache {
     }
     const key = await this.keyOf(url);
     if (!connected) {
-      const stored = await this.stored(key);
+      const stored = await this.store.get(key);
       return stored ? decodeJsonBytes(stored.bytes) : null;
     }
     const settled = await this.join(`json:${key}`, () => this.downloadAnswer(url, key));
@@ -128,7 +96,7 @@ export class ResponseCache {
   /** The stored image of `url`, downloading and keeping it when it is missing. Fails when it cannot be had. */
   async getImage(url: string): Promise<Blob> {
     const key = await this.keyOf(url);
-    const stored = await this.stored(key);
+    const stored = await this.store.get(key);
     const entry = stored ?? (await this.join(`image:${key}`, () => this.downloadImage(url, key)));
     if (!entry) throw new Error('The image could not be loaded.');
     return new Blob([entry.bytes], entry.contentType ? { type: entry.contentType } : {});
@@ -136,7 +104,7 @@ export class ResponseCache {
 
   /** True when an entry exists for `url`, whatever its age or content. */
   async hasCache(url: string): Promise<boolean> {
-    return (await this.stored(await this.keyOf(url))) !== undefined;
+    return (await this.store.get(await this.keyOf(url))) !== undefined;
   }
 
   async isEmpty(url: string): Promise<boolean> {
@@ -145,8 +113,6 @@ export class ResponseCache {
 
   /** Removes every entry, answers and images alike. */
   async emptyCache(): Promise<void> {
-    this.generation += 1;
-    this.readAhead.clear();
     await this.store.clear();
   }
 
@@ -200,7 +166,7 @@ export class ResponseCache {
   }
 
   private async downloadAnswer(url: string, key: string): Promise<Settled> {
-    const stored = await this.stored(key);
+    const stored = await this.store.get(key);
     const downloaded = await this.download(url, key, stored);
     if (!downloaded) return stored ?? null;
     const answer = decodeJsonBytes(downloaded.bytes);
@@ -220,7 +186,6 @@ export class ResponseCache {
 
   /** Stores the entry without holding up its caller: the first screen renders while its answers are written. */
   private keep(entry: CacheEntry, stored: CacheEntry | undefined): void {
-    this.readAhead.delete(entry.key);
     if (stored && entry.bytes === stored.bytes) this.store.touchLater(entry.key, entry.validatedAt);
     else this.store.putLater(entry, this.now());
   }
