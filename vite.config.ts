@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { designTokenCss } from './src/design_tokens.ts';
+import { earlyDatabasesScript } from './src/early/early_databases.ts';
 import { earlyRequestsScript, earlySettings } from './src/early/early_requests.ts';
 import { firstScreenSnapshotScript } from './src/early/first_screen_snapshot.ts';
 import { newsStartTab } from './src/routes/home/pages/news/news_start_tab.ts';
@@ -28,14 +29,14 @@ function firstPaint(): Plugin {
   };
 }
 
-/** Starts the first screen's requests from index.html, while the scripts download. */
+/** Starts the first screen's requests from index.html, while the scripts download; then opens its databases. */
 function earlyRequests(): Plugin {
   let script = '';
   return {
     name: 'velmorant-early-requests',
     configResolved(resolved) {
       const env = loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_');
-      script = earlyRequestsScript(earlySettings(env, newsStartTab));
+      script = `${earlyRequestsScript(earlySettings(env, newsStartTab))}\n${earlyDatabasesScript()}`;
     },
     // Right after the charset, ahead of every stylesheet: a script after a stylesheet waits for it to load.
     transformIndexHtml: (html) =>

@@ -14,10 +14,13 @@ import {
   targetPlatformOf,
 } from '@/managers/flavor_manager';
 import { CacheManager } from '@/managers/cache_manager';
+import { ConnectivityManager } from '@/managers/connectivity_manager';
 import { VelmorantModel } from '@/model';
 import { crashReporter } from '@/platform/crash_reporter';
+import { preferences } from '@/platform/preferences';
 import { secureStorage } from '@/platform/secure_storage';
 import { registerShellWorkerWhenSettled } from '@/platform/shell_worker';
+import { startLaunchReads } from '@/routes/launch/launch_reads';
 import { preloadHomePage } from '@/routes/route_table';
 import { Velmorant } from '@/velmorant';
 import { ErrorBoundary } from '@/widgets/error_boundary';
@@ -46,13 +49,14 @@ new FlavorManager({
 });
 
 function start(container: HTMLElement): void {
-  // The launch screen's first reads open these stores (on a first start, creates them); opened now, they are
-  // ready by the time it asks instead of after its first frame.
+  // The launch screen's first reads open these stores (on a first start, creates them); begun now, they are
+  // done by the time it asks instead of after its first frame.
   const cache = new CacheManager();
   cache.warmUp();
   // Their stored copies are read now, while the store is idle: the answers' writes come first otherwise.
   for (const url of earlyAnswerUrls()) void cache.prepare(url);
   secureStorage.warmUp?.();
+  startLaunchReads({ connectivity: new ConnectivityManager(), secureStorage, preferences });
   const model = new VelmorantModel();
   createRoot(container, {
     onUncaughtError: (error) => void crashReporter.record(error, { fatal: true }),

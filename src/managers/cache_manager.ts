@@ -1,10 +1,11 @@
+import { cacheDatabaseName } from '@/early/early_databases';
 import { ResponseCache, defaultCacheLimits } from '@/managers/cache/response_cache';
 
 let instance: CacheManager | null = null;
 
 /** The app's single response and image cache; every construction returns the first instance. */
 export class CacheManager extends ResponseCache {
-  static readonly key = 'customCache';
+  static readonly key = cacheDatabaseName;
   static readonly maxNumberOfFiles = defaultCacheLimits.maxEntries;
   /** Age limit of an entry, in milliseconds (3 days). */
   static readonly cacheTimeout = defaultCacheLimits.maxAgeMs;

@@ -1,4 +1,5 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, unwrap, type DBSchema, type IDBPDatabase } from 'idb';
+import { createSecureStores, secureDatabaseName, secureDatabaseVersion } from '@/early/early_databases';
 import { lazyInstance } from '@/platform/lazy';
 
 /** Small secrets (the signed-in member's record with its access token). */
@@ -32,7 +33,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
   private masterKey: Promise<CryptoKey> | null = null;
 
   constructor(
-    private readonly dbName = 'velmorant-secure',
+    private readonly dbName = secureDatabaseName,
     private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
   ) {}
 
@@ -79,11 +80,8 @@ export class WebCryptoSecureStorage implements SecureStorage {
   }
 
   private open(): Promise<IDBPDatabase<SecureSchema>> {
-    this.db ??= openDB<SecureSchema>(this.dbName, 1, {
-      upgrade(db) {
-        db.createObjectStore('keys');
-        db.createObjectStore('values');
-      },
+    this.db ??= openDB<SecureSchema>(this.dbName, secureDatabaseVersion, {
+      upgrade: (db) => createSecureStores(unwrap(db)),
     });
     return this.db;
   }

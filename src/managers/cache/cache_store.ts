@@ -1,4 +1,5 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, unwrap, type DBSchema, type IDBPDatabase } from 'idb';
+import { cacheDatabaseVersion, createCacheStores } from '@/early/early_databases';
 
 /** One stored answer or image, under the SHA-256 hex of its URL. */
 export interface CacheEntry {
@@ -46,11 +47,8 @@ export class CacheStore {
   }
 
   private open(): Promise<IDBPDatabase<CacheSchema>> {
-    this.database ??= openDB<CacheSchema>(this.name, 1, {
-      upgrade(db) {
-        const entries = db.createObjectStore('entries', { keyPath: 'key' });
-        entries.createIndex('byValidatedAt', 'validatedAt');
-      },
+    this.database ??= openDB<CacheSchema>(this.name, cacheDatabaseVersion, {
+      upgrade: (db) => createCacheStores(unwrap(db)),
     });
     return this.database;
   }

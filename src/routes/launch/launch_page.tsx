@@ -11,6 +11,7 @@ import { secureStorage } from '@/platform/secure_storage';
 import { appNavigationUrl } from '@/routes/launch/app_navigation';
 import styles from '@/routes/launch/launch_page.module.css';
 import { LaunchPageState } from '@/routes/launch/launch_page_state';
+import { takeLaunchReads } from '@/routes/launch/launch_reads';
 import logoUrl from '@/routes/launch/logo_2.svg';
 import { prefetchStartSection } from '@/routes/launch/start_section';
 import { useObservableState } from '@/state/observable_state';
@@ -45,6 +46,7 @@ export function LaunchPage() {
       crashReporter,
       snackBar,
       navigationUrl: appNavigationUrl,
+      earlyReads: takeLaunchReads(),
     });
   });
   const view = useObservableState(state);

@@ -13,6 +13,7 @@ import {
   LaunchPageState,
   navigationFailedText,
 } from '@/routes/launch/launch_page_state';
+import type { LaunchReads } from '@/routes/launch/launch_reads';
 import { defaultRetryMessage } from '@/widgets/retry_view';
 
 const url = 'https://site.test/api/v2/app/navigation/news?api_key=abcdef&timezone=Asia%2FTehran';
@@ -43,6 +44,7 @@ function launch(
     online?: () => Promise<unknown>;
     secure?: Record<string, string>;
     prefs?: Record<string, string>;
+    earlyReads?: LaunchReads;
   } = {},
 ) {
   const changes = new FakeConnectivity();
@@ -82,6 +84,7 @@ function launch(
     crashReporter: crash,
     snackBar,
     navigationUrl: () => url,
+    earlyReads: options.earlyReads,
   });
   return {
     state,
@@ -251,6 +254,26 @@ describe('LaunchPageState', () => {
     expect(t.model.currentUser).toEqual(member);
     expect(t.secureStorage.values.get('currentUser')).toBe(text);
     expect(t.preferences.values.has('currentUser')).toBe(false);
+  });
+
+  it('takes the reads begun before the first render on its first start only', async () => {
+    const early = { data: { item: { id: 7 } } };
+    const t = launch({
+      secure: { currentUser: JSON.stringify(member) },
+      earlyReads: {
+        connectivity: Promise.resolve('mobile'),
+        storedUser: Promise.resolve(JSON.stringify(early)),
+        legacyUser: Promise.resolve(null),
+      },
+    });
+    await t.state.start();
+    expect(t.model.currentUser).toEqual(early);
+    expect(t.state.view.connectionStatus).toBe('mobile');
+    // A second start (the screen shown again) probes and reads anew.
+    t.state.dispose();
+    await t.state.start();
+    expect(t.model.currentUser).toEqual(member);
+    expect(t.state.view.connectionStatus).toBe('wifi');
   });
 
   it('prefers the secure record and still clears a stale plain one', async () => {

@@ -4,6 +4,7 @@ import type { VelmorantModel } from '@/model';
 import type { AppNavigator } from '@/navigation/navigator';
 import type { Connectivity } from '@/platform/connectivity';
 import type { CrashReporter } from '@/platform/crash_reporter';
+import type { LaunchReads } from '@/routes/launch/launch_reads';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { ScreenControl } from '@/platform/screen';
 import type { SecureStorage } from '@/platform/secure_storage';
@@ -12,7 +13,7 @@ import { defaultRetryMessage } from '@/widgets/retry_view';
 
 export const navigationFailedText = 'launch_page -> getAppNavigation failed.';
 export const checkConnectionText = 'لطفا اتصال اینترنت خود را بررسی کنید';
-const currentUserKey = 'currentUser';
+export const currentUserKey = 'currentUser';
 
 export interface LaunchPageDeps {
   cache: {
@@ -36,6 +37,8 @@ export interface LaunchPageDeps {
   crashReporter: CrashReporter;
   snackBar: { show(message: string): void; hide(): void };
   navigationUrl: () => string;
+  /** Reads started before the first render; the first start takes them instead of reading again. */
+  earlyReads?: LaunchReads | null;
 }
 
 export interface LaunchView {
@@ -52,9 +55,18 @@ export class LaunchPageState extends ObservableState<LaunchView> {
   // Bumped by start and dispose: work of an earlier run finds it changed and stops.
   #run = 0;
   #unsubscribe: (() => void) | null = null;
+  #earlyReads: Partial<LaunchReads>;
 
   constructor(private readonly deps: LaunchPageDeps) {
     super({ connectionStatus: 'none', hasConnection: true, isLoading: true });
+    this.#earlyReads = { ...deps.earlyReads };
+  }
+
+  /** The early read of `name`, once. */
+  #takeEarly<K extends keyof LaunchReads>(name: K): LaunchReads[K] | undefined {
+    const read = this.#earlyReads[name];
+    delete this.#earlyReads[name];
+    return read;
   }
 
   get view(): LaunchView {
@@ -99,7 +111,7 @@ export class LaunchPageState extends ObservableState<LaunchView> {
   }
 
   async #probeAndLoad(run: number): Promise<void> {
-    const result = await this.deps.connectivity.initConnectivity();
+    const result = await (this.#takeEarly('connectivity') ?? this.deps.connectivity.initConnectivity());
     if (run !== this.#run) return;
     this.update({ connectionStatus: result });
     if (result === 'mobile' || result === 'wifi') {
@@ -165,8 +177,9 @@ export class LaunchPageState extends ObservableState<LaunchView> {
     const { secureStorage, preferences } = this.deps;
     let text: string | null;
     try {
-      text = await secureStorage.read(currentUserKey);
-      const legacy = await preferences.get(currentUserKey);
+      const earlyLegacy = this.#takeEarly('legacyUser');
+      text = await (this.#takeEarly('storedUser') ?? secureStorage.read(currentUserKey));
+      const legacy = await (earlyLegacy ?? preferences.get(currentUserKey));
       if (legacy !== null) {
         if (text === null) {
           await secureStorage.write(currentUserKey, legacy);
