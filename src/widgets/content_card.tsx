@@ -10,14 +10,12 @@ import {
   useContentItem,
   type ContentItemProps,
 } from '@/widgets/content_item_parts';
-import { useFeedPicturesDownload } from '@/widgets/feed_pictures_setting';
 
 const writeFailure = 'content_card -> createNode action failed.';
 
 /** The large feed item: author and time, a screen-wide picture, the title and the counts. */
 export const ContentCard = memo(function ContentCard(props: ContentItemProps) {
-  const { id, tapped, open, openAuthor } = useContentItem(props, writeFailure);
-  const download = useFeedPicturesDownload();
+  const { id, tapped, open, openAuthor, download } = useContentItem(props, writeFailure);
   const { item } = props;
   return itemFrame(
     'content_card',

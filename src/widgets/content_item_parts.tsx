@@ -17,6 +17,7 @@ import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { launchURL, reportFailures } from '@/utils/links';
 import { getType } from '@/utils/media_type_icon';
 import { CachedImage } from '@/widgets/cached_image';
+import { useFeedPicturesDownload } from '@/widgets/feed_pictures_setting';
 import styles from '@/widgets/content_item.module.css';
 import { accessTimePath, doneAllPath, whatshotPath } from '@/widgets/icons/icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
@@ -46,8 +47,8 @@ function routeId(value: unknown): string | null {
 }
 
 /**
- * The taps shared by the card and the teaser. A tap records the article without waiting and shows the seen
- * mark at once; `tapped` says so for the row's current item.
+ * What the card and the teaser share: their taps, and whether their pictures download. A tap records the article
+ * without waiting and shows the seen mark at once; `tapped` says so for the row's current item.
  */
 export function useContentItem({ item, teaserEndpoint }: ContentItemProps, failureText: string) {
   const navigator = useNavigator();
@@ -73,7 +74,13 @@ export function useContentItem({ item, teaserEndpoint }: ContentItemProps, failu
   const openAuthor =
     authorId === null ? null : () => reportFailures(navigator.pushNamed(`/user/${authorId}`));
 
-  return { id, tapped: id !== null && tappedId === id, open, openAuthor };
+  return {
+    id,
+    tapped: id !== null && tappedId === id,
+    open,
+    openAuthor,
+    download: useFeedPicturesDownload(),
+  };
 }
 
 /**

@@ -10,14 +10,12 @@ import {
   useContentItem,
   type ContentItemProps,
 } from '@/widgets/content_item_parts';
-import { useFeedPicturesDownload } from '@/widgets/feed_pictures_setting';
 
 const writeFailure = 'content_teaser -> createNode action failed.';
 
 /** The compact feed item: a small picture beside the title. */
 export const ContentTeaser = memo(function ContentTeaser(props: ContentItemProps) {
-  const { id, tapped, open, openAuthor } = useContentItem(props, writeFailure);
-  const download = useFeedPicturesDownload();
+  const { id, tapped, open, openAuthor, download } = useContentItem(props, writeFailure);
   const { item } = props;
   const hasThumbnail = item['thumbnail'] !== null && item['thumbnail'] !== undefined;
   const maxLines = item['surtitle'] === null || item['surtitle'] === undefined ? 3 : 2;
