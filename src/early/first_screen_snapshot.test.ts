@@ -4,6 +4,7 @@ import {
   firstScreenSnapshotScript,
   forgetFirstScreenSnapshot,
   keepFirstScreenSnapshot,
+  snapshotHtml,
   snapshotSettings,
 } from '@/early/first_screen_snapshot';
 
@@ -82,6 +83,26 @@ describe('first screen snapshot', () => {
     change();
     expect(() => runInlineScript()).not.toThrow();
     expect(cover()).toBeNull();
+  });
+
+  it('leaves out the rows that start below the screen, whatever list they are in', () => {
+    const frame = document.createElement('div');
+    frame.innerHTML = [0, 500, 799, 800, 1300]
+      .map((top) => `<div data-index="${top}"><div data-feed-item=""><h2>خبر ${top}</h2></div></div>`)
+      .join('');
+    frame.querySelectorAll<HTMLElement>('[data-index]').forEach((row) => {
+      const top = Number(row.dataset.index);
+      row.getBoundingClientRect = () => ({ top, bottom: top + 300, height: 300 }) as DOMRect;
+    });
+    const kept = document.createElement('div');
+    kept.innerHTML = snapshotHtml(frame, 800) ?? '';
+    expect([...kept.querySelectorAll('[data-index]')].map((row) => row.getAttribute('data-index'))).toEqual([
+      '0',
+      '500',
+      '799',
+    ]);
+    // The page's own rows stay as they are.
+    expect(frame.querySelectorAll('[data-index]')).toHaveLength(5);
   });
 
   it('keeps no frame without a feed item', () => {

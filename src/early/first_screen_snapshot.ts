@@ -98,11 +98,17 @@ export function forgetFirstScreenSnapshot(page: Window = globalThis.window): voi
 
 /**
  * The HTML of `frame` as it is on screen now, without the parts that are not live (hidden sections and other
- * inert subtrees), or null when it holds no feed item. Pictures keep their place but not their address: the
- * app's own rows bring them, and the main thread is left to the scripts meanwhile.
+ * inert subtrees) and without the list rows (`[data-index]`) below `screenBottom`, or null when it holds no feed
+ * item. Rows off the screen would only cost the next start their layout and paint. Pictures keep their place but
+ * not their address: the app's own rows bring them, and the main thread is left to the scripts meanwhile.
  */
-export function snapshotHtml(frame: Element): string | null {
+export function snapshotHtml(frame: Element, screenBottom = Infinity): string | null {
+  const rows = frame.querySelectorAll('[data-index]');
   const copy = frame.cloneNode(true) as Element;
+  const copiedRows = copy.querySelectorAll('[data-index]');
+  rows.forEach((row, index) => {
+    if (row.getBoundingClientRect().top >= screenBottom) copiedRows[index]?.remove();
+  });
   copy.querySelectorAll('[inert]').forEach((hidden) => hidden.remove());
   copy.querySelectorAll('img').forEach((image) => {
     for (const name of ['src', 'srcset', 'alt']) image.removeAttribute(name);
@@ -114,7 +120,7 @@ export function snapshotHtml(frame: Element): string | null {
 
 /** Stores `frame` as painted, in the page's theme, for the next start; returns whether it was kept. */
 export function keepFirstScreenSnapshot(frame: Element, page: Window = window): boolean {
-  const html = snapshotHtml(frame);
+  const html = snapshotHtml(frame, page.innerHeight);
   if (html === null || html.length > largestSnapshot) return false;
   const theme: ThemeMode = page.document.documentElement.dataset.vmTheme === 'dark' ? 'dark' : 'light';
   const snapshot: StoredSnapshot = { styles: pageStyles(page.document), theme, html };
