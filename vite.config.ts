@@ -13,20 +13,29 @@ import { inlineStyleSheetsPlugin } from './scripts/inline_style_sheets.ts';
 import pkg from './package.json' with { type: 'json' };
 
 /**
- * Declares the design tokens in index.html and paints the stored first screen at the start of the body, so both
- * stand before any script has run (the app's own token sheet then finds them declared).
+ * Declares the design tokens in index.html and paints the stored first screen at the end of its head, so both
+ * stand before any script has run (the app's own token sheet then finds them declared). The painting comes after
+ * every style sheet and link of the head, which the build writes in late: the snapshot is checked against them.
  */
-function firstPaint(): Plugin {
-  return {
-    name: 'velmorant-first-paint',
-    transformIndexHtml: (html) =>
-      html
-        .replace(
+function firstPaint(): Plugin[] {
+  return [
+    {
+      name: 'velmorant-first-paint',
+      transformIndexHtml: (html) =>
+        html.replace(
           '</title>',
           () => `</title>\n    <style id="vm-design-tokens">\n${designTokenCss()}\n    </style>`,
-        )
-        .replace('<body>', () => `<body>\n    <script>${firstScreenSnapshotScript()}</script>`),
-  };
+        ),
+    },
+    {
+      name: 'velmorant-first-paint-snapshot',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html) =>
+          html.replace('</head>', () => `  <script>${firstScreenSnapshotScript()}</script>\n  </head>`),
+      },
+    },
+  ];
 }
 
 /** Starts the first screen's requests from index.html, while the scripts download; then opens its databases. */
@@ -48,13 +57,42 @@ const firstScreen = firstScreenChunk(
   fileURLToPath(new URL('./src/routes/home/home_page.tsx', import.meta.url)),
 );
 
+/**
+ * Marks the chunks every start runs, most of whose functions the first screen calls, so that Chromium compiles
+ * them whole on a background thread while they download, instead of one function at a time on the main thread as
+ * each is first called. Added after minification, which would drop the comment.
+ */
+function eagerCompileHints(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'velmorant-eager-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk') continue;
+          if (!output.isEntry && output.name !== firstScreenChunkName && output.name !== 'capacitor')
+            continue;
+          output.code = hint + output.code;
+          // The source map's lines move down by the one added.
+          if (output.map) output.map.mappings = `;${output.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     earlyRequests(),
-    firstPaint(),
     firstScreen.plugin,
+    eagerCompileHints(),
     inlineStyleSheetsPlugin(),
+    // After the style sheets are written in.
+    firstPaint(),
     VitePWA({
       // The app registers the worker itself once start-up has settled (src/platform/shell_worker.ts).
       injectRegister: false,

@@ -72,6 +72,25 @@ describe('first screen snapshot', () => {
     },
   );
 
+  it('paints from the head, before the body exists, with the text styles the body would have given it', () => {
+    resetPage();
+    keepFirstScreenSnapshot(homeFrame());
+    resetPage();
+    const body = document.body;
+    body.remove();
+    try {
+      runInlineScript();
+      const shown = cover();
+      expect(shown?.parentElement).toBe(document.documentElement);
+      expect(shown?.querySelector('[data-feed-title]')?.textContent).toBe('گزارش تصویری');
+      expect(shown?.style.fontFamily).toBe('var(--vm-font-family)');
+      expect(shown?.style.lineHeight).toBe('var(--vm-body1-line-height)');
+    } finally {
+      cover()?.remove();
+      document.documentElement.append(body);
+    }
+  });
+
   it.each([
     ['the page has other style sheets (a new build)', () => resetPage(['/assets/index-c.css'])],
     ['the stored text is damaged', () => localStorage.setItem(storageKey, '{"html": 4')],

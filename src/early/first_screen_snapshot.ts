@@ -39,8 +39,9 @@ export function pageStyles(document: Document): string {
 
 /**
  * Paints the stored snapshot over the page, inert and hidden from assistive technology, in its own theme. Runs
- * from index.html at the start of the body; nothing is painted when there is no snapshot, when it is damaged or
- * when the page's style sheets are not the ones it was taken with.
+ * from index.html at the end of its head, so the page's first frame already shows it (the parser yields at the
+ * body's start, and may not come back to it before the scripts have run); nothing is painted when there is no
+ * snapshot, when it is damaged or when the page's style sheets are not the ones it was taken with.
  */
 export function paintFirstScreenSnapshot(settings: SnapshotSettings, page: Window): void {
   try {
@@ -63,11 +64,14 @@ export function paintFirstScreenSnapshot(settings: SnapshotSettings, page: Windo
     cover.setAttribute('aria-hidden', 'true');
     cover.setAttribute('inert', '');
     cover.dataset.vmTheme = stored.theme === 'dark' ? 'dark' : 'light';
+    // Before the body exists it stands beside it and inherits none of its text styles (base.css): they come along.
     cover.style.cssText =
       'position:fixed;inset:0;z-index:2147483647;overflow:hidden;' +
-      'color:var(--vm-text);background-color:var(--vm-background)';
+      'color:var(--vm-text);background-color:var(--vm-background);font-family:var(--vm-font-family);' +
+      'font-size:var(--vm-body1-size);font-weight:var(--vm-body1-weight);line-height:var(--vm-body1-line-height)';
     cover.innerHTML = stored.html;
-    document.body.prepend(cover);
+    if (document.body) document.body.prepend(cover);
+    else document.documentElement.append(cover);
     page.setTimeout(() => cover.remove(), settings.lifetimeMs);
   } catch {
     // A snapshot that cannot be read is only a slower start.
