@@ -24,10 +24,11 @@ export async function measureArticleTap(
   shell: Shell,
   options: { initialPreferences?: Record<string, string> } = {},
 ): Promise<number | string> {
-  const { context, page } = await openMeasuredPage(browser, options);
+  const measured = await openMeasuredPage(browser, options);
+  const { context, page } = measured;
   try {
     await page.goto(`${shell.origin}/`, { waitUntil: 'commit' });
-    const shown = await waitForFeedItem(page);
+    const shown = await waitForFeedItem(measured);
     if (shown !== true) return shown;
     await page.evaluate((selector) => {
       const probe = { tapAt: null as number | null, titleAt: null as number | null };

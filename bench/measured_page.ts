@@ -107,20 +107,28 @@ declare global {
   }
 }
 
-/** Waits for the first feed item's title to be painted; the reason text when it never is. */
-export async function waitForFeedItem(page: Page, timeoutMs = feedTimeoutMs): Promise<true | string> {
-  try {
-    await page.waitForFunction(() => typeof window.__velmorantBench?.feedPaintedAt === 'number', null, {
-      timeout: timeoutMs,
-      polling: 100,
-    });
-    return true;
-  } catch (error) {
-    if (error instanceof Error && error.name === 'TimeoutError') {
-      return `no feed item title painted within ${Math.round(timeoutMs / 1000)} s`;
-    }
-    return `page failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
+const feedPainted = "typeof window.__velmorantBench?.feedPaintedAt === 'number'";
+
+/**
+ * Waits for the first feed item's title to be painted; the reason text when it never is. Polled through plain
+ * CDP evaluations: Playwright's `waitForFunction` first loads its own injected script into the page, a long task
+ * on the slowed CPU that would land inside the start being measured.
+ */
+export async function waitForFeedItem(
+  { page, cdp }: Pick<MeasuredPage, 'page' | 'cdp'>,
+  timeoutMs = feedTimeoutMs,
+): Promise<true | string> {
+  const giveUpAt = Date.now() + timeoutMs;
+  while (Date.now() < giveUpAt) {
+    if (page.isClosed()) return 'page failed: the page closed';
+    const answer = await cdp
+      .send('Runtime.evaluate', { expression: feedPainted, returnByValue: true })
+      // Between documents there is briefly no context to evaluate in: asked again on the next poll.
+      .catch(() => undefined);
+    if (answer?.result.value === true) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
+  return `no feed item title painted within ${Math.round(timeoutMs / 1000)} s`;
 }
 
 export async function probeState(page: Page): Promise<ProbeState | undefined> {

@@ -77,7 +77,7 @@ export async function measureScroll(
       });
     }
     await page.goto(`${shell.origin}/`, { waitUntil: 'commit' });
-    const waited = await waitForFeedItem(page);
+    const waited = await waitForFeedItem(measured);
     if (waited !== true) return waited;
     await page.waitForTimeout(1_000);
     const { width, height } = phoneProfile.viewport;

@@ -6,6 +6,7 @@ import {
   probeState,
   waitForFeedItem,
   waitForShellWorker,
+  type MeasuredPage,
   type ProbeState,
 } from './measured_page.ts';
 import type { Shell } from './serve.ts';
@@ -38,7 +39,7 @@ export async function measureStartPair(
   const { context, page } = measured;
   try {
     await page.goto(`${shell.origin}/`, { waitUntil: 'commit' });
-    const cold = await sample(page);
+    const cold = await sample(measured);
     if (typeof cold.feedItem === 'string') {
       const nothingStored = 'the cold start stored no feed to start from';
       return { cold, warm: { launchPaint: nothingStored, feedItem: nothingStored } };
@@ -54,15 +55,16 @@ export async function measureStartPair(
       await goOffline(measured, shell);
     }
     await page.reload({ waitUntil: 'commit' });
-    const warm = await sample(page);
+    const warm = await sample(measured);
     return { cold, warm };
   } finally {
     await context.close();
   }
 }
 
-async function sample(page: Parameters<typeof probeState>[0]): Promise<StartSample> {
-  const waited = await waitForFeedItem(page);
+async function sample(measured: MeasuredPage): Promise<StartSample> {
+  const { page } = measured;
+  const waited = await waitForFeedItem(measured);
   const state = await probeState(page).catch(() => undefined);
   const launchPaint = state?.firstContentfulPaint ?? 'no contentful paint';
   if (waited !== true) return { launchPaint, feedItem: waited };
