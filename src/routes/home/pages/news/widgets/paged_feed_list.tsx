@@ -9,6 +9,7 @@ import { useBuiltRows } from '@/routes/home/pages/news/widgets/use_built_rows';
 import { useSectionShown } from '@/routes/home/widgets/section_shown';
 import { nextPageThreshold } from '@/state/paged_list_loader';
 import { getEmptyList } from '@/utils/empty_list';
+import { whenIdle } from '@/utils/when_idle';
 import { RetryView } from '@/widgets/retry_view';
 import { Spinner } from '@/widgets/spinner';
 
@@ -112,8 +113,8 @@ function useScrollReports(
 }
 
 /**
- * Measures the rows near the screen when a scroll ends, when the list is shown or takes its size, and as rows are
- * built next to the screen.
+ * Measures the rows near the screen once a scroll has ended, when the list is shown or takes its size, and as rows
+ * are built next to the screen while it stands still.
  */
 function useRowsOnScreen(scroller: HTMLElement | null, built: number, shown: boolean): RowsOnScreen {
   const [rows] = useState(() => new RowsOnScreen());
@@ -121,23 +122,37 @@ function useRowsOnScreen(scroller: HTMLElement | null, built: number, shown: boo
   const moving = useRef(false);
   useEffect(() => {
     if (!scroller || !shown) return;
+    let cancelIdle: (() => void) | null = null;
+    const stopWaiting = () => {
+      cancelIdle?.();
+      cancelIdle = null;
+    };
     const measure = () => {
+      stopWaiting();
       moving.current = false;
       rows.measure(scroller);
     };
+    // The frames right after a scroll's end are still drawn: the rows it stopped at are measured once the main
+    // thread is idle, unless the list moves again first.
+    const measureAtIdle = () => {
+      stopWaiting();
+      cancelIdle = whenIdle(measure, 250, 16);
+    };
     // Without scroll ends nothing would say the list stopped.
     const onScrolled = () => {
+      stopWaiting();
       moving.current = 'onscrollend' in scroller;
     };
     scroller.addEventListener('scroll', onScrolled, { passive: true });
-    scroller.addEventListener('scrollend', measure, { passive: true });
+    scroller.addEventListener('scrollend', measureAtIdle, { passive: true });
     // Reported after layout: the list laid out for the first time, or again at another size.
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     resized?.observe(scroller);
     return () => {
+      stopWaiting();
       moving.current = false;
       scroller.removeEventListener('scroll', onScrolled);
-      scroller.removeEventListener('scrollend', measure);
+      scroller.removeEventListener('scrollend', measureAtIdle);
       resized?.disconnect();
     };
   }, [scroller, rows, shown]);
