@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { asString, pick, type JsonMap } from '@/json';
 import { FeedRow } from '@/routes/home/pages/news/widgets/feed_row';
 import styles from '@/routes/home/pages/news/widgets/paged_feed_list.module.css';
@@ -30,30 +31,57 @@ interface FeedRowsProps {
 export function FeedRows({ items, built, teaserEndpoint, rowsOnScreen }: FeedRowsProps) {
   const groups = [];
   for (let start = 0; start < built; start += rowsPerGroup) {
-    const end = Math.min(built, start + rowsPerGroup);
-    const rows = [];
-    for (let index = start; index < end; index += 1) {
-      rows.push(
-        <FeedRow
-          key={index}
-          index={index}
-          item={items[index]}
-          teaserEndpoint={teaserEndpoint}
-          rowsOnScreen={rowsOnScreen}
-        />,
-      );
-    }
     groups.push(
-      <div
+      <FeedGroup
         key={start}
+        start={start}
+        rows={items.slice(start, Math.min(built, start + rowsPerGroup))}
         // Skipped only once laid out: its rows are laid out as they are built, not as a fling reaches them.
-        className={built >= start + 2 * rowsPerGroup ? styles.group : undefined}
-        style={{ containIntrinsicBlockSize: `auto ${estimatedHeight(items.slice(start, end))}px` }}
-        data-row-group
-      >
-        {rows}
-      </div>,
+        skippable={built >= start + 2 * rowsPerGroup}
+        teaserEndpoint={teaserEndpoint}
+        rowsOnScreen={rowsOnScreen}
+      />,
     );
   }
   return groups;
 }
+
+interface FeedGroupProps {
+  readonly start: number;
+  readonly rows: readonly JsonMap[];
+  readonly skippable: boolean;
+  readonly teaserEndpoint: string;
+  readonly rowsOnScreen: RowsOnScreen;
+}
+
+const sameRows = (before: readonly JsonMap[], after: readonly JsonMap[]) =>
+  before.length === after.length && before.every((item, index) => item === after[index]);
+
+// A list that grows re-renders only its last groups: the others hold the same items.
+const FeedGroup = memo(
+  function FeedGroup({ start, rows, skippable, teaserEndpoint, rowsOnScreen }: FeedGroupProps) {
+    return (
+      <div
+        className={skippable ? styles.group : undefined}
+        style={{ containIntrinsicBlockSize: `auto ${estimatedHeight(rows)}px` }}
+        data-row-group
+      >
+        {rows.map((item, offset) => (
+          <FeedRow
+            key={start + offset}
+            index={start + offset}
+            item={item}
+            teaserEndpoint={teaserEndpoint}
+            rowsOnScreen={rowsOnScreen}
+          />
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.start === after.start &&
+    before.skippable === after.skippable &&
+    before.teaserEndpoint === after.teaserEndpoint &&
+    before.rowsOnScreen === after.rowsOnScreen &&
+    sameRows(before.rows, after.rows),
+);

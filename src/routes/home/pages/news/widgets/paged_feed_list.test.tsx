@@ -147,4 +147,26 @@ describe('PagedFeedList', () => {
     expect(onScroll).toHaveBeenCalledTimes(2);
     expect(onScroll).toHaveBeenLastCalledWith({ scrollHeight: 0, clientHeight: 0, scrollTop: 0 });
   });
+
+  it('holds the spinner of the next page still while it is off screen', () => {
+    render(
+      <PagedFeedList
+        items={items(1, 3)}
+        teaserEndpoint="https://www.velmorant.ir/api/v2/news/tab/2"
+        label="برگزیده"
+        loadingMore
+        moreFailed={false}
+        onRetryMore={() => undefined}
+        onScroll={() => undefined}
+        onRefresh={() => Promise.resolve()}
+      />,
+    );
+    const footer = screen.getByRole('progressbar').parentElement!;
+    const footerWatch = (observer: FakeObserver) => observer.observed.has(footer);
+    expect(footer.hasAttribute('data-held')).toBe(false);
+    act(() => FakeObserver.report(false, footerWatch));
+    expect(footer.hasAttribute('data-held')).toBe(true);
+    act(() => FakeObserver.report(true, footerWatch));
+    expect(footer.hasAttribute('data-held')).toBe(false);
+  });
 });

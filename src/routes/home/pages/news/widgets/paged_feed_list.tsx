@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/json';
 import { markStartSettled } from '@/platform/shell_worker';
 import { FeedRows } from '@/routes/home/pages/news/widgets/feed_rows';
@@ -9,6 +9,7 @@ import { useBuiltRows } from '@/routes/home/pages/news/widgets/use_built_rows';
 import { useSectionShown } from '@/routes/home/widgets/section_shown';
 import { nextPageThreshold } from '@/state/paged_list_loader';
 import { getEmptyList } from '@/utils/empty_list';
+import { whenIdle } from '@/utils/when_idle';
 import { RetryView } from '@/widgets/retry_view';
 import { Spinner } from '@/widgets/spinner';
 
@@ -36,6 +37,8 @@ export interface PagedFeedListProps {
 
 // Rows are built this far ahead of the screen's lower edge, so a fling reaches rows already built.
 const buildAhead = '0px 0px 1500px 0px';
+// A list that scrolled this recently is still moving.
+const movingWithinMs = 100;
 
 const extentsOf = ({ scrollHeight, clientHeight, scrollTop }: HTMLElement): ListScrollMetrics => ({
   scrollHeight,
@@ -65,14 +68,16 @@ function useScrollReports(
       if (latestComplete.current) latestOnScroll.current(extentsOf(scroller));
     };
     // A drag or wheel turn where the list cannot move brings no scroll event of its own: checked once a frame,
-    // and only when the list did not move meanwhile.
+    // and only when the list did not move meanwhile. While it moves, its scroll end reports: no check at all.
     let scrolled = false;
+    let lastScrollAt = -Infinity;
     let frame: number | null = null;
     const onScrolled = () => {
       scrolled = true;
+      lastScrollAt = performance.now();
     };
     const onNudge = () => {
-      if (frame !== null) return;
+      if (frame !== null || performance.now() - lastScrollAt < movingWithinMs) return;
       scrolled = false;
       frame = requestAnimationFrame(() => {
         frame = null;
@@ -108,20 +113,46 @@ function useScrollReports(
 }
 
 /**
- * Measures the rows near the screen when a scroll ends, when the list is shown or takes its size, and as rows are
- * built next to the screen.
+ * Measures the rows near the screen once a scroll has ended, when the list is shown or takes its size, and as rows
+ * are built next to the screen while it stands still.
  */
 function useRowsOnScreen(scroller: HTMLElement | null, built: number, shown: boolean): RowsOnScreen {
   const [rows] = useState(() => new RowsOnScreen());
+  // Between a scroll and its end the rows on screen change under the fling: its end measures them.
+  const moving = useRef(false);
   useEffect(() => {
     if (!scroller || !shown) return;
-    const measure = () => rows.measure(scroller);
-    scroller.addEventListener('scrollend', measure, { passive: true });
+    let cancelIdle: (() => void) | null = null;
+    const stopWaiting = () => {
+      cancelIdle?.();
+      cancelIdle = null;
+    };
+    const measure = () => {
+      stopWaiting();
+      moving.current = false;
+      rows.measure(scroller);
+    };
+    // The frames right after a scroll's end are still drawn: the rows it stopped at are measured once the main
+    // thread is idle, unless the list moves again first.
+    const measureAtIdle = () => {
+      stopWaiting();
+      cancelIdle = whenIdle(measure, 250, 16);
+    };
+    // Without scroll ends nothing would say the list stopped.
+    const onScrolled = () => {
+      stopWaiting();
+      moving.current = 'onscrollend' in scroller;
+    };
+    scroller.addEventListener('scroll', onScrolled, { passive: true });
+    scroller.addEventListener('scrollend', measureAtIdle, { passive: true });
     // Reported after layout: the list laid out for the first time, or again at another size.
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
     resized?.observe(scroller);
     return () => {
-      scroller.removeEventListener('scrollend', measure);
+      stopWaiting();
+      moving.current = false;
+      scroller.removeEventListener('scroll', onScrolled);
+      scroller.removeEventListener('scrollend', measureAtIdle);
       resized?.disconnect();
     };
   }, [scroller, rows, shown]);
@@ -132,10 +163,30 @@ function useRowsOnScreen(scroller: HTMLElement | null, built: number, shown: boo
     measuredTo.current = built - 1;
     // Rows built further down than the screen reaches change nothing there; a list built anew is measured.
     const { last } = rows.getSnapshot();
-    if (built - 1 > previous && last >= 0 && last < previous) return;
+    if (built - 1 > previous && ((last >= 0 && last < previous) || moving.current)) return;
     rows.measure(scroller);
   }, [scroller, rows, built]);
   return rows;
+}
+
+/**
+ * The ref of the footer that holds the spinner: its turning is held while it is off screen, where it would only cost
+ * every frame a restyle and a repaint (the ring's dash is not drawn by the compositor).
+ */
+function useHeldOffScreen(scroller: HTMLElement | null) {
+  return useCallback(
+    (footer: HTMLElement | null) => {
+      if (!footer || !scroller || typeof IntersectionObserver !== 'function') return;
+      const observer = new IntersectionObserver(
+        (entries) =>
+          footer.toggleAttribute('data-held', !(entries[entries.length - 1]?.isIntersecting ?? true)),
+        { root: scroller },
+      );
+      observer.observe(footer);
+      return () => observer.disconnect();
+    },
+    [scroller],
+  );
 }
 
 /** True while `target` is within the build-ahead distance below the screen of `scroller`. */
@@ -176,6 +227,7 @@ export const PagedFeedList = memo(function PagedFeedList({
   const complete = built >= items.length;
   const rowsOnScreen = useRowsOnScreen(scroller, built, shown);
   useScrollReports(scroller, end, complete, items.length, onScroll);
+  const heldOffScreen = useHeldOffScreen(scroller);
 
   const hasItems = items.length > 0;
   useEffect(() => {
@@ -190,7 +242,7 @@ export const PagedFeedList = memo(function PagedFeedList({
         <FeedRows items={items} built={built} teaserEndpoint={teaserEndpoint} rowsOnScreen={rowsOnScreen} />
         <div ref={setBuiltEnd} />
         {loadingMore ? (
-          <div className={styles.more}>
+          <div ref={heldOffScreen} className={styles.more}>
             <Spinner />
           </div>
         ) : moreFailed ? (
