@@ -1,4 +1,4 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import styles from '@/widgets/cached_image.module.css';
 import { errorPath } from '@/widgets/icons/icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
@@ -59,73 +59,6 @@ function imageStyle(
   return { width, height, objectFit: fit, borderRadius: radius };
 }
 
-// A picture is asked for only once it comes near the screen: rows a fling carries past in an instant never pay
-// for theirs (the browser's own lazy loading reaches much further ahead on a slow line). Inside a list the margin
-// is taken around the list's own scroller, which would otherwise clip the rows laid out ahead of it.
-const nearScreen = 'IntersectionObserver' in globalThis ? new Map<Element, () => void>() : null;
-// Weakly held: a list that goes takes its observer with it.
-const observers = new WeakMap<Element | Document, IntersectionObserver>();
-
-function observerFor(root: Element | null): IntersectionObserver {
-  let observer = observers.get(root ?? document);
-  if (!observer) {
-    const created = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
-          const reached = nearScreen?.get(entry.target);
-          nearScreen?.delete(entry.target);
-          created.unobserve(entry.target);
-          reached?.();
-        }
-      },
-      { root, rootMargin: '300px 0px' },
-    );
-    observers.set(root ?? document, created);
-    observer = created;
-  }
-  return observer;
-}
-
-function whenNearScreen(element: Element, callback: () => void): () => void {
-  if (!nearScreen) {
-    callback();
-    return () => undefined;
-  }
-  const observer = observerFor(element.closest('[data-feed-scroller]'));
-  nearScreen.set(element, callback);
-  observer.observe(element);
-  return () => {
-    nearScreen.delete(element);
-    observer.unobserve(element);
-  };
-}
-
-/**
- * The ref of a picture that asks for `src` once it comes near the screen, and only while `load` holds. The address
- * (and the text that goes with it) is set on the element itself, not rendered: a picture coming near the screen
- * costs no render and no new element.
- */
-function useSourceWhenNear(src: string, alt: string, load: boolean) {
-  return useCallback(
-    (image: HTMLImageElement | null) => {
-      if (!image) return;
-      // Until it shows a picture the element is only the picture's place.
-      image.alt = '';
-      if (!load) return;
-      const stop = whenNearScreen(image, () => {
-        image.alt = alt;
-        image.src = src;
-      });
-      return () => {
-        stop();
-        image.removeAttribute('src');
-      };
-    },
-    [src, alt, load],
-  );
-}
-
 function UrlImage({
   src,
   alt = '',
@@ -139,13 +72,15 @@ function UrlImage({
 }: ImageViewProps & { fit: ImageFit; cors: boolean }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const loadable = isLoadable(src) && failedSrc !== src;
-  const sourceRef = useSourceWhenNear(loadable ? src : '', alt, load && loadable);
   if (!loadable) {
     return <ImageErrorView width={width} height={height} radius={radius} className={className} />;
   }
+  // The address goes on the element as it is made and the browser's own lazy loading decides when to ask for it:
+  // no script runs as a picture comes near the screen, and no attribute changes under a moving list.
   return (
     <img
-      ref={sourceRef}
+      src={load ? src : undefined}
+      alt={alt}
       loading="lazy"
       decoding="async"
       crossOrigin={cors ? 'anonymous' : undefined}
@@ -157,8 +92,8 @@ function UrlImage({
 }
 
 /**
- * A picture of the services' image hosts, by its address. The browser reads and decodes it off the main thread,
- * once it comes near the screen; the installed app's service worker keeps the pictures shown (a bounded cache),
+ * A picture of the services' image hosts, by its address. The browser asks for it as it comes near the screen and
+ * decodes it off the main thread; the installed app's service worker keeps the pictures shown (a bounded cache),
  * so they show offline too. Asked for with CORS, so the worker may keep the answer.
  */
 export function CachedImage({ fit = 'cover', ...props }: ImageViewProps) {

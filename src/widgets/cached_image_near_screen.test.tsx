@@ -1,37 +1,23 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeIntersectionObserver as FakeObserver } from '@/widgets/fake_intersection_observer';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CachedImage } from '@/widgets/cached_image';
 
 const picture = 'https://images.test/images/thumbnail/7';
 
-// The picture module decides at load whether the browser can tell what is near the screen.
-async function loadPictures() {
-  vi.resetModules();
-  return import('@/widgets/cached_image');
-}
-
 describe('pictures near the screen', () => {
-  beforeEach(() => {
-    FakeObserver.all = [];
-    vi.stubGlobal('IntersectionObserver', FakeObserver);
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('waits for the screen before asking for a picture, and never asks while pictures are switched off', async () => {
-    const { CachedImage } = await loadPictures();
-    render(
+  it('leaves the wait for the screen to the browser, and never gives an address while pictures are switched off', () => {
+    const { container } = render(
       <>
         <CachedImage src={picture} alt="تصویر" />
-        <CachedImage src={`${picture}0`} alt="بی‌تصویر" load={false} />
+        <CachedImage src={`${picture}0`} alt="" load={false} />
       </>,
     );
-    expect(screen.queryByRole('img', { name: 'تصویر' })).toBeNull();
-    // A picture switched off is not even watched.
-    expect(FakeObserver.watching()).toBe(1);
-
-    act(() => FakeObserver.report());
-    expect(screen.getByRole('img', { name: 'تصویر' })).toHaveAttribute('src', picture);
-    expect(screen.queryByRole('img', { name: 'بی‌تصویر' })).toBeNull();
-    expect(FakeObserver.watching()).toBe(0);
+    const shown = screen.getByRole('img', { name: 'تصویر' });
+    expect(shown).toHaveAttribute('src', picture);
+    expect(shown).toHaveAttribute('loading', 'lazy');
+    const images = container.querySelectorAll('img');
+    expect(images).toHaveLength(2);
+    // Switched off, the picture keeps its place without an address to download.
+    expect(images[1]).not.toHaveAttribute('src');
   });
 });
