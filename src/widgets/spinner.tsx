@@ -11,10 +11,15 @@ export interface SpinnerProps {
   label?: string;
   /** 0–100: a ring filled this far instead of the turning one. */
   progress?: number;
+  /**
+   * Turns with an arc of fixed length, on a layer of its own: the compositor draws every frame of it, so it costs
+   * nothing on a list that scrolls past or glides into it.
+   */
+  steady?: boolean;
 }
 
 /** The turning ring in the accent colour shown while something loads. */
-export function Spinner({ size = 40, label = 'در حال بارگذاری', progress }: SpinnerProps) {
+export function Spinner({ size = 40, label = 'در حال بارگذاری', progress, steady = false }: SpinnerProps) {
   const determinate = progress !== undefined;
   const value = Math.max(0, Math.min(100, progress ?? 0));
   return (
@@ -22,7 +27,11 @@ export function Spinner({ size = 40, label = 'در حال بارگذاری', pro
       role="progressbar"
       aria-label={label}
       aria-valuenow={determinate ? Math.round(value) : undefined}
-      className={determinate ? styles.spinner : `${styles.spinner} ${styles.spinning}`}
+      className={
+        determinate
+          ? styles.spinner
+          : `${styles.spinner} ${styles.spinning}${steady ? ` ${styles.steady}` : ''}`
+      }
       style={{ inlineSize: size, blockSize: size }}
     >
       <svg viewBox={`${box / 2} ${box / 2} ${box} ${box}`} width={size} height={size} aria-hidden>

@@ -170,8 +170,8 @@ function useRowsOnScreen(scroller: HTMLElement | null, built: number, shown: boo
 }
 
 /**
- * The ref of the footer that holds the spinner: its turning is held while it is off screen, where it would only cost
- * every frame a restyle and a repaint (the ring's dash is not drawn by the compositor).
+ * The ref of the footer that holds the spinner: its turning is held while it is off screen, where it would only keep
+ * the compositor drawing frames for nothing.
  */
 function useHeldOffScreen(scroller: HTMLElement | null) {
   return useCallback(
@@ -243,7 +243,7 @@ export const PagedFeedList = memo(function PagedFeedList({
         <div ref={setBuiltEnd} />
         {loadingMore ? (
           <div ref={heldOffScreen} className={styles.more}>
-            <Spinner />
+            <Spinner steady />
           </div>
         ) : moreFailed ? (
           <RetryView onRetry={onRetryMore} />

@@ -67,11 +67,29 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
         .catch(() => undefined)
         .finally(() => setRefreshing(false));
     };
+    // A touch listener that may hold the scroll back makes every touch scroll on it wait for the main thread. Only
+    // a list at its top can be pulled, so only there is the drag listened to that way; elsewhere touch scrolls run
+    // on their own.
+    let holding = false;
+    const followTop = () => {
+      const atTop = scroller.scrollTop <= 0;
+      if (atTop === holding) return;
+      holding = atTop;
+      if (atTop) {
+        scroller.addEventListener('touchmove', onMove, { passive: false });
+        return;
+      }
+      scroller.removeEventListener('touchmove', onMove);
+      if (distance > 0) setPulled(0);
+      distance = 0;
+    };
+    followTop();
+    scroller.addEventListener('scroll', followTop, { passive: true });
     scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: false });
     scroller.addEventListener('touchend', onEnd);
     scroller.addEventListener('touchcancel', reset);
     return () => {
+      scroller.removeEventListener('scroll', followTop);
       scroller.removeEventListener('touchstart', onStart);
       scroller.removeEventListener('touchmove', onMove);
       scroller.removeEventListener('touchend', onEnd);

@@ -1,0 +1,98 @@
+import { act, render, screen } from '@testing-library/react';
+import { useCallback, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
+
+type Listener = EventListenerOrEventListenerObject;
+
+/** The touchmove listeners on an element that may hold its scroll back (not passive). */
+function trackHoldingListeners(element: HTMLElement): Set<Listener> {
+  const holding = new Set<Listener>();
+  const add = element.addEventListener.bind(element);
+  const remove = element.removeEventListener.bind(element);
+  element.addEventListener = (
+    type: string,
+    listener: Listener,
+    options?: boolean | AddEventListenerOptions,
+  ) => {
+    const passive = typeof options === 'object' && options.passive === true;
+    if (type === 'touchmove' && !passive) holding.add(listener);
+    add(type, listener, options);
+  };
+  element.removeEventListener = (
+    type: string,
+    listener: Listener,
+    options?: boolean | EventListenerOptions,
+  ) => {
+    if (type === 'touchmove') holding.delete(listener);
+    remove(type, listener, options);
+  };
+  return holding;
+}
+
+function touch(target: HTMLElement, type: string, y?: number): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.defineProperty(event, 'touches', { value: y === undefined ? [] : [{ clientX: 100, clientY: y }] });
+  act(() => {
+    target.dispatchEvent(event);
+  });
+  return event;
+}
+
+function scrollTo(scroller: HTMLElement, top: number) {
+  scroller.scrollTop = top;
+  act(() => {
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** A drag down by 200 px from y 100; whether its moves were held back. */
+function pull(scroller: HTMLElement): boolean {
+  touch(scroller, 'touchstart', 100);
+  const moves = [150, 200, 300].map((y) => touch(scroller, 'touchmove', y));
+  touch(scroller, 'touchend');
+  return moves.every((move) => move.defaultPrevented);
+}
+
+function renderPull() {
+  const onRefresh = vi.fn(() => new Promise<void>(() => undefined));
+  let holding = new Set<Listener>();
+  function Pulled() {
+    const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+    const tracked = useCallback((element: HTMLDivElement | null) => {
+      if (element) holding = trackHoldingListeners(element);
+      setScroller(element);
+    }, []);
+    return (
+      <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
+        <div ref={tracked} role="feed" />
+      </PullToRefresh>
+    );
+  }
+  render(<Pulled />);
+  return { scroller: screen.getByRole('feed'), onRefresh, holding: () => holding };
+}
+
+describe('PullToRefresh', () => {
+  it('refreshes a list pulled down from its top, holding the drag back from the browser', () => {
+    const { scroller, onRefresh } = renderPull();
+    expect(pull(scroller)).toBe(true);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'در حال بروزرسانی' })).toBeTruthy();
+  });
+
+  it('leaves touch scrolls of a list scrolled down to the browser, and listens again back at its top', () => {
+    const { scroller, onRefresh, holding } = renderPull();
+    expect(holding().size).toBe(1);
+
+    scrollTo(scroller, 400);
+    expect(holding().size).toBe(0);
+    expect(pull(scroller)).toBe(false);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    scrollTo(scroller, 0);
+    expect(holding().size).toBe(1);
+    expect(pull(scroller)).toBe(true);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
