@@ -69,8 +69,9 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
     };
     // A touch listener that may hold the scroll back makes every touch scroll on it wait for the main thread. Only
     // a list at its top can be pulled, so only there is the drag listened to that way; elsewhere touch scrolls run
-    // on their own.
-    let holding = false;
+    // on their own. A list is made at its top: reading where it stands now would lay the page out in this commit.
+    let holding = true;
+    scroller.addEventListener('touchmove', onMove, { passive: false });
     const followTop = () => {
       const atTop = scroller.scrollTop <= 0;
       if (atTop === holding) return;
@@ -83,7 +84,6 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
       if (distance > 0) setPulled(0);
       distance = 0;
     };
-    followTop();
     scroller.addEventListener('scroll', followTop, { passive: true });
     scroller.addEventListener('touchstart', onStart, { passive: true });
     scroller.addEventListener('touchend', onEnd);
