@@ -236,7 +236,7 @@ export const PagedFeedList = memo(function PagedFeedList({
 
   return (
     <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
-      <div ref={setScroller} role="feed" aria-label={label} className={styles.scroller} data-feed-scroller>
+      <div ref={setScroller} role="feed" aria-label={label} className={styles.scroller}>
         {/* Inside the scroller, so a list whose page came back empty can still be pulled to load it again. */}
         {!hasItems && !loadingMore ? getEmptyList('') : null}
         <FeedRows items={items} built={built} teaserEndpoint={teaserEndpoint} rowsOnScreen={rowsOnScreen} />
