@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
-import { libraryMusicPath, photoLibraryPath, videoLibraryPath } from '@/widgets/icons/icon_paths';
-import { PlainIcon, type PlainIconProps } from '@/widgets/icons/plain_icon';
+import styles from '@/utils/media_type_icon.module.css';
 
 const marks = {
-  image: { title: 'گالری تصویر', path: photoLibraryPath },
-  video: { title: 'ویدیو', path: videoLibraryPath },
-  sound: { title: 'صوت', path: libraryMusicPath },
+  image: { title: 'گالری تصویر', className: styles.image },
+  video: { title: 'ویدیو', className: styles.video },
+  sound: { title: 'صوت', className: styles.sound },
 } as const;
 
 function markOf(type: unknown): keyof typeof marks | null {
@@ -24,9 +23,20 @@ function markOf(type: unknown): keyof typeof marks | null {
   }
 }
 
-/** The media-type mark drawn over a feed item's picture; null for a type without one. */
-export function getType(type: unknown, props: Omit<PlainIconProps, 'path'> = {}): ReactElement | null {
+/**
+ * The media-type mark drawn over a feed item's picture; null for a type without one. One element with the icon as
+ * its picture: every row of a long feed carries one.
+ */
+export function getType(type: unknown, { className }: { className?: string } = {}): ReactElement | null {
   const mark = markOf(type);
   if (mark === null) return null;
-  return <PlainIcon title={marks[mark].title} path={marks[mark].path} data-media-type={mark} {...props} />;
+  const { title, className: markClass } = marks[mark];
+  return (
+    <span
+      role="img"
+      title={title}
+      className={className ? `${markClass} ${className}` : markClass}
+      data-media-type={mark}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CachedImage, NetworkImage } from '@/widgets/cached_image';
+import { CachedImage, NetworkImage, PictureBox } from '@/widgets/cached_image';
 
 const picture = 'https://images.test/images/team/7';
 const errorIcon = { name: 'تصویر بارگذاری نشد' };
@@ -42,5 +42,46 @@ describe('NetworkImage', () => {
     expect(image).not.toHaveAttribute('crossorigin');
     image.dispatchEvent(new Event('error'));
     await waitFor(() => expect(screen.getByRole('img', errorIcon)).toBeInTheDocument());
+  });
+});
+
+describe('PictureBox', () => {
+  const box = (src: string | null, load?: boolean) => (
+    <PictureBox src={src} load={load} pictureClassName="shape" data-box>
+      <span data-mark />
+    </PictureBox>
+  );
+
+  it('makes the picture first in its box, lazily and with CORS, the marks drawn over it', () => {
+    const { container } = render(box(picture));
+    const image = container.querySelector('[data-box] > img');
+    expect(image).toBe(container.querySelector('[data-box]')?.firstElementChild);
+    expect(image).toHaveAttribute('src', picture);
+    expect(image).toHaveAttribute('loading', 'lazy');
+    expect(image).toHaveAttribute('crossorigin', 'anonymous');
+    expect(image).toHaveClass('shape');
+    expect(container.querySelector('[data-box] > [data-mark]')).not.toBeNull();
+  });
+
+  it("shows the error icon in the picture's place when it fails, and tries a new address again", async () => {
+    const { container, rerender } = render(box(picture));
+    container.querySelector('img')?.dispatchEvent(new Event('error'));
+    const icon = await screen.findByRole('img', errorIcon);
+    expect(icon).toHaveClass('shape');
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('[data-mark]')).not.toBeNull();
+    rerender(box(`${picture}0`));
+    expect(container.querySelector('img')).toHaveAttribute('src', `${picture}0`);
+    expect(screen.queryByRole('img', errorIcon)).toBeNull();
+  });
+
+  it.each([
+    ['switched off', picture, false, { picture: true, address: false, icon: false }],
+    ['without a web address', 'javascript:alert(1)', true, { picture: false, address: false, icon: true }],
+  ])('keeps only its place %s', (_case, src, load, shown) => {
+    const { container } = render(box(src, load));
+    expect(container.querySelector('img') !== null).toBe(shown.picture);
+    expect(container.querySelector('img[src]') !== null).toBe(shown.address);
+    expect(screen.queryByRole('img', errorIcon) !== null).toBe(shown.icon);
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties, type HTMLAttributes } from 'react';
 import styles from '@/widgets/cached_image.module.css';
 import { errorPath } from '@/widgets/icons/icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
@@ -103,4 +103,49 @@ export function CachedImage({ fit = 'cover', ...props }: ImageViewProps) {
 /** A plain network picture from any host (adverts), left to the browser's own cache. */
 export function NetworkImage({ fit = 'contain', ...props }: ImageViewProps) {
   return <UrlImage {...props} fit={fit} cors={false} />;
+}
+
+export interface PictureBoxProps extends HTMLAttributes<HTMLDivElement> {
+  /** Address of the picture; null or empty shows the error icon. */
+  src: string | null | undefined;
+  /** The picture's class inside the box (and the error icon's, should it fail). */
+  pictureClassName: string;
+  /** False keeps the picture's place without downloading it. */
+  load?: boolean;
+  /** `data-*` marks for tests and the benchmark. */
+  [data: `data-${string}`]: string | boolean | undefined;
+}
+
+/**
+ * A box holding a picture of the services' image hosts, as `CachedImage` shows one, with the box's own children
+ * drawn over it. For the rows of a long feed: the picture is made here rather than by React, which would hang its
+ * own `load` and `error` listeners on every picture and run its event system for each picture that loads; this
+ * one listens for its failure only.
+ */
+export function PictureBox({ src, pictureClassName, load = true, children, ...box }: PictureBoxProps) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const shown = isLoadable(src) && failedSrc !== src ? src : null;
+  const attach = useCallback(
+    (element: HTMLDivElement) => {
+      if (shown === null) return undefined;
+      const picture = document.createElement('img');
+      picture.alt = '';
+      // Lazy before the address, as the element is made: the browser decides when to ask for it.
+      picture.setAttribute('loading', 'lazy');
+      picture.setAttribute('decoding', 'async');
+      picture.crossOrigin = 'anonymous';
+      picture.className = joined(styles.picture, styles.cover, pictureClassName);
+      if (load) picture.src = shown;
+      picture.addEventListener('error', () => setFailedSrc(shown), { once: true });
+      element.prepend(picture);
+      return () => picture.remove();
+    },
+    [shown, load, pictureClassName],
+  );
+  return (
+    <div {...box} ref={attach}>
+      {shown === null && <ImageErrorView className={pictureClassName} />}
+      {children}
+    </div>
+  );
 }

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import styles from '@/widgets/content_item.module.css';
 import {
-  itemDivider,
   itemFooter,
   itemFrame,
   itemHeader,
@@ -24,7 +23,6 @@ export const ContentCard = memo(function ContentCard(props: ContentItemProps) {
       {itemHeader(item, true, openAuthor)}
       {itemThumbnail(item, 'card', download)}
       {itemTitle(item, null, styles.cardTitle)}
-      {itemDivider()}
       {itemFooter(item, id, tapped)}
     </>,
   );

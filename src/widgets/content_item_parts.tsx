@@ -16,11 +16,9 @@ import { useNavigator } from '@/navigation/hooks';
 import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
 import { launchURL, reportFailures } from '@/utils/links';
 import { getType } from '@/utils/media_type_icon';
-import { CachedImage } from '@/widgets/cached_image';
+import { PictureBox } from '@/widgets/cached_image';
 import { useFeedPicturesDownload } from '@/widgets/feed_pictures_setting';
 import styles from '@/widgets/content_item.module.css';
-import { accessTimePath, doneAllPath, whatshotPath } from '@/widgets/icons/icon_paths';
-import { PlainIcon } from '@/widgets/icons/plain_icon';
 import { countText } from '@/widgets/count_text';
 import { toPersianDigits } from '@/widgets/persian_digits';
 import { useRowOnScreen } from '@/widgets/row_on_screen';
@@ -108,14 +106,16 @@ function SeenTick({ id, tapped }: { id: number | null; tapped: boolean }) {
     id === null ? false : (seenMarks.seen(id) ?? false),
   );
   if (!seenRow && !tapped) return null;
-  return <PlainIcon path={doneAllPath} size={15} title={texts.seen} className={styles.seen} data-seen />;
+  return <span role="img" title={texts.seen} className={styles.seen} data-seen />;
 }
 
 const theModel = (model: VelmorantModel) => model;
 const getModelVersion = (model: VelmorantModel) => model.getVersion();
 
 // The parts below are plain functions, not components: they hold no state, and a row built from them is a handful
-// of elements for React to create, not a tree of components to render one by one.
+// of elements for React to create, not a tree of components to render one by one. Every element counts: a long
+// feed styles, lays out and paints some 16 of them per row, so icons are one element each (their picture as its
+// background) and the thin lines are borders of the blocks they divide.
 
 /** The tappable card of a feed item; `kind` marks it for tests and the benchmark. */
 export function itemFrame(kind: string, onOpen: () => void, children: ReactNode) {
@@ -151,16 +151,13 @@ const stop = (event: SyntheticEvent) => event.stopPropagation();
 const headerClass = `${styles.header} ${styles.text}`;
 const avatarClass = styles.avatar;
 const tappableAvatarClass = `${styles.avatar} ${styles.tappable}`;
+const blankAvatarClass = `${styles.avatar} ${styles.avatarBlank}`;
+const tappableBlankAvatarClass = `${blankAvatarClass} ${styles.tappable}`;
 const authorClass = `${styles.authorName} ${styles.oneLine}`;
 const tappableAuthorClass = `${authorClass} ${styles.tappable}`;
 const createdClass = `${styles.created} ${styles.oneLine}`;
 const wideTimeClass = `${createdClass} ${styles.wideTime}`;
 const narrowTimeClass = `${createdClass} ${styles.narrowTime}`;
-
-/** A thin line across the item; `indented` keeps it to the text column beside a teaser's picture. */
-export function itemDivider(indented = false) {
-  return <hr className={indented ? `${styles.divider} ${styles.teaserIndent}` : styles.divider} />;
-}
 
 /** Avatar, author, creation time and clock; a card's time takes twice the name's width, a teaser's the same. */
 export function itemHeader(item: JsonMap, wideTime: boolean, onAuthor: (() => void) | null) {
@@ -179,18 +176,23 @@ export function itemHeader(item: JsonMap, wideTime: boolean, onAuthor: (() => vo
   return (
     <div className={headerClass}>
       {/* The name is the one focusable link; the avatar repeats it for fingers only. */}
-      <div
-        {...authorTap}
-        aria-hidden
-        className={onAuthor ? tappableAvatarClass : avatarClass}
-        data-author-avatar
-      >
-        {avatar ? (
-          <CachedImage src={avatar} alt="" className={styles.avatarPicture} />
-        ) : (
-          <div className={styles.avatarBlank} />
-        )}
-      </div>
+      {avatar ? (
+        <PictureBox
+          {...authorTap}
+          src={avatar}
+          pictureClassName={styles.avatarPicture}
+          aria-hidden
+          className={onAuthor ? tappableAvatarClass : avatarClass}
+          data-author-avatar
+        />
+      ) : (
+        <div
+          {...authorTap}
+          aria-hidden
+          className={onAuthor ? tappableBlankAvatarClass : blankAvatarClass}
+          data-author-avatar
+        />
+      )}
       {onAuthor ? (
         <span
           {...authorTap}
@@ -211,7 +213,7 @@ export function itemHeader(item: JsonMap, wideTime: boolean, onAuthor: (() => vo
       >
         {toPersianDigits(asString(pick(item, 'created', 'formatted', 'conditional')) ?? '')}
       </span>
-      {PlainIcon({ path: accessTimePath, size: 15, className: styles.clock })}
+      <span className={styles.clock} />
     </div>
   );
 }
@@ -228,10 +230,15 @@ export function itemThumbnail(item: JsonMap, shape: 'card' | 'teaser', download:
   if (thumbnail === null || thumbnail === undefined) return null;
   const src = asString(pick(thumbnail, 'large')) ?? '';
   return (
-    <div className={shape === 'card' ? cardPictureClass : teaserPictureClass} data-thumbnail>
-      <CachedImage src={src} alt="" className={styles.fill} load={download} />
+    <PictureBox
+      src={src}
+      load={download}
+      pictureClassName={styles.fill}
+      className={shape === 'card' ? cardPictureClass : teaserPictureClass}
+      data-thumbnail
+    >
       {getType(item['type'], { className: styles.mediaMark })}
-    </div>
+    </PictureBox>
   );
 }
 
@@ -269,18 +276,9 @@ const footerClass = `${styles.footer} ${styles.text}`;
 export function itemFooter(item: JsonMap, id: number | null, tapped: boolean) {
   return (
     <div className={footerClass}>
-      <span className={styles.counts}>
-        {`${countText(item['views'])} ${texts.views} / ${countText(item['discuss_count'])} ${texts.comments}`}
-      </span>
+      {`${countText(item['views'])} ${texts.views} / ${countText(item['discuss_count'])} ${texts.comments}`}
       <SeenMark id={id} tapped={tapped} />
-      {item['hot'] === true &&
-        PlainIcon({
-          path: whatshotPath,
-          size: 15,
-          title: texts.hot,
-          className: styles.hot,
-          'data-hot': true,
-        })}
+      {item['hot'] === true && <span role="img" title={texts.hot} className={styles.hot} data-hot />}
     </div>
   );
 }

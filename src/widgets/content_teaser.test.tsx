@@ -39,8 +39,9 @@ describe('ContentTeaser', () => {
     fakeSeenRows();
     const { container } = renderTeaser(contentItem({ thumbnail: null }));
     expect(container.querySelector('[data-thumbnail], [data-media-type]')).toBeNull();
-    for (const line of container.querySelectorAll('hr'))
-      expect(line).toHaveStyle({ marginInlineStart: '0px' });
+    // The thin lines above and below are the text column's borders, and nothing stands beside the column.
+    const column = screen.getByRole('heading').parentElement;
+    expect(column?.parentElement?.children).toHaveLength(1);
   });
 
   it('records a tapped article, ticks it and opens it inside the app', async () => {
