@@ -3,8 +3,14 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/json';
 import { VelmorantModel } from '@/model';
-import { useVelmorantModel, useVelmorantModelWhile, VelmorantModelProvider } from '@/model_hooks';
+import {
+  useModelSelector,
+  useVelmorantModel,
+  useVelmorantModelWhile,
+  VelmorantModelProvider,
+} from '@/model_hooks';
 import { HomeNewsTabFilter } from '@/models/home_news_tab_filter';
+import { sameEntries } from '@/utils/same_entries';
 
 const row = (id: unknown, extra: JsonMap = {}): JsonMap => ({ id, ...extra });
 const chip = (level: number, name = 'chip') =>
@@ -304,6 +310,50 @@ describe('VelmorantModel', () => {
         await nextStep();
       });
       expect(renders.mock.calls).toEqual([[2, true]]);
+    });
+
+    it('re-renders a selecting view only when its reading changes, and not while it does not follow', async () => {
+      const model = new VelmorantModel();
+      const renders = vi.fn();
+      let show: (shown: boolean) => void = () => undefined;
+      function Reader({ shown }: { shown: boolean }) {
+        // A slice is a new array at every reading: equal entries count as the same reading.
+        const teams = useModelSelector((m) => m.favoriteTeams.slice(0, 2), {
+          same: sameEntries,
+          following: shown,
+        });
+        renders(teams.map((team) => team.id));
+        return null;
+      }
+      function Section() {
+        const [shown, setShown] = useState(true);
+        show = setShown;
+        return <Reader shown={shown} />;
+      }
+      render(
+        <VelmorantModelProvider model={model}>
+          <Section />
+        </VelmorantModelProvider>,
+      );
+      const step = (change: () => void) =>
+        act(async () => {
+          change();
+          await nextStep();
+        });
+      renders.mockClear();
+      await step(() => model.addFavoriteTeam(row(1)));
+      await step(() => model.addFavoriteTeam(row(2)));
+      // Past the slice, and a change elsewhere: the reading is as it was.
+      await step(() => model.addFavoriteTeam(row(3)));
+      await step(() => (model.byTime = !model.byTime));
+      expect(renders.mock.calls).toEqual([[[1]], [[1, 2]]]);
+
+      act(() => show(false));
+      renders.mockClear();
+      await step(() => model.removeFavoriteTeam(row(1)));
+      expect(renders).not.toHaveBeenCalled();
+      act(() => show(true));
+      expect(renders).toHaveBeenLastCalledWith([2, 3]);
     });
 
     it('leaves a view that follows only while shown alone while hidden, and brings it up to date when shown', async () => {
