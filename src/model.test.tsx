@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/json';
 import { VelmorantModel } from '@/model';
 import {
+  ModelFollowing,
   useModelSelector,
   useVelmorantModel,
   useVelmorantModelWhile,
@@ -311,6 +312,49 @@ describe('VelmorantModel', () => {
       });
       expect(renders.mock.calls).toEqual([[2, true]]);
     });
+
+    it.each([
+      ['the whole model', () => useVelmorantModel().favoriteTeams.length],
+      ['a selection', () => useModelSelector((m) => m.favoriteTeams.length)],
+    ])(
+      'pauses readers of %s in a section that does not follow, and brings them up to date when it does',
+      async (_, read) => {
+        const model = new VelmorantModel();
+        const renders = vi.fn();
+        let show: (shown: boolean) => void = () => undefined;
+        function Reader() {
+          renders(read());
+          return null;
+        }
+        function Section() {
+          const [shown, setShown] = useState(false);
+          show = setShown;
+          return (
+            <ModelFollowing following={shown}>
+              <Reader />
+            </ModelFollowing>
+          );
+        }
+        render(
+          <VelmorantModelProvider model={model}>
+            <Section />
+          </VelmorantModelProvider>,
+        );
+        renders.mockClear();
+        await act(async () => {
+          model.addFavoriteTeam(row(1));
+          await nextStep();
+        });
+        expect(renders).not.toHaveBeenCalled();
+        act(() => show(true));
+        expect(renders).toHaveBeenLastCalledWith(1);
+        await act(async () => {
+          model.addFavoriteTeam(row(2));
+          await nextStep();
+        });
+        expect(renders).toHaveBeenLastCalledWith(2);
+      },
+    );
 
     it('re-renders a selecting view only when its reading changes, and not while it does not follow', async () => {
       const model = new VelmorantModel();

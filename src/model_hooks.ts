@@ -10,10 +10,20 @@ import {
 import type { VelmorantModel } from '@/model';
 
 const ModelContext = createContext<VelmorantModel | null>(null);
+// False below a hidden home section: its views follow the model again once it shows.
+const FollowingContext = createContext(true);
 
 /** Places the app's one model above the views; the root view creates the model once. */
 export function VelmorantModelProvider({ model, children }: { model: VelmorantModel; children?: ReactNode }) {
   return createElement(ModelContext.Provider, { value: model }, children);
+}
+
+/**
+ * Stops the model's readers below from following it while `following` is false (a hidden section): no
+ * notification re-renders them meanwhile, and once they follow again each re-renders at once if the model moved on.
+ */
+export function ModelFollowing({ following, children }: { following: boolean; children?: ReactNode }) {
+  return createElement(FollowingContext.Provider, { value: following }, children);
 }
 
 function useModelFromContext(): VelmorantModel {
@@ -30,7 +40,7 @@ export function useModelInstance(): VelmorantModel {
   return useModelFromContext();
 }
 
-/** The model; the calling view re-renders after every notification. */
+/** The model; the calling view re-renders after every notification (while it follows the model). */
 export function useVelmorantModel(): VelmorantModel {
   return useVelmorantModelWhile(true);
 }
@@ -48,11 +58,12 @@ export function useVelmorantModelWhile(following: boolean): VelmorantModel {
   return model;
 }
 
-/** The subscription of a reader of `model`: none while it does not follow. */
+/** The subscription of a reader of `model`: none while it or the section around it does not follow. */
 function useFollowing(model: VelmorantModel, following: boolean) {
+  const followed = useContext(FollowingContext) && following;
   return useCallback(
-    (listener: () => void) => (following ? model.subscribe(listener) : unsubscribed),
-    [model, following],
+    (listener: () => void) => (followed ? model.subscribe(listener) : unsubscribed),
+    [model, followed],
   );
 }
 
