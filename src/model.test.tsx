@@ -18,6 +18,34 @@ const chip = (level: number, name = 'chip') =>
   new HomeNewsTabFilter({ endpoint: '/e', level, name, queryString: 'q=1' });
 const nextStep = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** Runs `change` and lets the model's deferred notification go out. */
+const step = (change: () => void) =>
+  act(async () => {
+    change();
+    await nextStep();
+  });
+
+/**
+ * `Reader` in a section that can be shown and hidden; `paused` puts it under `ModelFollowing`, else the reader is
+ * told whether it is shown and follows the model on its own.
+ */
+function renderInSection(Reader: (props: { shown: boolean }) => null, shownAtFirst: boolean, paused = false) {
+  const model = new VelmorantModel();
+  let setShown: (shown: boolean) => void = () => undefined;
+  function Section() {
+    const [shown, setShownState] = useState(shownAtFirst);
+    setShown = setShownState;
+    const reader = <Reader shown={shown} />;
+    return paused ? <ModelFollowing following={shown}>{reader}</ModelFollowing> : reader;
+  }
+  render(
+    <VelmorantModelProvider model={model}>
+      <Section />
+    </VelmorantModelProvider>,
+  );
+  return { model, show: (shown: boolean) => act(() => setShown(shown)) };
+}
+
 /** A model whose notifications are counted after the current step has ended. */
 async function watched(setUp: (model: VelmorantModel) => void = () => undefined) {
   const model = new VelmorantModel();
@@ -313,77 +341,44 @@ describe('VelmorantModel', () => {
       expect(renders.mock.calls).toEqual([[2, true]]);
     });
 
-    it.each([
-      ['the whole model', () => useVelmorantModel().favoriteTeams.length],
-      ['a selection', () => useModelSelector((m) => m.favoriteTeams.length)],
+    it.each<[string, (shown: boolean) => number, boolean]>([
+      ['the model while shown', (shown) => useVelmorantModelWhile(shown).favoriteTeams.length, false],
+      [
+        'a selection while shown',
+        (shown) => useModelSelector((m) => m.favoriteTeams.length, { following: shown }),
+        false,
+      ],
+      ['the model in a paused section', () => useVelmorantModel().favoriteTeams.length, true],
+      ['a selection in a paused section', () => useModelSelector((m) => m.favoriteTeams.length), true],
     ])(
-      'pauses readers of %s in a section that does not follow, and brings them up to date when it does',
-      async (_, read) => {
-        const model = new VelmorantModel();
+      'leaves a reader of %s alone while hidden, and brings it up to date when shown',
+      async (_, read, paused) => {
         const renders = vi.fn();
-        let show: (shown: boolean) => void = () => undefined;
-        function Reader() {
-          renders(read());
+        const reader = ({ shown }: { shown: boolean }) => {
+          renders(read(shown));
           return null;
-        }
-        function Section() {
-          const [shown, setShown] = useState(false);
-          show = setShown;
-          return (
-            <ModelFollowing following={shown}>
-              <Reader />
-            </ModelFollowing>
-          );
-        }
-        render(
-          <VelmorantModelProvider model={model}>
-            <Section />
-          </VelmorantModelProvider>,
-        );
+        };
+        const { model, show } = renderInSection(reader, false, paused);
         renders.mockClear();
-        await act(async () => {
-          model.addFavoriteTeam(row(1));
-          await nextStep();
-        });
+        await step(() => model.addFavoriteTeam(row(1)));
+        await step(() => model.addFavoriteTeam(row(2)));
         expect(renders).not.toHaveBeenCalled();
-        act(() => show(true));
-        expect(renders).toHaveBeenLastCalledWith(1);
-        await act(async () => {
-          model.addFavoriteTeam(row(2));
-          await nextStep();
-        });
+        show(true);
         expect(renders).toHaveBeenLastCalledWith(2);
+        renders.mockClear();
+        await step(() => model.addFavoriteTeam(row(3)));
+        expect(renders.mock.calls).toEqual([[3]]);
       },
     );
 
-    it('re-renders a selecting view only when its reading changes, and not while it does not follow', async () => {
-      const model = new VelmorantModel();
+    it('re-renders a selecting view only when its reading changes', async () => {
       const renders = vi.fn();
-      let show: (shown: boolean) => void = () => undefined;
-      function Reader({ shown }: { shown: boolean }) {
+      const { model } = renderInSection(() => {
         // A slice is a new array at every reading: equal entries count as the same reading.
-        const teams = useModelSelector((m) => m.favoriteTeams.slice(0, 2), {
-          same: sameEntries,
-          following: shown,
-        });
+        const teams = useModelSelector((m) => m.favoriteTeams.slice(0, 2), { same: sameEntries });
         renders(teams.map((team) => team.id));
         return null;
-      }
-      function Section() {
-        const [shown, setShown] = useState(true);
-        show = setShown;
-        return <Reader shown={shown} />;
-      }
-      render(
-        <VelmorantModelProvider model={model}>
-          <Section />
-        </VelmorantModelProvider>,
-      );
-      const step = (change: () => void) =>
-        act(async () => {
-          change();
-          await nextStep();
-        });
+      }, true);
       renders.mockClear();
       await step(() => model.addFavoriteTeam(row(1)));
       await step(() => model.addFavoriteTeam(row(2)));
@@ -391,50 +386,6 @@ describe('VelmorantModel', () => {
       await step(() => model.addFavoriteTeam(row(3)));
       await step(() => (model.byTime = !model.byTime));
       expect(renders.mock.calls).toEqual([[[1]], [[1, 2]]]);
-
-      act(() => show(false));
-      renders.mockClear();
-      await step(() => model.removeFavoriteTeam(row(1)));
-      expect(renders).not.toHaveBeenCalled();
-      act(() => show(true));
-      expect(renders).toHaveBeenLastCalledWith([2, 3]);
-    });
-
-    it('leaves a view that follows only while shown alone while hidden, and brings it up to date when shown', async () => {
-      const model = new VelmorantModel();
-      const renders = vi.fn();
-      let show: (shown: boolean) => void = () => undefined;
-      function Reader({ shown }: { shown: boolean }) {
-        const m = useVelmorantModelWhile(shown);
-        renders(m.favoriteTeams.length);
-        return null;
-      }
-      function Section() {
-        const [shown, setShown] = useState(false);
-        show = setShown;
-        return <Reader shown={shown} />;
-      }
-      render(
-        <VelmorantModelProvider model={model}>
-          <Section />
-        </VelmorantModelProvider>,
-      );
-      renders.mockClear();
-      await act(async () => {
-        model.addFavoriteTeam(row(1));
-        await nextStep();
-        model.addFavoriteTeam(row(2));
-        await nextStep();
-      });
-      expect(renders).not.toHaveBeenCalled();
-      act(() => show(true));
-      expect(renders).toHaveBeenLastCalledWith(2);
-      renders.mockClear();
-      await act(async () => {
-        model.addFavoriteTeam(row(3));
-        await nextStep();
-      });
-      expect(renders.mock.calls).toEqual([[3]]);
     });
   });
 });
