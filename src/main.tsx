@@ -1,7 +1,7 @@
 import '@/start_crash_handlers';
 import '@/fonts';
 import '@/base.css';
-import { createRoot } from 'react-dom/client';
+import { createAppRoot } from '@/app_root';
 import { config } from '@/config';
 import { installDesignTokens } from '@/design_tokens';
 import { afterFirstPaint } from '@/early/after_first_paint';
@@ -58,7 +58,7 @@ function start(container: HTMLElement): void {
   secureStorage.warmUp?.();
   startLaunchReads({ connectivity: new ConnectivityManager(), secureStorage, preferences });
   const model = new VelmorantModel();
-  createRoot(container, {
+  createAppRoot(container, {
     onUncaughtError: (error) => void crashReporter.record(error, { fatal: true }),
     onRecoverableError: (error) => void crashReporter.record(error),
   }).render(

@@ -3,13 +3,48 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/json';
 import { VelmorantModel } from '@/model';
-import { useVelmorantModel, useVelmorantModelWhile, VelmorantModelProvider } from '@/model_hooks';
+import {
+  ModelFollowing,
+  useModelSelector,
+  useVelmorantModel,
+  useVelmorantModelWhile,
+  VelmorantModelProvider,
+} from '@/model_hooks';
 import { HomeNewsTabFilter } from '@/models/home_news_tab_filter';
+import { sameEntries } from '@/utils/same_entries';
 
 const row = (id: unknown, extra: JsonMap = {}): JsonMap => ({ id, ...extra });
 const chip = (level: number, name = 'chip') =>
   new HomeNewsTabFilter({ endpoint: '/e', level, name, queryString: 'q=1' });
 const nextStep = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Runs `change` and lets the model's deferred notification go out. */
+const step = (change: () => void) =>
+  act(async () => {
+    change();
+    await nextStep();
+  });
+
+/**
+ * `Reader` in a section that can be shown and hidden; `paused` puts it under `ModelFollowing`, else the reader is
+ * told whether it is shown and follows the model on its own.
+ */
+function renderInSection(Reader: (props: { shown: boolean }) => null, shownAtFirst: boolean, paused = false) {
+  const model = new VelmorantModel();
+  let setShown: (shown: boolean) => void = () => undefined;
+  function Section() {
+    const [shown, setShownState] = useState(shownAtFirst);
+    setShown = setShownState;
+    const reader = <Reader shown={shown} />;
+    return paused ? <ModelFollowing following={shown}>{reader}</ModelFollowing> : reader;
+  }
+  render(
+    <VelmorantModelProvider model={model}>
+      <Section />
+    </VelmorantModelProvider>,
+  );
+  return { model, show: (shown: boolean) => act(() => setShown(shown)) };
+}
 
 /** A model whose notifications are counted after the current step has ended. */
 async function watched(setUp: (model: VelmorantModel) => void = () => undefined) {
@@ -306,41 +341,51 @@ describe('VelmorantModel', () => {
       expect(renders.mock.calls).toEqual([[2, true]]);
     });
 
-    it('leaves a view that follows only while shown alone while hidden, and brings it up to date when shown', async () => {
-      const model = new VelmorantModel();
+    it.each<[string, (shown: boolean) => number, boolean]>([
+      ['the model while shown', (shown) => useVelmorantModelWhile(shown).favoriteTeams.length, false],
+      [
+        'a selection while shown',
+        (shown) => useModelSelector((m) => m.favoriteTeams.length, { following: shown }),
+        false,
+      ],
+      ['the model in a paused section', () => useVelmorantModel().favoriteTeams.length, true],
+      ['a selection in a paused section', () => useModelSelector((m) => m.favoriteTeams.length), true],
+    ])(
+      'leaves a reader of %s alone while hidden, and brings it up to date when shown',
+      async (_, read, paused) => {
+        const renders = vi.fn();
+        const reader = ({ shown }: { shown: boolean }) => {
+          renders(read(shown));
+          return null;
+        };
+        const { model, show } = renderInSection(reader, false, paused);
+        renders.mockClear();
+        await step(() => model.addFavoriteTeam(row(1)));
+        await step(() => model.addFavoriteTeam(row(2)));
+        expect(renders).not.toHaveBeenCalled();
+        show(true);
+        expect(renders).toHaveBeenLastCalledWith(2);
+        renders.mockClear();
+        await step(() => model.addFavoriteTeam(row(3)));
+        expect(renders.mock.calls).toEqual([[3]]);
+      },
+    );
+
+    it('re-renders a selecting view only when its reading changes', async () => {
       const renders = vi.fn();
-      let show: (shown: boolean) => void = () => undefined;
-      function Reader({ shown }: { shown: boolean }) {
-        const m = useVelmorantModelWhile(shown);
-        renders(m.favoriteTeams.length);
+      const { model } = renderInSection(() => {
+        // A slice is a new array at every reading: equal entries count as the same reading.
+        const teams = useModelSelector((m) => m.favoriteTeams.slice(0, 2), { same: sameEntries });
+        renders(teams.map((team) => team.id));
         return null;
-      }
-      function Section() {
-        const [shown, setShown] = useState(false);
-        show = setShown;
-        return <Reader shown={shown} />;
-      }
-      render(
-        <VelmorantModelProvider model={model}>
-          <Section />
-        </VelmorantModelProvider>,
-      );
+      }, true);
       renders.mockClear();
-      await act(async () => {
-        model.addFavoriteTeam(row(1));
-        await nextStep();
-        model.addFavoriteTeam(row(2));
-        await nextStep();
-      });
-      expect(renders).not.toHaveBeenCalled();
-      act(() => show(true));
-      expect(renders).toHaveBeenLastCalledWith(2);
-      renders.mockClear();
-      await act(async () => {
-        model.addFavoriteTeam(row(3));
-        await nextStep();
-      });
-      expect(renders.mock.calls).toEqual([[3]]);
+      await step(() => model.addFavoriteTeam(row(1)));
+      await step(() => model.addFavoriteTeam(row(2)));
+      // Past the slice, and a change elsewhere: the reading is as it was.
+      await step(() => model.addFavoriteTeam(row(3)));
+      await step(() => (model.byTime = !model.byTime));
+      expect(renders.mock.calls).toEqual([[[1]], [[1, 2]]]);
     });
   });
 });

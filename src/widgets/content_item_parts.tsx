@@ -31,11 +31,17 @@ const texts = {
   hot: 'داغ',
 } as const;
 
+/**
+ * The address of the list an item belongs to, or where to read it when the item is tapped: a long list's address
+ * moves on with every page it loads, and its rows need not re-render for that.
+ */
+export type TeaserEndpoint = string | null | (() => string | null);
+
 /** The props of a content card or teaser. */
 export interface ContentItemProps {
   item: JsonMap;
   /** The address of the list the item belongs to; handed on to the article page. */
-  teaserEndpoint: string | null;
+  teaserEndpoint: TeaserEndpoint;
 }
 
 /** A decimal member or article id as route names carry it; null for anything else. */
@@ -62,7 +68,8 @@ export function useContentItem({ item, teaserEndpoint }: ContentItemProps, failu
     const url = asString(item['url']);
     const articleAddress = `${config.siteWebOrigin}/node/${textOf(pick(item, 'meta', 'content_show_endpoint', 'parameters', 'id'))}`;
     if (url === articleAddress && id !== null) {
-      reportFailures(navigator.pushNamed(`/node/${id}`, new NodePageArguments(teaserEndpoint)));
+      const endpoint = typeof teaserEndpoint === 'function' ? teaserEndpoint() : teaserEndpoint;
+      reportFailures(navigator.pushNamed(`/node/${id}`, new NodePageArguments(endpoint)));
     } else if (url !== null) {
       reportFailures(launchURL(url));
     }

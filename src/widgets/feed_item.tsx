@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { JsonMap } from '@/json';
 import { AdvertiseImage } from '@/widgets/advertise_image';
 import { ContentCard } from '@/widgets/content_card';
+import type { TeaserEndpoint } from '@/widgets/content_item_parts';
 import { ContentTeaser } from '@/widgets/content_teaser';
 
 /**
@@ -12,7 +13,7 @@ import { ContentTeaser } from '@/widgets/content_teaser';
 export function getWidget(
   item: JsonMap,
   widget: string | null,
-  teaserEndpoint: string | null,
+  teaserEndpoint: TeaserEndpoint,
 ): ReactElement | null {
   switch (widget) {
     case 'content_card':

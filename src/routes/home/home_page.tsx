@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { dropFirstScreenSnapshot, forgetFirstScreenSnapshot } from '@/early/first_screen_snapshot';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
-import { useVelmorantModel } from '@/model_hooks';
+import { useModelInstance } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import type { Analytics } from '@/platform/analytics';
 import { HomePageState } from '@/routes/home/home_page_state';
 import styles from '@/routes/home/widgets/home.module.css';
 import { HomeBottomBar, sectionLabels } from '@/routes/home/widgets/home_bottom_bar';
 import { HomeSection } from '@/routes/home/widgets/home_section';
-import { homeSections } from '@/routes/home/widgets/home_sections';
+import { useHomeSections } from '@/routes/home/widgets/home_sections';
 import { firstScreenMark } from '@/routes/home/widgets/use_first_screen_snapshot';
 import { useObservableState } from '@/state/observable_state';
 
@@ -33,7 +33,7 @@ const newsSection = 1;
 
 /** The main screen: five sections, all kept alive, chosen with the bottom bar. */
 export function HomePage({ analytics, observer }: HomePageProps) {
-  const model = useVelmorantModel();
+  const model = useModelInstance();
   const navigator = useNavigator();
   const [state] = useState(() => new HomePageState({ model, navigator, analytics, observer }));
   useObservableState(state);
@@ -53,7 +53,7 @@ export function HomePage({ analytics, observer }: HomePageProps) {
     if (state.currentIndex !== newsSection) dropFirstScreenSnapshot();
   }, [state.currentIndex]);
 
-  const sections = homeSections({ model, analytics: state.analytics, observer: state.observer });
+  const sections = useHomeSections({ analytics: state.analytics, observer: state.observer });
   return (
     <div className={styles.frame} {...firstScreenMark}>
       <main className={styles.main}>

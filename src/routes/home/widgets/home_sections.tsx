@@ -1,7 +1,8 @@
-import { memo, Suspense } from 'react';
+import { memo, Suspense, useMemo } from 'react';
 import { asInt, asMap } from '@/json';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import type { VelmorantModel } from '@/model';
+import { useModelSelector } from '@/model_hooks';
 import type { Analytics } from '@/platform/analytics';
 import { LiveScorePage as LiveScoreView } from '@/routes/home/pages/live_score/live_score_page';
 import { NewsPage as NewsView } from '@/routes/home/pages/news/news_page';
@@ -16,13 +17,11 @@ const MorePage = memo(
 );
 const ProfilePage = memo(lazyWithMui(() => import('@/routes/user/profile_page').then((m) => m.ProfilePage)));
 
-// The home screen re-renders on every model notification; a section re-renders only when its own props change
-// (each follows the model itself where it needs to).
+// A section re-renders only when its own props change; each follows the model itself where it needs to.
 const LiveScorePage = memo(LiveScoreView);
 const NewsPage = memo(NewsView);
 
 export interface HomeSectionsInput {
-  model: VelmorantModel;
   analytics: Analytics;
   observer: AnalyticsObserver;
 }
@@ -32,35 +31,42 @@ function memberId(model: VelmorantModel): number | null {
   return asInt(asMap(model.currentUserData?.item)?.id);
 }
 
-/** The five section views in bar order, built from the model as it is now. */
-export function homeSections({ model, analytics, observer }: HomeSectionsInput) {
-  // The navigation is the service's answer as stored: a missing or non-integer start tab opens the first day.
-  const liveScoreDefaultIndex = asInt(model.navigationNews2Meta.defaultIndex) ?? 0;
-  const userId = memberId(model);
-  return [
-    <LiveScorePage
-      key="live_score"
-      defaultIndex={liveScoreDefaultIndex}
-      length={model.navigationNews2DataItems.length}
-      observer={observer}
-    />,
-    <NewsPage
-      key="news"
-      defaultIndex={newsStartTab}
-      length={model.navigationNews1DataItems.length}
-      observer={observer}
-    />,
-    <Suspense key="leagues" fallback={null}>
-      <Leagues analytics={analytics} observer={observer} />
-    </Suspense>,
-    // Keyed by member so a new sign-in builds a fresh profile.
-    userId === null ? null : (
-      <Suspense key={`profile-${userId}`} fallback={null}>
-        <ProfilePage userId={userId} />
-      </Suspense>
-    ),
-    <Suspense key="more" fallback={null}>
-      <MorePage />
-    </Suspense>,
-  ];
+// The navigation is the service's answer as stored: a missing or non-integer start tab opens the first day.
+const liveScoreStartTab = (model: VelmorantModel) => asInt(model.navigationNews2Meta.defaultIndex) ?? 0;
+const liveScoreTabCount = (model: VelmorantModel) => model.navigationNews2DataItems.length;
+const newsTabCount = (model: VelmorantModel) => model.navigationNews1DataItems.length;
+
+/**
+ * The five section views in bar order. They are made anew only when what they are made from changes, not on every
+ * model notification (a page of a feed arriving, a seen mark), so the home screen leaves its sections alone then.
+ */
+export function useHomeSections({ analytics, observer }: HomeSectionsInput) {
+  const liveScoreDefaultIndex = useModelSelector(liveScoreStartTab);
+  const liveScoreLength = useModelSelector(liveScoreTabCount);
+  const newsLength = useModelSelector(newsTabCount);
+  const userId = useModelSelector(memberId);
+  return useMemo(
+    () => [
+      <LiveScorePage
+        key="live_score"
+        defaultIndex={liveScoreDefaultIndex}
+        length={liveScoreLength}
+        observer={observer}
+      />,
+      <NewsPage key="news" defaultIndex={newsStartTab} length={newsLength} observer={observer} />,
+      <Suspense key="leagues" fallback={null}>
+        <Leagues analytics={analytics} observer={observer} />
+      </Suspense>,
+      // Keyed by member so a new sign-in builds a fresh profile.
+      userId === null ? null : (
+        <Suspense key={`profile-${userId}`} fallback={null}>
+          <ProfilePage userId={userId} />
+        </Suspense>
+      ),
+      <Suspense key="more" fallback={null}>
+        <MorePage />
+      </Suspense>,
+    ],
+    [analytics, observer, liveScoreDefaultIndex, liveScoreLength, newsLength, userId],
+  );
 }

@@ -1,6 +1,8 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { asInt, type JsonMap } from '@/json';
-import { useVelmorantModelWhile } from '@/model_hooks';
+import type { VelmorantModel } from '@/model';
+import type { HomeNewsTabFilter } from '@/models/home_news_tab_filter';
+import { useModelInstance, useModelSelector } from '@/model_hooks';
 import styles from '@/routes/home/pages/news/news.module.css';
 import { HomeNewsTabFiltersState } from '@/routes/home/pages/news/home_news_tab_filters_state';
 import { offlineText } from '@/routes/home/pages/news/home_news_tab_state';
@@ -17,23 +19,36 @@ export interface HomeNewsTabFiltersProps {
   onChipTap: (level: number, position: number) => void;
 }
 
-/** One strip of filter chips: the chips of level `levelIndex` of the tab, as the model holds them. */
-export function HomeNewsTabFilters({
+const chipsOf = (model: VelmorantModel, index: number, level: number): readonly HomeNewsTabFilter[] =>
+  model.contentIndexMetaFiltersList.get(index)?.get(level) ?? [];
+
+/**
+ * One strip of filter chips: the chips of level `levelIndex` of the tab, as the model holds them. It re-renders
+ * only when they change (the model sets a chip's state in place, so it follows their names and states).
+ */
+export const HomeNewsTabFilters = memo(function HomeNewsTabFilters({
   filtersLoading,
   levelIndex,
   navigationItem,
   onChipTap,
 }: HomeNewsTabFiltersProps) {
-  const model = useVelmorantModelWhile(useSectionShown());
+  const model = useModelInstance();
+  const index = asInt(navigationItem.index) ?? 0;
+  // What the strip draws of its chips, followed; the chips themselves are read below.
+  useModelSelector(
+    (current) =>
+      chipsOf(current, index, levelIndex)
+        .map((chip) => `${chip.isActive ? '+' : '-'}${chip.name}`)
+        .join('\n'),
+    { following: useSectionShown() },
+  );
+  const chips = chipsOf(model, index, levelIndex);
   const [row] = useState(() => new HomeNewsTabFiltersState());
   useObservableState(row);
   useEffect(() => {
     void row.start();
     return () => row.dispose();
   }, [row]);
-
-  const index = asInt(navigationItem.index) ?? 0;
-  const chips = model.contentIndexMetaFiltersList.get(index)?.get(levelIndex) ?? [];
 
   const tap = (position: number) => {
     const decision = row.decideTap(filtersLoading);
@@ -56,4 +71,4 @@ export function HomeNewsTabFilters({
       ))}
     </div>
   );
-}
+});

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { asString, textOf } from '@/json';
-import { useVelmorantModelWhile } from '@/model_hooks';
+import { useModelInstance, useModelSelector } from '@/model_hooks';
 import { useRouteAware } from '@/navigation/hooks';
 import styles from '@/routes/home/pages/news/news.module.css';
 import appBar from '@/widgets/app_bar.module.css';
@@ -10,6 +10,7 @@ import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_
 import { SectionShownContext, useSectionShown } from '@/routes/home/widgets/section_shown';
 import { SectionTabPanels, SectionTabStrip, useKeptTabs } from '@/routes/home/widgets/section_tabs';
 import { registerTaxonomyTestHook } from '@/routes/taxonomy/test_hook';
+import { sameEntries } from '@/utils/same_entries';
 import { sendCurrentTabToAnalytics, type AnalyticsReporter } from '@/utils/tab_analytics';
 
 export interface NewsPageProps {
@@ -25,10 +26,14 @@ registerTaxonomyTestHook();
 
 /** The news section: an app bar with one tab per news tab of the app navigation, each a paged news list. */
 export function NewsPage({ defaultIndex, length, observer }: NewsPageProps) {
-  // A hidden section follows nothing: live-score polls and the other sections' loads leave it as it is.
+  // It follows its tabs alone, and only while shown: a page of a feed, live-score polls and the other sections'
+  // loads leave it as it is.
   const sectionShown = useSectionShown();
-  const model = useVelmorantModelWhile(sectionShown);
-  const tabs = model.navigationNews1DataItems.slice(0, Math.max(0, length));
+  const model = useModelInstance();
+  const tabs = useModelSelector((current) => current.navigationNews1DataItems.slice(0, Math.max(0, length)), {
+    same: sameEntries,
+    following: sectionShown,
+  });
   const startTab = Math.min(Math.max(0, defaultIndex), Math.max(0, tabs.length - 1));
 
   // A tab's page is built the first time it shows and then kept, so it keeps its list and scroll position.

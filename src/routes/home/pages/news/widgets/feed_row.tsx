@@ -7,7 +7,8 @@ import { RowOnScreenContext } from '@/widgets/row_on_screen';
 interface FeedRowProps {
   readonly index: number;
   readonly item: JsonMap;
-  readonly teaserEndpoint: string;
+  /** Reads the list's address when the row is tapped. */
+  readonly teaserEndpoint: () => string;
   readonly rowsOnScreen: RowsOnScreen;
 }
 

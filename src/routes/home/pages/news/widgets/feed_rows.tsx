@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { asString, pick, type JsonMap } from '@/json';
 import { FeedRow } from '@/routes/home/pages/news/widgets/feed_row';
 import styles from '@/routes/home/pages/news/widgets/paged_feed_list.module.css';
 import type { RowsOnScreen } from '@/routes/home/pages/news/widgets/rows_on_screen';
+import { sameEntries } from '@/utils/same_entries';
 
 /** Rows per group: the browser skips a group far from the screen as a whole. */
 export const rowsPerGroup = 10;
@@ -25,10 +26,23 @@ interface FeedRowsProps {
 }
 
 /**
+ * `endpoint` as a function that reads it as it is now. A list's address moves on with each page it loads: the rows
+ * read it when tapped rather than re-render, every one of them, for each page.
+ */
+function useLatestEndpoint(endpoint: string): () => string {
+  const latest = useRef(endpoint);
+  useEffect(() => {
+    latest.current = endpoint;
+  }, [endpoint]);
+  return useCallback(() => latest.current, []);
+}
+
+/**
  * The built rows, in groups. A group off screen is neither styled, laid out nor painted and keeps the height it
  * was last drawn with (until first drawn, the estimated height of its rows).
  */
 export function FeedRows({ items, built, teaserEndpoint, rowsOnScreen }: FeedRowsProps) {
+  const endpoint = useLatestEndpoint(teaserEndpoint);
   const groups = [];
   for (let start = 0; start < built; start += rowsPerGroup) {
     groups.push(
@@ -38,7 +52,7 @@ export function FeedRows({ items, built, teaserEndpoint, rowsOnScreen }: FeedRow
         rows={items.slice(start, Math.min(built, start + rowsPerGroup))}
         // Skipped only once laid out: its rows are laid out as they are built, not as a fling reaches them.
         skippable={built >= start + 2 * rowsPerGroup}
-        teaserEndpoint={teaserEndpoint}
+        teaserEndpoint={endpoint}
         rowsOnScreen={rowsOnScreen}
       />,
     );
@@ -50,12 +64,9 @@ interface FeedGroupProps {
   readonly start: number;
   readonly rows: readonly JsonMap[];
   readonly skippable: boolean;
-  readonly teaserEndpoint: string;
+  readonly teaserEndpoint: () => string;
   readonly rowsOnScreen: RowsOnScreen;
 }
-
-const sameRows = (before: readonly JsonMap[], after: readonly JsonMap[]) =>
-  before.length === after.length && before.every((item, index) => item === after[index]);
 
 // A list that grows re-renders only its last groups: the others hold the same items.
 const FeedGroup = memo(
@@ -83,5 +94,5 @@ const FeedGroup = memo(
     before.skippable === after.skippable &&
     before.teaserEndpoint === after.teaserEndpoint &&
     before.rowsOnScreen === after.rowsOnScreen &&
-    sameRows(before.rows, after.rows),
+    sameEntries(before.rows, after.rows),
 );

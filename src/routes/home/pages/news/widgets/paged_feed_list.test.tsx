@@ -148,6 +148,37 @@ describe('PagedFeedList', () => {
     expect(onScroll).toHaveBeenLastCalledWith({ scrollHeight: 0, clientHeight: 0, scrollTop: 0 });
   });
 
+  it('reports a drag or wheel turn that does not move the list only while its end is near', async () => {
+    const { onScroll } = renderList(items(1, 8));
+    await untilIdle();
+    const feed = screen.getByRole('feed');
+    const nudged = (type: 'wheel' | 'touchmove') => {
+      const event = new Event(type);
+      Object.defineProperty(event, 'touches', { value: [] });
+      fireEvent(feed, event);
+      return idle();
+    };
+    await nudged('wheel');
+    expect(onScroll).not.toHaveBeenCalled();
+
+    act(() => FakeObserver.report(true, margin(pageEnd)));
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    await nudged('wheel');
+    await nudged('touchmove');
+    expect(onScroll).toHaveBeenCalledTimes(3);
+    // A turn that moves the list brings its own reports.
+    fireEvent.scroll(feed);
+    await nudged('wheel');
+    expect(onScroll).toHaveBeenCalledTimes(3);
+
+    await act(() => vi.advanceTimersByTime(200));
+    act(() => FakeObserver.report(false, margin(pageEnd)));
+    expect(onScroll).toHaveBeenCalledTimes(4);
+    await nudged('wheel');
+    await nudged('touchmove');
+    expect(onScroll).toHaveBeenCalledTimes(4);
+  });
+
   it('holds the spinner of the next page still while it is off screen', () => {
     render(
       <PagedFeedList

@@ -46,6 +46,38 @@ const extentsOf = ({ scrollHeight, clientHeight, scrollTop }: HTMLElement): List
   scrollTop,
 });
 
+/**
+ * Until `stop` is called, a drag or wheel turn on `scroller` that does not move it (too short, at its end) calls
+ * `report`: it brings no scroll event of its own. Checked once a frame, and only when the list did not move meanwhile.
+ */
+function listenToNudges(scroller: HTMLElement, report: () => void): () => void {
+  let scrolled = false;
+  let lastScrollAt = -Infinity;
+  let frame: number | null = null;
+  const onScrolled = () => {
+    scrolled = true;
+    lastScrollAt = performance.now();
+  };
+  const onNudge = () => {
+    if (frame !== null || performance.now() - lastScrollAt < movingWithinMs) return;
+    scrolled = false;
+    frame = requestAnimationFrame(() => {
+      frame = null;
+      if (!scrolled) report();
+    });
+  };
+  const passive = { passive: true } as const;
+  scroller.addEventListener('scroll', onScrolled, passive);
+  scroller.addEventListener('wheel', onNudge, passive);
+  scroller.addEventListener('touchmove', onNudge, passive);
+  return () => {
+    if (frame !== null) cancelAnimationFrame(frame);
+    scroller.removeEventListener('scroll', onScrolled);
+    scroller.removeEventListener('wheel', onNudge);
+    scroller.removeEventListener('touchmove', onNudge);
+  };
+}
+
 /** Calls `onScroll` with the extents of `scroller`: always from a point where its layout is up to date. */
 function useScrollReports(
   scroller: HTMLElement | null,
@@ -67,48 +99,35 @@ function useScrollReports(
     const report = () => {
       if (latestComplete.current) latestOnScroll.current(extentsOf(scroller));
     };
-    // A drag or wheel turn where the list cannot move brings no scroll event of its own: checked once a frame,
-    // and only when the list did not move meanwhile. While it moves, its scroll end reports: no check at all.
-    let scrolled = false;
-    let lastScrollAt = -Infinity;
-    let frame: number | null = null;
-    const onScrolled = () => {
-      scrolled = true;
-      lastScrollAt = performance.now();
-    };
-    const onNudge = () => {
-      if (frame !== null || performance.now() - lastScrollAt < movingWithinMs) return;
-      scrolled = false;
-      frame = requestAnimationFrame(() => {
-        frame = null;
-        if (!scrolled) report();
-      });
-    };
-    const passive = { passive: true } as const;
-    scroller.addEventListener('scroll', onScrolled, passive);
-    scroller.addEventListener('scrollend', report, passive);
-    scroller.addEventListener('wheel', onNudge, passive);
-    scroller.addEventListener('touchmove', onNudge, passive);
-    return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      scroller.removeEventListener('scroll', onScrolled);
-      scroller.removeEventListener('scrollend', report);
-      scroller.removeEventListener('wheel', onNudge);
-      scroller.removeEventListener('touchmove', onNudge);
-    };
+    scroller.addEventListener('scrollend', report, { passive: true });
+    return () => scroller.removeEventListener('scrollend', report);
   }, [scroller]);
 
   // The end of a fully built list, watched by the browser: its report comes after layout, so reading the extents
   // costs nothing, and a scroll that stays far from the end costs no work at all. Watched anew as the list grows,
-  // so an end that is still near reports so again.
+  // so an end that is still near reports so again. Only a list whose end is near can be nudged without moving, so
+  // only then are drags and wheel turns listened to: a fling far from the end sends none of them to the page.
   useEffect(() => {
     if (!scroller || !end || !complete) return;
-    const observer = new IntersectionObserver(() => latestOnScroll.current(extentsOf(scroller)), {
-      root: scroller,
-      rootMargin: `0px 0px ${nextPageThreshold}px 0px`,
-    });
+    const report = () => latestOnScroll.current(extentsOf(scroller));
+    let stopNudges: (() => void) | null = null;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        report();
+        const near = entries[entries.length - 1]?.isIntersecting ?? false;
+        if (near) stopNudges ??= listenToNudges(scroller, report);
+        else {
+          stopNudges?.();
+          stopNudges = null;
+        }
+      },
+      { root: scroller, rootMargin: `0px 0px ${nextPageThreshold}px 0px` },
+    );
     observer.observe(end);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      stopNudges?.();
+    };
   }, [scroller, end, complete, itemCount]);
 }
 

@@ -39,11 +39,51 @@ function touch(target: HTMLElement, type: string, y?: number): Event {
   return event;
 }
 
-function scrollTo(scroller: HTMLElement, top: number) {
-  scroller.scrollTop = top;
+// Where each scroller was last scrolled to, so that scrolling one reads nothing of it.
+const standing = new WeakMap<HTMLElement, number>();
+
+/** A scroll to `top` in `steps`: its scroll events and, where the browser has them, its scroll end. */
+function scrollTo(scroller: HTMLElement, top: number, steps = 1) {
+  const from = standing.get(scroller) ?? 0;
+  standing.set(scroller, top);
   act(() => {
-    scroller.dispatchEvent(new Event('scroll'));
+    for (let step = 1; step <= steps; step += 1) {
+      scroller.scrollTop = from + ((top - from) * step) / steps;
+      scroller.dispatchEvent(new Event('scroll'));
+    }
+    if ('onscrollend' in scroller) scroller.dispatchEvent(new Event('scrollend'));
   });
+}
+
+/** Counts how often where `scroller` stands is read: each read may lay the page out. */
+function countPositionReads(scroller: HTMLElement): () => number {
+  let top = 0;
+  let reads = 0;
+  Object.defineProperty(scroller, 'scrollTop', {
+    configurable: true,
+    get: () => {
+      reads += 1;
+      return top;
+    },
+    set: (value: number) => {
+      top = value;
+    },
+  });
+  return () => reads;
+}
+
+/** Runs `run` in a browser without scroll end events. */
+function withoutScrollEnds(run: () => void) {
+  const owner = [HTMLElement.prototype, Element.prototype].find((prototype) =>
+    Object.hasOwn(prototype, 'onscrollend'),
+  );
+  const descriptor = owner && Object.getOwnPropertyDescriptor(owner, 'onscrollend');
+  if (owner) delete (owner as { onscrollend?: unknown }).onscrollend;
+  try {
+    run();
+  } finally {
+    if (owner && descriptor) Object.defineProperty(owner, 'onscrollend', descriptor);
+  }
 }
 
 /** A drag down by 200 px from y 100; whether its moves were held back. */
@@ -81,18 +121,40 @@ describe('PullToRefresh', () => {
     expect(screen.getByRole('progressbar', { name: 'در حال بروزرسانی' })).toBeTruthy();
   });
 
-  it('leaves touch scrolls of a list scrolled down to the browser, and listens again back at its top', () => {
-    const { scroller, onRefresh, holding } = renderPull();
-    expect(holding().size).toBe(1);
+  it.each([
+    { browser: 'with scroll ends', run: (test: () => void) => test() },
+    { browser: 'without scroll ends', run: withoutScrollEnds },
+  ])(
+    'leaves touch scrolls of a list scrolled down to the browser, and listens again back at its top ($browser)',
+    ({ run }) =>
+      run(() => {
+        const { scroller, onRefresh, holding } = renderPull();
+        expect(holding().size).toBe(1);
 
-    scrollTo(scroller, 400);
+        scrollTo(scroller, 400);
+        expect(holding().size).toBe(0);
+        expect(pull(scroller)).toBe(false);
+        expect(onRefresh).not.toHaveBeenCalled();
+
+        scrollTo(scroller, 0);
+        expect(holding().size).toBe(1);
+        expect(pull(scroller)).toBe(true);
+        expect(onRefresh).toHaveBeenCalledTimes(1);
+      }),
+  );
+
+  it('reads where a list stands only at its top and once a scroll further down has ended', () => {
+    const { scroller, holding } = renderPull();
+    const reads = countPositionReads(scroller);
+    scrollTo(scroller, 2000, 30);
     expect(holding().size).toBe(0);
-    expect(pull(scroller)).toBe(false);
-    expect(onRefresh).not.toHaveBeenCalled();
+    // The first scroll leaves the top; the scroll end reads once more.
+    expect(reads()).toBe(2);
 
-    scrollTo(scroller, 0);
+    scrollTo(scroller, 4000, 30);
+    expect(reads()).toBe(3);
+    scrollTo(scroller, 0, 30);
+    expect(reads()).toBe(4);
     expect(holding().size).toBe(1);
-    expect(pull(scroller)).toBe(true);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

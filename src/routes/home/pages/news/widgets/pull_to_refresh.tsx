@@ -70,6 +70,9 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
     // A touch listener that may hold the scroll back makes every touch scroll on it wait for the main thread. Only
     // a list at its top can be pulled, so only there is the drag listened to that way; elsewhere touch scrolls run
     // on their own. A list is made at its top: reading where it stands now would lay the page out in this commit.
+    // Where it stands is read on every scroll only while it is at its top (its first scroll leaves it); further
+    // down, once each scroll has ended, so a fling runs nothing here. Without scroll ends, on every scroll.
+    const scrollEnds = 'onscrollend' in scroller;
     let holding = true;
     scroller.addEventListener('touchmove', onMove, { passive: false });
     const followTop = () => {
@@ -78,18 +81,22 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
       holding = atTop;
       if (atTop) {
         scroller.addEventListener('touchmove', onMove, { passive: false });
+        if (scrollEnds) scroller.addEventListener('scroll', followTop, { passive: true });
         return;
       }
       scroller.removeEventListener('touchmove', onMove);
+      if (scrollEnds) scroller.removeEventListener('scroll', followTop);
       if (distance > 0) setPulled(0);
       distance = 0;
     };
     scroller.addEventListener('scroll', followTop, { passive: true });
+    if (scrollEnds) scroller.addEventListener('scrollend', followTop, { passive: true });
     scroller.addEventListener('touchstart', onStart, { passive: true });
     scroller.addEventListener('touchend', onEnd);
     scroller.addEventListener('touchcancel', reset);
     return () => {
       scroller.removeEventListener('scroll', followTop);
+      scroller.removeEventListener('scrollend', followTop);
       scroller.removeEventListener('touchstart', onStart);
       scroller.removeEventListener('touchmove', onMove);
       scroller.removeEventListener('touchend', onEnd);

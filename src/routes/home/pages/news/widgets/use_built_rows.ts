@@ -3,8 +3,10 @@ import { whenIdle } from '@/utils/when_idle';
 
 /** About a phone screen of cards and teasers: built with the list itself. */
 export const firstRows = 6;
-/** Rows built per slice; React builds them in pieces of a few milliseconds, between the frames. */
+/** Rows built per slice at idle; React builds them in pieces of a few milliseconds, between the frames. */
 export const rowsPerSlice = 4;
+/** Rows built per render while the screen nears the last built row: few late frames, none that slows a fling. */
+export const rowsPerUrgentBuild = 12;
 
 interface Built {
   /** The list's first item when it was built from its top: another one is a new list. */
@@ -14,9 +16,13 @@ interface Built {
 
 /**
  * How many of `items` are built. A page is built as it arrives, not as it is scrolled to: the first rows at once,
- * the rest a few at a time while the main thread is idle, or at once while `urgent` (the screen has come close to
- * the last built row), always as a transition that yields to the frames. Nothing is built while not `active` (a hidden
- * section or tab). A list replaced from another first item starts again from its top.
+ * the rest a few at a time while the main thread is idle, or `rowsPerUrgentBuild` at a time, one build after
+ * another, while `urgent` (the screen has come close to the last built row), always as a transition. A moving
+ * list draws no frame between the pieces of a transition anyway: a bigger build costs a fling one late frame
+ * where slices of a few rows cost one each, but a whole page in one build holds the main thread so long that
+ * the fling gets less far.
+ * Nothing is built while not `active` (a hidden section or tab). A list replaced from another first item starts
+ * again from its top.
  */
 export function useBuiltRows(items: readonly unknown[], active: boolean, urgent: boolean): number {
   const total = items.length;
@@ -35,7 +41,7 @@ export function useBuiltRows(items: readonly unknown[], active: boolean, urgent:
       startTransition(() =>
         setBuilt((state) => ({
           ...state,
-          count: Math.min(total, Math.max(state.count, count) + rowsPerSlice),
+          count: Math.min(total, Math.max(state.count, count) + (urgent ? rowsPerUrgentBuild : rowsPerSlice)),
         })),
       );
     if (!urgent) return whenIdle(grow, 500, 16);

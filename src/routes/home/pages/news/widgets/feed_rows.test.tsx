@@ -1,0 +1,65 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '@/json';
+import { FeedRows } from '@/routes/home/pages/news/widgets/feed_rows';
+import { RowsOnScreen } from '@/routes/home/pages/news/widgets/rows_on_screen';
+import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
+import { contentItem, fakeSeenRows, refuseImages, renderFeed, siteOrigin } from '@/widgets/test_support';
+
+// The real feed items, each build counted by its id.
+const { built } = vi.hoisted(() => ({ built: vi.fn() }));
+vi.mock('@/widgets/feed_item', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/widgets/feed_item')>();
+  return {
+    getWidget: (...args: Parameters<typeof real.getWidget>) => {
+      built(args[0].id);
+      return real.getWidget(...args);
+    },
+  };
+});
+
+const firstPage = 'http://127.0.0.1:8701/api/v2/content?api_key=sbxkey&page=1';
+const secondPage = 'http://127.0.0.1:8701/api/v2/content?api_key=sbxkey&page=2';
+
+const items: JsonMap[] = Array.from({ length: 12 }, (_, index) =>
+  contentItem({
+    id: 5000 + index,
+    title: `خبر شماره ${index}`,
+    url: `${siteOrigin}/node/${5000 + index}`,
+    meta: { content_show_endpoint: { parameters: { id: 5000 + index } }, widget: 'content_teaser' },
+  }),
+);
+
+let setEndpoint: (endpoint: string) => void = () => undefined;
+
+function Rows() {
+  const [endpoint, setEndpointState] = useState(firstPage);
+  const [rowsOnScreen] = useState(() => new RowsOnScreen());
+  setEndpoint = setEndpointState;
+  return (
+    <FeedRows items={items} built={items.length} teaserEndpoint={endpoint} rowsOnScreen={rowsOnScreen} />
+  );
+}
+
+describe('FeedRows', () => {
+  beforeEach(() => {
+    vi.restoreAllMocks();
+    refuseImages();
+    fakeSeenRows();
+    built.mockClear();
+  });
+
+  it('leaves its rows alone as the list address moves on, and a tapped row opens with the address as it is then', async () => {
+    const { navigator } = renderFeed(<Rows />);
+    expect(built).toHaveBeenCalledTimes(items.length);
+
+    act(() => setEndpoint(secondPage));
+    expect(built).toHaveBeenCalledTimes(items.length);
+
+    await userEvent.click(screen.getByRole('button', { name: /خبر شماره 11/ }));
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/node/5011']);
+    expect((navigator.routes[0].settings.arguments as NodePageArguments).teaserEndpoint).toBe(secondPage);
+  });
+});
