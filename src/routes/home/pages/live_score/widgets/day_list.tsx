@@ -9,6 +9,7 @@ import { CompetitionMatch } from '@/routes/home/pages/live_score/widgets/competi
 import { HomeLiveScoreTabFilters } from '@/routes/home/pages/live_score/widgets/home_live_score_tab_filters';
 import { Icon, type IconName } from '@/routes/home/pages/live_score/widgets/icons';
 import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
+import { sameEntries } from '@/utils/same_entries';
 
 export const liveSectionTitle = 'درحال\u200cبرگزاری';
 export const myMatchesTitle = 'علاقه‌مندی‌ها';
@@ -81,9 +82,6 @@ function MatchRowsView({ kickoffDate, prefix, matches, names, lastDivider, onOpe
   ));
 }
 
-const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((item, i) => item === b[i]);
-
 /**
  * A group's rows. A poll hands over new lists, but a match the poll left alone keeps its record, so a group
  * whose matches and names are the same items is not drawn again.
@@ -95,8 +93,8 @@ const MatchRows = memo(
     before.prefix === after.prefix &&
     before.lastDivider === after.lastDivider &&
     before.onOpen === after.onOpen &&
-    sameItems(before.matches, after.matches) &&
-    sameItems(before.names, after.names),
+    sameEntries(before.matches, after.matches) &&
+    sameEntries(before.names, after.names),
 );
 
 /** Side tables are merged in place, so the rows get the names as text, which their memo can compare. */
