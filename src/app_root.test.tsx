@@ -1,17 +1,20 @@
 import { act } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppRoot } from '@/app_root';
 
 describe('createAppRoot', () => {
-  const container = document.createElement('div');
+  let container: HTMLElement;
+  beforeEach(() => {
+    container = document.createElement('div');
+    document.body.append(container);
+  });
   afterEach(() => {
     vi.restoreAllMocks();
     container.remove();
   });
 
-  it('listens at its container for what views handle through React, never for wheel turns', () => {
-    document.body.append(container);
+  it('listens at its container for what views handle through React, never for wheel turns or pictures', () => {
     const listened = vi.spyOn(EventTarget.prototype, 'addEventListener');
     const root = createAppRoot(container);
     const types = new Set(
@@ -19,7 +22,7 @@ describe('createAppRoot', () => {
         target === container ? [listened.mock.calls[call][0]] : [],
       ),
     );
-    expect(types.has('wheel')).toBe(false);
+    expect(['wheel', 'load', 'error'].filter((type) => types.has(type))).toEqual([]);
     expect(
       ['click', 'keydown', 'scroll', 'touchstart', 'touchmove'].filter((type) => !types.has(type)),
     ).toEqual([]);
@@ -34,6 +37,21 @@ describe('createAppRoot', () => {
     const button = container.querySelector('button')!;
     act(() => button.click());
     expect(button.textContent).toBe('1');
+    act(() => root.unmount());
+  });
+
+  it("still hands a picture's load and error to the view's own handlers", () => {
+    const root = createAppRoot(container);
+    const heard: string[] = [];
+    act(() =>
+      root.render(<img alt="" onLoad={() => heard.push('load')} onError={() => heard.push('error')} />),
+    );
+    const picture = container.querySelector('img')!;
+    act(() => {
+      picture.dispatchEvent(new Event('load'));
+      picture.dispatchEvent(new Event('error'));
+    });
+    expect(heard).toEqual(['load', 'error']);
     act(() => root.unmount());
   });
 });
