@@ -5,8 +5,11 @@ import styles from '@/routes/home/pages/news/widgets/paged_feed_list.module.css'
 import type { RowsOnScreen } from '@/routes/home/pages/news/widgets/rows_on_screen';
 import { sameEntries } from '@/utils/same_entries';
 
-/** Rows per group: the browser skips a group far from the screen as a whole. */
-export const rowsPerGroup = 10;
+/**
+ * Rows per group: the browser skips a group far from the screen as a whole. A group that comes near the screen or
+ * leaves it costs a frame of its own (its style, layout and the page's layers redone), so a long feed has few.
+ */
+export const rowsPerGroup = 20;
 
 // The height a row takes on a phone before it has been drawn once, by kind; unknown kinds draw nothing.
 const rowHeights: Record<string, number | undefined> = {
