@@ -10,6 +10,7 @@ import { firstScreenSnapshotScript } from './src/early/first_screen_snapshot.ts'
 import { newsStartTab } from './src/routes/home/pages/news/news_start_tab.ts';
 import { firstScreenChunk, firstScreenChunkName } from './scripts/first_screen_chunk.ts';
 import { inlineStyleSheetsPlugin } from './scripts/inline_style_sheets.ts';
+import { screenChunk } from './scripts/screen_chunk.ts';
 import pkg from './package.json' with { type: 'json' };
 
 /**
@@ -53,8 +54,16 @@ function earlyRequests(): Plugin {
   };
 }
 
-const firstScreen = firstScreenChunk(
-  fileURLToPath(new URL('./src/routes/home/home_page.tsx', import.meta.url)),
+const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const firstScreenFile = sourceFile('./src/routes/home/home_page.tsx');
+const firstScreen = firstScreenChunk(firstScreenFile);
+
+// The screen most taps open, with the MUI theme scope it loads beside it: its own modules in one chunk, the
+// libraries (MUI, emotion), which most other screens load too, in another.
+const inNodeModules = /[\\/]node_modules[\\/]/;
+const article = screenChunk(
+  [sourceFile('./src/routes/node/node_page.tsx'), sourceFile('./src/mui_scope.tsx')],
+  [firstScreenFile],
 );
 
 /**
@@ -89,6 +98,7 @@ export default defineConfig({
     react(),
     earlyRequests(),
     firstScreen.plugin,
+    article.plugin,
     eagerCompileHints(),
     inlineStyleSheetsPlugin(),
     // After the style sheets are written in.
@@ -146,6 +156,17 @@ export default defineConfig({
             { name: 'capacitor', test: /node_modules[\\/]@capacitor[\\/](?!camera[\\/])/ },
             // The home screen comes with every start: one chunk, fetched beside the entry from index.html.
             { name: firstScreenChunkName, test: firstScreen.test },
+            // Only what the start does not load: pulling in the dependencies would move the start's own modules.
+            {
+              name: 'article',
+              test: (id) => article.test(id) && !inNodeModules.test(id),
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'mui',
+              test: (id) => article.test(id) && inNodeModules.test(id),
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

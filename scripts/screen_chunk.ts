@@ -1,0 +1,44 @@
+import type { Plugin } from 'vite';
+import { staticClosure, type ModuleGraph } from './first_screen_chunk.ts';
+
+/**
+ * The modules a lazy screen needs that no start loads: what `roots` import statically, less what the entries and
+ * the first screen (`loadedWith`) already bring.
+ */
+export function screenModules(
+  graph: ModuleGraph,
+  roots: readonly string[],
+  loadedWith: readonly string[],
+): Set<string> {
+  const modules = staticClosure(graph, roots);
+  for (const id of staticClosure(graph, [...graph.entries, ...loadedWith])) modules.delete(id);
+  return modules;
+}
+
+/**
+ * Puts a lazy screen (`roots`: its module and the other modules it loads together with it, module ids) in one
+ * chunk: split by the bundler's default rules, its files come as dozens of small chunks that each wait their turn
+ * for one of the browser's few connections to the app's origin, a round trip per handful. The returned `test`
+ * goes in a code-splitting group.
+ */
+export function screenChunk(
+  roots: readonly string[],
+  loadedWith: readonly string[],
+): { plugin: Plugin; test: (id: string) => boolean } {
+  let modules = new Set<string>();
+  const plugin: Plugin = {
+    name: 'velmorant-screen-chunk',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const missing = [...roots, ...loadedWith].find((id) => !ids.includes(id));
+      if (missing) this.error(`${missing} is not in the build`);
+      const graph: ModuleGraph = {
+        entries: ids.filter((id) => this.getModuleInfo(id)?.isEntry === true),
+        staticImportsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+      };
+      modules = screenModules(graph, roots, loadedWith);
+    },
+  };
+  return { plugin, test: (id) => modules.has(id) };
+}
