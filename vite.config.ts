@@ -10,7 +10,7 @@ import { firstScreenSnapshotScript } from './src/early/first_screen_snapshot.ts'
 import { newsStartTab } from './src/routes/home/pages/news/news_start_tab.ts';
 import { firstScreenChunk, firstScreenChunkName } from './scripts/first_screen_chunk.ts';
 import { inlineStyleSheetsPlugin } from './scripts/inline_style_sheets.ts';
-import { screenChunk } from './scripts/screen_chunk.ts';
+import { laterModulesPlugin, screenChunk } from './scripts/screen_chunk.ts';
 import pkg from './package.json' with { type: 'json' };
 
 /**
@@ -99,6 +99,8 @@ export default defineConfig({
     earlyRequests(),
     firstScreen.plugin,
     article.plugin,
+    // Fetched once start-up has settled, so that the first tap on an article waits for nothing but its answer.
+    laterModulesPlugin(['article', 'mui']),
     eagerCompileHints(),
     inlineStyleSheetsPlugin(),
     // After the style sheets are written in.

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { laterModulesMetaName } from '../src/platform/later_modules.ts';
 import { staticClosure, type ModuleGraph } from './first_screen_chunk.ts';
 
 /**
@@ -41,4 +42,38 @@ export function screenChunk(
     },
   };
   return { plugin, test: (id) => modules.has(id) };
+}
+
+/**
+ * index.html naming the chunks of `chunkNames` (space-separated addresses in a meta element) for the app to
+ * fetch once start-up has settled; the page itself fetches nothing for them.
+ */
+export function laterModulesMeta(html: string, base: string, files: readonly string[]): string {
+  if (files.length === 0) return html;
+  const content = files.map((file) => `${base}${file}`.replace(/&/g, '&amp;').replace(/"/g, '&quot;'));
+  return html.replace(
+    '</head>',
+    `  <meta name="${laterModulesMetaName}" content="${content.join(' ')}">\n  </head>`,
+  );
+}
+
+/** Writes the files of the chunks named `chunkNames` into index.html (see `laterModulesMeta`). */
+export function laterModulesPlugin(chunkNames: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'velmorant-later-modules',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const files = Object.values(context.bundle ?? {})
+          .filter((output) => output.type === 'chunk' && chunkNames.includes(output.name))
+          .map((chunk) => chunk.fileName);
+        return laterModulesMeta(html, base, files);
+      },
+    },
+  };
 }
