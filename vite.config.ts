@@ -7,6 +7,7 @@ import { designTokenCss } from './src/design_tokens.ts';
 import { earlyDatabasesScript } from './src/early/early_databases.ts';
 import { earlyRequestsScript, earlySettings } from './src/early/early_requests.ts';
 import { firstScreenSnapshotScript } from './src/early/first_screen_snapshot.ts';
+import { stylePicturesScript } from './src/early/style_pictures.ts';
 import { newsStartTab } from './src/routes/home/pages/news/news_start_tab.ts';
 import { firstScreenChunk, firstScreenChunkName } from './scripts/first_screen_chunk.ts';
 import { inlineStyleSheetsPlugin } from './scripts/inline_style_sheets.ts';
@@ -53,6 +54,21 @@ function earlyRequests(): Plugin {
   };
 }
 
+/** Builds the SVG pictures of the written-in style sheets while the scripts download (src/early/style_pictures.ts). */
+function stylePictures(): Plugin {
+  return {
+    name: 'velmorant-style-pictures',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const script = stylePicturesScript(html);
+        return script ? html.replace('</head>', () => `  <script>${script}</script>\n  </head>`) : html;
+      },
+    },
+  };
+}
+
 const firstScreen = firstScreenChunk(
   fileURLToPath(new URL('./src/routes/home/home_page.tsx', import.meta.url)),
 );
@@ -92,6 +108,7 @@ export default defineConfig({
     eagerCompileHints(),
     inlineStyleSheetsPlugin(),
     // After the style sheets are written in.
+    stylePictures(),
     firstPaint(),
     VitePWA({
       // The app registers the worker itself once start-up has settled (src/platform/shell_worker.ts).
