@@ -7,9 +7,11 @@ import { designTokenCss } from './src/design_tokens.ts';
 import { earlyDatabasesScript } from './src/early/early_databases.ts';
 import { earlyRequestsScript, earlySettings } from './src/early/early_requests.ts';
 import { firstScreenSnapshotScript } from './src/early/first_screen_snapshot.ts';
+import { stylePicturesScript } from './src/early/style_pictures.ts';
 import { newsStartTab } from './src/routes/home/pages/news/news_start_tab.ts';
 import { firstScreenChunk, firstScreenChunkName } from './scripts/first_screen_chunk.ts';
 import { inlineStyleSheetsPlugin } from './scripts/inline_style_sheets.ts';
+import { laterModulesPlugin, screenChunk } from './scripts/screen_chunk.ts';
 import pkg from './package.json' with { type: 'json' };
 
 /**
@@ -53,8 +55,31 @@ function earlyRequests(): Plugin {
   };
 }
 
-const firstScreen = firstScreenChunk(
-  fileURLToPath(new URL('./src/routes/home/home_page.tsx', import.meta.url)),
+/** Builds the SVG pictures of the written-in style sheets while the scripts download (src/early/style_pictures.ts). */
+function stylePictures(): Plugin {
+  return {
+    name: 'velmorant-style-pictures',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const script = stylePicturesScript(html);
+        return script ? html.replace('</head>', () => `  <script>${script}</script>\n  </head>`) : html;
+      },
+    },
+  };
+}
+
+const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+const firstScreenFile = sourceFile('./src/routes/home/home_page.tsx');
+const firstScreen = firstScreenChunk(firstScreenFile);
+
+// The screen most taps open, with the MUI theme scope it loads beside it: its own modules in one chunk, the
+// libraries (MUI, emotion), which most other screens load too, in another.
+const inNodeModules = /[\\/]node_modules[\\/]/;
+const article = screenChunk(
+  [sourceFile('./src/routes/node/node_page.tsx'), sourceFile('./src/mui_scope.tsx')],
+  [firstScreenFile],
 );
 
 /**
@@ -89,9 +114,13 @@ export default defineConfig({
     react(),
     earlyRequests(),
     firstScreen.plugin,
+    article.plugin,
+    // Fetched once start-up has settled, so that the first tap on an article waits for nothing but its answer.
+    laterModulesPlugin(['article', 'mui']),
     eagerCompileHints(),
     inlineStyleSheetsPlugin(),
     // After the style sheets are written in.
+    stylePictures(),
     firstPaint(),
     VitePWA({
       // The app registers the worker itself once start-up has settled (src/platform/shell_worker.ts).
@@ -146,6 +175,17 @@ export default defineConfig({
             { name: 'capacitor', test: /node_modules[\\/]@capacitor[\\/](?!camera[\\/])/ },
             // The home screen comes with every start: one chunk, fetched beside the entry from index.html.
             { name: firstScreenChunkName, test: firstScreen.test },
+            // Only what the start does not load: pulling in the dependencies would move the start's own modules.
+            {
+              name: 'article',
+              test: (id) => article.test(id) && !inNodeModules.test(id),
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'mui',
+              test: (id) => article.test(id) && inNodeModules.test(id),
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { crashReporter } from '@/platform/crash_reporter';
+import { preloadLaterModules } from '@/platform/later_modules';
 import { whenIdle } from '@/utils/when_idle';
 
 // The worker's first install downloads the whole shell; on a slow line that would compete with the first
@@ -49,6 +50,8 @@ export function registerShellWorkerWhenSettled(): void {
         immediate: true,
         onRegisterError: (error: unknown) => void crashReporter.record(error),
       });
+      // Asked for before the worker's own downloads of the shell, which would otherwise come first.
+      preloadLaterModules();
     })
     .catch((error: unknown) => crashReporter.record(error));
 }

@@ -136,6 +136,20 @@ describe('route table', () => {
   });
 });
 
+describe('article routes', () => {
+  it.each([
+    ['/node/9', [9]],
+    ['/node/9/discuss', []],
+    ['/team/9', []],
+    ['/home', []],
+  ])('building %s tells the article hook %j', (name, told) => {
+    const heard: number[] = [];
+    const table = createRouteTable(statics(), { onArticleRoute: (nodeId) => heard.push(nodeId) });
+    void (Object.hasOwn(table.routes, name) ? table.routes[name] : table.onGenerateRoute)({ name });
+    expect(heard).toEqual(told);
+  });
+});
+
 describe('generated routes in the navigator', () => {
   function mount() {
     const s = statics();

@@ -241,8 +241,16 @@ function ScreenNameReport({ name, observer }: { name: string; observer: Analytic
   return null;
 }
 
+export interface RouteTableHooks {
+  /** An article's route is being built: its answer can start downloading beside the screen's files. */
+  readonly onArticleRoute?: (nodeId: number) => void;
+}
+
 /** The navigator's static routes and route generator. */
-export function createRouteTable(statics: RouteStatics): {
+export function createRouteTable(
+  statics: RouteStatics,
+  hooks: RouteTableHooks = {},
+): {
   routes: Record<string, RouteFactory>;
   onGenerateRoute: RouteFactory;
 } {
@@ -252,6 +260,7 @@ export function createRouteTable(statics: RouteStatics): {
   }
   const onGenerateRoute: RouteFactory = (settings) => {
     const choice = generatedRouteScreen(settings, statics);
+    if (choice?.screen === 'NodePage') hooks.onArticleRoute?.(choice.props.nodeId);
     return (
       <RouteFrame>
         <ScreenNameReport name={settings.name ?? ''} observer={statics.observer} />

@@ -95,25 +95,25 @@ export function useContentItem({ item, teaserEndpoint }: ContentItemProps, failu
  */
 function SeenMark({ id, tapped }: { id: number | null; tapped: boolean }) {
   const onScreen = useRowOnScreen();
-  if (onScreen && id !== null) return <FollowedSeenMark id={id} tapped={tapped} />;
-  return <SeenTick id={id} tapped={tapped} />;
+  const seenRow = useSyncExternalStore(seenMarks.subscribe, () =>
+    id === null ? false : (seenMarks.seen(id) ?? false),
+  );
+  return (
+    <>
+      {onScreen && id !== null && <SeenMarkReader id={id} />}
+      {(seenRow || tapped) && <span role="img" title={texts.seen} className={styles.seen} data-seen />}
+    </>
+  );
 }
 
-function FollowedSeenMark({ id, tapped }: { id: number; tapped: boolean }) {
+/** Asks for the mark of `id` now and after every model notification; draws nothing itself. */
+function SeenMarkReader({ id }: { id: number }) {
   const model = useModelSelector(theModel);
   const modelVersion = useModelSelector(getModelVersion);
   useEffect(() => {
     seenMarks.want(id, model, modelVersion);
   }, [id, model, modelVersion]);
-  return <SeenTick id={id} tapped={tapped} />;
-}
-
-function SeenTick({ id, tapped }: { id: number | null; tapped: boolean }) {
-  const seenRow = useSyncExternalStore(seenMarks.subscribe, () =>
-    id === null ? false : (seenMarks.seen(id) ?? false),
-  );
-  if (!seenRow && !tapped) return null;
-  return <span role="img" title={texts.seen} className={styles.seen} data-seen />;
+  return null;
 }
 
 const theModel = (model: VelmorantModel) => model;

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { useSyncExternalStore } from 'react';
 import { preferences } from '@/platform/preferences';
 import { autoDownloadImageKey, readSetting } from '@/routes/home/pages/more/more_settings';
-import { ObservableState, useObservableState } from '@/state/observable_state';
+import { ObservableState } from '@/state/observable_state';
 
 interface FeedPictures {
   /** The member's "Auto Download Image" choice; null until it has been read. */
@@ -29,9 +29,15 @@ function readOnce(): void {
  * asked for against the member's choice.
  */
 export function useFeedPicturesDownload(): boolean {
-  useEffect(readOnce, []);
-  return useObservableState(setting).autoDownload === true;
+  return useSyncExternalStore(followSetting, mayDownload, mayDownload);
 }
+
+// The first reader to subscribe has the setting read: no effect of its own per feed row.
+const followSetting = (listener: () => void) => {
+  readOnce();
+  return setting.subscribe(listener);
+};
+const mayDownload = () => setting.getSnapshot().autoDownload === true;
 
 /** The More page's switch moved (or moved back after a failed write). */
 export function feedPicturesSettingChanged(autoDownload: boolean): void {

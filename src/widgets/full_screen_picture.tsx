@@ -1,51 +1,13 @@
-import Dialog from '@mui/material/Dialog';
-import { useRef, type PointerEvent, type ReactNode } from 'react';
-import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useCurrentRoute, useNavigator } from '@/navigation/hooks';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppNavigator } from '@/navigation/navigator';
 
-// A tap that moved further than this was a pan, not a tap.
-const tapSlop = 10;
+const loadView = () => import('@/widgets/full_screen_picture_view');
+const FullScreenPicture = lazy(() => loadView().then((m) => ({ default: m.FullScreenPicture })));
 
-function FullScreenPicture({ label, picture }: { label: string; picture: ReactNode }) {
-  const navigator = useNavigator();
-  const route = useCurrentRoute();
-  const down = useRef<{ x: number; y: number } | null>(null);
-  // Only this overlay's own route is closed, never the page below it.
-  const close = () => {
-    if (navigator.routes.at(-1)?.id === route.id) navigator.pop();
-  };
-  const onPointerDown = (event: PointerEvent) => {
-    down.current = { x: event.clientX, y: event.clientY };
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const start = down.current;
-    down.current = null;
-    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) < tapSlop) close();
-  };
-  return (
-    <Dialog
-      open
-      fullScreen
-      onClose={close}
-      slotProps={{
-        paper: { 'aria-label': label, sx: { bgcolor: 'rgba(0, 0, 0, 0.87)', boxShadow: 'none' } },
-      }}
-    >
-      <div
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        style={{ inlineSize: '100%', blockSize: '100%' }}
-        data-full-screen-image
-      >
-        <TransformWrapper minScale={1} maxScale={5} centerOnInit>
-          <TransformComponent wrapperStyle={{ inlineSize: '100%', blockSize: '100%' }}>
-            {picture}
-          </TransformComponent>
-        </TransformWrapper>
-      </div>
-    </Dialog>
-  );
+/** Fetches the full-screen picture's files ahead of its first opening, e.g. once the picture it opens is shown. */
+export function preloadFullScreenPicture(): void {
+  // A failed fetch is tried again when the picture opens.
+  loadView().catch(() => undefined);
 }
 
 /**
@@ -60,6 +22,10 @@ export function showFullScreenPicture(
   void navigator.push({
     name: null,
     kind: 'dialog',
-    build: () => <FullScreenPicture label={label} picture={picture} />,
+    build: () => (
+      <Suspense fallback={null}>
+        <FullScreenPicture label={label} picture={picture} />
+      </Suspense>
+    ),
   });
 }

@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/json';
 import { boxOf, siteJson } from './feed_helpers.ts';
-import { screenshot, useBrowser } from './harness.ts';
+import { appUrl, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 const siteArticle = (id: unknown) => `https://www.velmorant.ir/node/${String(id)}`;
 const persian = (value: unknown) => String(value).replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
@@ -250,7 +250,41 @@ describe('feed items on the news list', () => {
 });
 
 describe('news section', () => {
-  const { openApp } = useBrowser();
+  const { openApp, newContext } = useBrowser();
+
+  it('has the icons its rows draw built by index.html while the scripts download', async () => {
+    await sandboxControl.reset();
+    // The service worker would answer the scripts before the page could hold them back.
+    const context = await newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(appUrl(), { waitUntil: 'commit' });
+    const built = await page.waitForFunction(() => {
+      const pictures = window.__velmorantStylePictures ?? [];
+      const done = pictures.length > 0 && pictures.every((picture) => picture.src !== '' && picture.complete);
+      return done && pictures.map((picture) => new URL(picture.src).href);
+    });
+    const warmed = (await built.jsonValue()) as string[];
+    release();
+    await showNews(page);
+
+    const drawn = await shownFeed(page).evaluate((feed) => {
+      const urls = new Set<string>();
+      for (const element of feed.querySelectorAll('*')) {
+        const image = getComputedStyle(element).backgroundImage;
+        for (const [, url] of image.matchAll(/url\("((?:[^"\\]|\\.)*)"\)/g))
+          urls.add(new URL(url.replace(/\\(.)/g, '$1')).href);
+      }
+      return [...urls].filter((url) => url.startsWith('data:image/svg+xml'));
+    });
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(warmed).toEqual(expect.arrayContaining(drawn));
+  });
 
   it('shows its rows in the first frame it is shown, without the list moving', async () => {
     const { page } = await openApp('/');

@@ -325,6 +325,60 @@ describe('ResponseCache', () => {
     });
   });
 
+  describe('downloads begun ahead of their screen', () => {
+    it("stand for the screen's first online read, once", async () => {
+      const cache = newCache();
+      service.on(url, { body: envelope(200, 'ahead'), etag: '"a"' }, { body: envelope(200, 'own') });
+      cache.fetchAhead(url);
+      await vi.waitFor(() => expect(service.requests).toHaveLength(1));
+      await expect(cache.cache(url, true, true)).resolves.toEqual(envelope(200, 'ahead'));
+      expect(service.requests).toHaveLength(1);
+      await expect(cache.cache(url, true, true)).resolves.toEqual(envelope(200, 'own'));
+      expect(service.requests).toEqual([
+        { url, ifNoneMatch: null },
+        { url, ifNoneMatch: '"a"' },
+      ]);
+    });
+
+    it('follow the download rules: conditional, and a refusal never replaces the stored copy', async () => {
+      const cache = newCache();
+      service.on(url, { body: envelope(200, 'stored'), etag: '"v1"' });
+      await cache.cache(url, true, true);
+      service.on(url, { body: envelope(403, 'refused') });
+      cache.fetchAhead(url);
+      await expect(cache.cache(url, true, true)).resolves.toEqual(envelope(200, 'stored'));
+      expect(service.requests.at(-1)).toEqual({ url, ifNoneMatch: '"v1"' });
+      await expect(cache.cache(url, true, false)).resolves.toEqual(envelope(200, 'stored'));
+    });
+
+    it.each([
+      ['failed', () => undefined, [new TypeError('Failed to fetch'), { body: envelope(200, 'own') }]],
+      [
+        'older than 30 s',
+        () => (clock += 31_000),
+        [{ body: envelope(200, 'ahead') }, { body: envelope(200, 'own') }],
+      ],
+      [
+        'begun before the store was emptied',
+        (cache: ResponseCache) => cache.emptyCache(),
+        [{ body: envelope(200, 'ahead') }, { body: envelope(200, 'own') }],
+      ],
+    ] as [string, (cache: ResponseCache) => unknown, (Reply | Error)[]][])(
+      "give way to the read's own request when %s",
+      async (_case, meanwhile, replies) => {
+        const cache = newCache();
+        service.on(url, ...replies);
+        cache.fetchAhead(url);
+        await vi.waitFor(() => expect(service.requests).toHaveLength(1));
+        // The download begun ahead has settled (or failed) before the screen asks.
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        await meanwhile(cache);
+        await expect(cache.cache(url, true, true)).resolves.toEqual(envelope(200, 'own'));
+        expect(service.requests).toHaveLength(2);
+      },
+    );
+  });
+
   describe('stored copies read ahead', () => {
     it('give way to what the app stores for their URL, to an emptied store and to age', async () => {
       const cache = newCache();

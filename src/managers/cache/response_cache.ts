@@ -45,6 +45,8 @@ export class ResponseCache {
   private readonly keys = new Map<string, Promise<string>>();
   /** Stored copies read by `prepare`, by key: the first screen's loads find them read instead of queueing behind writes. */
   private readonly readAhead = new Map<string, { read: Promise<CacheEntry | undefined>; at: number }>();
+  /** Downloads begun for a screen that is still loading, by key: its first online read takes the answer. */
+  private readonly fetchedAhead = new Map<string, { settled: Promise<Settled>; at: number }>();
   /** Bumped by `emptyCache`: a read ahead begun before it is not kept. */
   private generation = 0;
 
@@ -77,6 +79,36 @@ export class ResponseCache {
       },
       () => undefined,
     );
+  }
+
+  /**
+   * Starts the download of `url` for a screen whose files are still on their way; the screen's first online
+   * `cache` call of that URL (within the read-ahead lifetime) takes its answer instead of asking again. The
+   * download follows the same rules as that call: conditional, kept when accepted, a refusal never stored.
+   */
+  fetchAhead(url: string): void {
+    const generation = this.generation;
+    this.keyOf(url).then(
+      (key) => {
+        if (generation !== this.generation) return;
+        const settled = this.join(`json:${key}`, () => this.downloadAnswer(url, key));
+        // Handled here, so that a failure nobody takes is not reported as unhandled; a read that takes it asks again.
+        settled.catch(() => {
+          if (this.fetchedAhead.get(key)?.settled === settled) this.fetchedAhead.delete(key);
+        });
+        this.fetchedAhead.set(key, { settled, at: this.now() });
+      },
+      () => undefined,
+    );
+  }
+
+  /** The download begun ahead for `url`, once, while it is fresh; one that failed is tried again. */
+  private takeFetchedAhead(url: string, key: string): Promise<Settled> | null {
+    const ahead = this.fetchedAhead.get(key);
+    if (!ahead) return null;
+    this.fetchedAhead.delete(key);
+    if (Math.abs(this.now() - ahead.at) > readAheadLifetimeMs) return null;
+    return ahead.settled.catch(() => this.join(`json:${key}`, () => this.downloadAnswer(url, key)));
   }
 
   /** The stored copy under `key`: the one read ahead while it is fresh, otherwise read now. */
@@ -121,7 +153,8 @@ export class ResponseCache {
       const stored = await this.stored(key);
       return stored ? decodeJsonBytes(stored.bytes) : null;
     }
-    const settled = await this.join(`json:${key}`, () => this.downloadAnswer(url, key));
+    const settled = await (this.takeFetchedAhead(url, key) ??
+      this.join(`json:${key}`, () => this.downloadAnswer(url, key)));
     return settled ? decodeJsonBytes(settled.bytes) : null;
   }
 
@@ -147,6 +180,7 @@ export class ResponseCache {
   async emptyCache(): Promise<void> {
     this.generation += 1;
     this.readAhead.clear();
+    this.fetchedAhead.clear();
     await this.store.clear();
   }
 

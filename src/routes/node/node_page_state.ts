@@ -1,10 +1,11 @@
-import { contentShowUrl, withAccessToken } from '@/api/site_api';
+import { contentShowUrl } from '@/api/site_api';
 import { asMap, type JsonMap } from '@/json';
 import { CacheManager } from '@/managers/cache_manager';
 import { ConnectivityManager, type ConnectivityResult } from '@/managers/connectivity_manager';
 import { isOnline } from '@/managers/connectivity_hooks';
 import { crashReporter } from '@/platform/crash_reporter';
 import { ObservableState } from '@/state/observable_state';
+import { articleAddress } from '@/routes/node/article_ahead';
 
 export const contentShowFailure = 'node_page -> getContentShow failed';
 
@@ -43,6 +44,7 @@ export interface NodePageDeps {
 export class NodePageState extends ObservableState<NodePageSnapshot> {
   /** The article address as every member reads it; the token is added per request. */
   readonly contentShowUrl: string;
+  readonly #nodeId: number;
   readonly #cache: Pick<CacheManager, 'cache' | 'hasCache'>;
   readonly #connectivity: Pick<ConnectivityManager, 'initConnectivity'>;
   readonly #onConnectivityChange: NonNullable<NodePageDeps['onConnectivityChange']>;
@@ -63,6 +65,7 @@ export class NodePageState extends ObservableState<NodePageSnapshot> {
       headerCollapsed: false,
       currentMediaIndex: 0,
     });
+    this.#nodeId = nodeId;
     this.contentShowUrl = contentShowUrl(nodeId);
     this.#cache = deps.cache ?? new CacheManager();
     this.#connectivity = deps.connectivity ?? new ConnectivityManager();
@@ -141,6 +144,6 @@ export class NodePageState extends ObservableState<NodePageSnapshot> {
   }
 
   #addressForMember(): string {
-    return withAccessToken(this.contentShowUrl, this.#accessToken());
+    return articleAddress(this.#nodeId, this.#accessToken());
   }
 }

@@ -10,7 +10,8 @@ import { useNavigator } from '@/navigation/hooks';
 import { preferences } from '@/platform/preferences';
 import { autoDownloadImageKey, readSetting } from '@/routes/home/pages/more/more_settings';
 import { CachedImage } from '@/widgets/cached_image';
-import { showFullScreenPicture } from '@/widgets/full_screen_picture';
+import { whenIdle } from '@/utils/when_idle';
+import { preloadFullScreenPicture, showFullScreenPicture } from '@/widgets/full_screen_picture';
 
 export const pictureHeight = 300;
 
@@ -59,6 +60,10 @@ export function ImageWidget({ mediaIndex }: ImageWidgetProps) {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the binding follows the article only
   }, [article]);
+
+  // Once a picture that opens full screen is shown, its viewer's files come at idle, behind the article's own.
+  const opens = picture?.full === true && picture.address !== null;
+  useEffect(() => (opens ? whenIdle(preloadFullScreenPicture, 5_000, 1_000) : undefined), [opens]);
 
   if (!article) return <LoadingBlock />;
   if (!picture || picture.address === null) return null;

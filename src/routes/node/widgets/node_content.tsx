@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useNodePageInherited } from '@/inherited_widgets/node_page_inherited';
 import { asList, asMapList, asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
@@ -74,6 +74,8 @@ function NodeContentBody({
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, lists]);
 
+  const restShown = useShownAfterFirstCommit();
+
   const articleId = routeId(item.id);
   const openDiscussion = () => {
     if (articleId !== null) reportFailures(navigator.pushNamed(`/node/${articleId}/discuss`));
@@ -96,54 +98,69 @@ function NodeContentBody({
         </Typography>
         {surtitle !== null && <Typography sx={{ fontSize: 14 }}>{surtitle}</Typography>}
       </Box>
-      <CountsRow
-        item={item}
-        discussOpen={discussOpen}
-        emojiDetails={emojiDetails}
-        openDiscussion={openDiscussion}
-      />
-      <Divider />
-      <AuthorLine item={item} />
-      <Divider />
-      <Box sx={{ paddingInline: '12px', paddingBlock: '8px' }}>
-        {teaser !== null && (
-          <Box
-            sx={{
-              border: 0.75,
-              borderStyle: 'solid',
-              borderColor: 'divider',
-              paddingInline: '8px',
-              marginBlockEnd: '8px',
-            }}
-            data-teaser
-          >
-            <ArticleHtml html={teaser} />
-          </Box>
-        )}
-        <ArticleHtml html={asString(item.body) ?? ''} />
-      </Box>
-      {links.map((link, index) => (
-        <ContentShowLink key={index} link={link} />
-      ))}
-      <Divider />
-      {asList(item.taxonomy_terms) !== null && <TopicChips terms={item.taxonomy_terms} />}
-      {discussOpen ? (
-        <CommentsSection item={item} popular={lists.popular} openDiscussion={openDiscussion} />
-      ) : (
-        <RestrictedComments />
-      )}
-      <Divider />
-      {lists.teaserList && teaserEndpoint !== null && (
+      {restShown && (
         <>
-          <Typography
-            component="h2"
-            sx={{ fontWeight: 700, fontSize: 16, paddingInline: '12px', paddingBlock: '8px' }}
-          >
-            ادامه گشت و گذار
-          </Typography>
-          <ContinueBrowsing list={lists.teaserList} teaserEndpoint={teaserEndpoint} />
+          <CountsRow
+            item={item}
+            discussOpen={discussOpen}
+            emojiDetails={emojiDetails}
+            openDiscussion={openDiscussion}
+          />
+          <Divider />
+          <AuthorLine item={item} />
+          <Divider />
+          <Box sx={{ paddingInline: '12px', paddingBlock: '8px' }}>
+            {teaser !== null && (
+              <Box
+                sx={{
+                  border: 0.75,
+                  borderStyle: 'solid',
+                  borderColor: 'divider',
+                  paddingInline: '8px',
+                  marginBlockEnd: '8px',
+                }}
+                data-teaser
+              >
+                <ArticleHtml html={teaser} />
+              </Box>
+            )}
+            <ArticleHtml html={asString(item.body) ?? ''} />
+          </Box>
+          {links.map((link, index) => (
+            <ContentShowLink key={index} link={link} />
+          ))}
+          <Divider />
+          {asList(item.taxonomy_terms) !== null && <TopicChips terms={item.taxonomy_terms} />}
+          {discussOpen ? (
+            <CommentsSection item={item} popular={lists.popular} openDiscussion={openDiscussion} />
+          ) : (
+            <RestrictedComments />
+          )}
+          <Divider />
+          {lists.teaserList && teaserEndpoint !== null && (
+            <>
+              <Typography
+                component="h2"
+                sx={{ fontWeight: 700, fontSize: 16, paddingInline: '12px', paddingBlock: '8px' }}
+              >
+                ادامه گشت و گذار
+              </Typography>
+              <ContinueBrowsing list={lists.teaserList} teaserEndpoint={teaserEndpoint} />
+            </>
+          )}
         </>
       )}
     </Box>
   );
+}
+
+/**
+ * False for the first commit, then true in a transition: the headline paints before the rest of the article
+ * (its body sanitized and parsed, the rows, comments and lists below it), which a cheap phone takes a good
+ * part of a second to build.
+ */
+function useShownAfterFirstCommit(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown;
 }

@@ -1,6 +1,5 @@
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo } from 'react';
 import { asString, pick, type JsonMap } from '@/json';
-import type { RowsOnScreen } from '@/routes/home/pages/news/widgets/rows_on_screen';
 import { getWidget } from '@/widgets/feed_item';
 import { RowOnScreenContext } from '@/widgets/row_on_screen';
 
@@ -9,12 +8,12 @@ interface FeedRowProps {
   readonly item: JsonMap;
   /** Reads the list's address when the row is tapped. */
   readonly teaserEndpoint: () => string;
-  readonly rowsOnScreen: RowsOnScreen;
+  /** Whether the row is on or near the screen; its group follows that for all its rows. */
+  readonly onScreen: boolean;
 }
 
 /** One row of a long feed, marked with its list position; it tells its item whether it is near the screen. */
-export const FeedRow = memo(function FeedRow({ index, item, teaserEndpoint, rowsOnScreen }: FeedRowProps) {
-  const onScreen = useSyncExternalStore(rowsOnScreen.subscribe, () => rowsOnScreen.includes(index));
+export const FeedRow = memo(function FeedRow({ index, item, teaserEndpoint, onScreen }: FeedRowProps) {
   // Coming on or off the screen changes only what follows it (the seen mark), not the item's view.
   const view = useMemo(
     () => getWidget(item, asString(pick(item, 'meta', 'widget')), teaserEndpoint),

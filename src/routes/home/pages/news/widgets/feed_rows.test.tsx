@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/json';
+import { VelmorantDatabase } from '@/managers/database_manager';
 import { FeedRows } from '@/routes/home/pages/news/widgets/feed_rows';
 import { RowsOnScreen } from '@/routes/home/pages/news/widgets/rows_on_screen';
 import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
@@ -33,10 +34,10 @@ const items: JsonMap[] = Array.from({ length: 12 }, (_, index) =>
 );
 
 let setEndpoint: (endpoint: string) => void = () => undefined;
+let rowsOnScreen = new RowsOnScreen();
 
 function Rows() {
   const [endpoint, setEndpointState] = useState(firstPage);
-  const [rowsOnScreen] = useState(() => new RowsOnScreen());
   setEndpoint = setEndpointState;
   return (
     <FeedRows items={items} built={items.length} teaserEndpoint={endpoint} rowsOnScreen={rowsOnScreen} />
@@ -49,6 +50,7 @@ describe('FeedRows', () => {
     refuseImages();
     fakeSeenRows();
     built.mockClear();
+    rowsOnScreen = new RowsOnScreen();
   });
 
   it('leaves its rows alone as the list address moves on, and a tapped row opens with the address as it is then', async () => {
@@ -61,5 +63,18 @@ describe('FeedRows', () => {
     await userEvent.click(screen.getByRole('button', { name: /خبر شماره 11/ }));
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/node/5011']);
     expect((navigator.routes[0].settings.arguments as NodePageArguments).teaserEndpoint).toBe(secondPage);
+  });
+
+  it.each([
+    ['within the first group', 2, 4],
+    ['across two groups', 8, 10],
+    ['in the last group alone', 11, 11],
+  ])('reads the seen marks of the rows near the screen alone: %s', async (_case, first, last) => {
+    const read = vi.spyOn(VelmorantDatabase.prototype, 'readSeenNodes');
+    renderFeed(<Rows />);
+    act(() => rowsOnScreen.update({ first, last }));
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    const near = Array.from({ length: last - first + 1 }, (_, offset) => 5000 + first + offset);
+    expect(read.mock.calls.flatMap(([ids]) => ids).sort()).toEqual(near);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { asString, pick, type JsonMap } from '@/json';
 import { FeedRow } from '@/routes/home/pages/news/widgets/feed_row';
 import styles from '@/routes/home/pages/news/widgets/paged_feed_list.module.css';
@@ -71,9 +71,13 @@ interface FeedGroupProps {
   readonly rowsOnScreen: RowsOnScreen;
 }
 
-// A list that grows re-renders only its last groups: the others hold the same items.
+// A list that grows re-renders only its last groups: the others hold the same items. A group follows which of its
+// rows are near the screen with one subscription for all of them, not one per row.
 const FeedGroup = memo(
   function FeedGroup({ start, rows, skippable, teaserEndpoint, rowsOnScreen }: FeedGroupProps) {
+    const shown = useSyncExternalStore(rowsOnScreen.subscribe, () =>
+      rowsOnScreen.shownIn(start, rows.length),
+    );
     return (
       <div
         className={skippable ? styles.group : undefined}
@@ -86,7 +90,7 @@ const FeedGroup = memo(
             index={start + offset}
             item={item}
             teaserEndpoint={teaserEndpoint}
-            rowsOnScreen={rowsOnScreen}
+            onScreen={(shown & (1 << offset)) !== 0}
           />
         ))}
       </div>

@@ -37,12 +37,16 @@ describe('RowsOnScreen', () => {
     const rows = new RowsOnScreen();
     rows.measure(feed(by));
     expect(rows.getSnapshot()).toEqual({ first, last });
-    expect([first - 1, first, last, last + 1].map(rows.includes)).toEqual([
+    const shown = (index: number) => (rows.shownIn(index, 1) & 1) === 1;
+    expect([first - 1, first, last, last + 1].map(shown)).toEqual([
       false,
       last >= first,
       last >= first,
       false,
     ]);
+    // Read for a group: a bit per row from its start, none for the rows beyond it.
+    expect(rows.shownIn(first - 1, 3)).toBe(last > first ? 0b110 : last === first ? 0b010 : 0);
+    expect(rows.shownIn(last + 1, 3)).toBe(0);
   });
 
   it('counts no row of an empty feed, and tells its readers only of a change', () => {
@@ -52,7 +56,7 @@ describe('RowsOnScreen', () => {
     const empty = document.createElement('div');
     place(empty, 0, 400);
     rows.measure(empty);
-    expect(rows.includes(0)).toBe(false);
+    expect(rows.shownIn(0, 1)).toBe(0);
     expect(told).toBe(0);
     rows.measure(feed(0));
     rows.measure(feed(0));

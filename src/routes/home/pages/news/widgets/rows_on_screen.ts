@@ -27,10 +27,17 @@ export class RowsOnScreen extends ObservableState<RowsOnScreenSnapshot> {
     super({ first: 0, last: -1 });
   }
 
-  includes = (index: number): boolean => {
+  /**
+   * Which of the `count` rows from list position `start` are on or near the screen, as a bit per row (the first row
+   * the lowest bit; at most 31 rows): one reading for a whole group of rows, which changes only when they do.
+   */
+  shownIn(start: number, count: number): number {
     const { first, last } = this.getSnapshot();
-    return index >= first && index <= last;
-  };
+    const from = Math.max(first, start) - start;
+    const to = Math.min(last, start + count - 1, start + 30) - start;
+    if (to < from) return 0;
+    return ((2 ** (to + 1) - 1) ^ (2 ** from - 1)) >>> 0;
+  }
 
   /**
    * Measures the rows of `scroller` (its groups of rows, each row marked with its list position); call where its

@@ -1,0 +1,79 @@
+import type { Plugin } from 'vite';
+import { laterModulesMetaName } from '../src/platform/later_modules.ts';
+import { staticClosure, type ModuleGraph } from './first_screen_chunk.ts';
+
+/**
+ * The modules a lazy screen needs that no start loads: what `roots` import statically, less what the entries and
+ * the first screen (`loadedWith`) already bring.
+ */
+export function screenModules(
+  graph: ModuleGraph,
+  roots: readonly string[],
+  loadedWith: readonly string[],
+): Set<string> {
+  const modules = staticClosure(graph, roots);
+  for (const id of staticClosure(graph, [...graph.entries, ...loadedWith])) modules.delete(id);
+  return modules;
+}
+
+/**
+ * Puts a lazy screen (`roots`: its module and the other modules it loads together with it, module ids) in one
+ * chunk: split by the bundler's default rules, its files come as dozens of small chunks that each wait their turn
+ * for one of the browser's few connections to the app's origin, a round trip per handful. The returned `test`
+ * goes in a code-splitting group.
+ */
+export function screenChunk(
+  roots: readonly string[],
+  loadedWith: readonly string[],
+): { plugin: Plugin; test: (id: string) => boolean } {
+  let modules = new Set<string>();
+  const plugin: Plugin = {
+    name: 'velmorant-screen-chunk',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const missing = [...roots, ...loadedWith].find((id) => !ids.includes(id));
+      if (missing) this.error(`${missing} is not in the build`);
+      const graph: ModuleGraph = {
+        entries: ids.filter((id) => this.getModuleInfo(id)?.isEntry === true),
+        staticImportsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
+      };
+      modules = screenModules(graph, roots, loadedWith);
+    },
+  };
+  return { plugin, test: (id) => modules.has(id) };
+}
+
+/**
+ * index.html naming the chunks of `chunkNames` (space-separated addresses in a meta element) for the app to
+ * fetch once start-up has settled; the page itself fetches nothing for them.
+ */
+export function laterModulesMeta(html: string, base: string, files: readonly string[]): string {
+  if (files.length === 0) return html;
+  const content = files.map((file) => `${base}${file}`.replace(/&/g, '&amp;').replace(/"/g, '&quot;'));
+  return html.replace(
+    '</head>',
+    `  <meta name="${laterModulesMetaName}" content="${content.join(' ')}">\n  </head>`,
+  );
+}
+
+/** Writes the files of the chunks named `chunkNames` into index.html (see `laterModulesMeta`). */
+export function laterModulesPlugin(chunkNames: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'velmorant-later-modules',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const files = Object.values(context.bundle ?? {})
+          .filter((output) => output.type === 'chunk' && chunkNames.includes(output.name))
+          .map((chunk) => chunk.fileName);
+        return laterModulesMeta(html, base, files);
+      },
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { laterModulesMetaName, preloadLaterModules } from '@/platform/later_modules';
+
+afterEach(() => {
+  document.head.replaceChildren();
+});
+
+describe('preloadLaterModules', () => {
+  const linked = () =>
+    [...document.head.querySelectorAll('link')].map((link) => [
+      link.rel,
+      link.getAttribute('href'),
+      link.getAttribute('crossorigin'),
+    ]);
+
+  it('links each named chunk as a module to fetch, as the build links its own', () => {
+    document.head.innerHTML = `<meta name="${laterModulesMetaName}" content=" /assets/article-a.js  /assets/mui-b.js ">`;
+    preloadLaterModules();
+    expect(linked()).toEqual([
+      ['modulepreload', '/assets/article-a.js', ''],
+      ['modulepreload', '/assets/mui-b.js', ''],
+    ]);
+  });
+
+  it('fetches nothing where the page names nothing (development builds)', () => {
+    preloadLaterModules();
+    document.head.innerHTML = `<meta name="${laterModulesMetaName}" content="">`;
+    preloadLaterModules();
+    expect(linked()).toEqual([]);
+  });
+});

@@ -1,0 +1,17 @@
+/** The meta element of index.html that names the chunks to fetch once start-up has settled. */
+export const laterModulesMetaName = 'velmorant-later-modules';
+
+/**
+ * Fetches, without running them, the chunks index.html names for later: the screen they hold then opens without
+ * waiting for its files. Each is linked as the build links its own modules, so the import finds it fetched.
+ */
+export function preloadLaterModules(page: Document = document): void {
+  const named = page.querySelector<HTMLMetaElement>(`meta[name="${laterModulesMetaName}"]`)?.content ?? '';
+  for (const href of named.split(/\s+/).filter(Boolean)) {
+    const link = page.createElement('link');
+    link.rel = 'modulepreload';
+    link.setAttribute('crossorigin', '');
+    link.href = href;
+    page.head.append(link);
+  }
+}
