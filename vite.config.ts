@@ -10,6 +10,7 @@ import { firstScreenSnapshotScript } from './src/early/first_screen_snapshot.ts'
 import { stylePicturesScript } from './src/early/style_pictures.ts';
 import { newsStartTab } from './src/routes/home/pages/news/news_start_tab.ts';
 import { firstScreenChunk, firstScreenChunkName } from './scripts/first_screen_chunk.ts';
+import { builtIndexHtmlPlugin } from './scripts/built_index_html.ts';
 import { inlineStyleSheetsPlugin } from './scripts/inline_style_sheets.ts';
 import { laterModulesPlugin, screenChunk } from './scripts/screen_chunk.ts';
 import pkg from './package.json' with { type: 'json' };
@@ -57,17 +58,10 @@ function earlyRequests(): Plugin {
 
 /** Builds the SVG pictures of the written-in style sheets while the scripts download (src/early/style_pictures.ts). */
 function stylePictures(): Plugin {
-  return {
-    name: 'velmorant-style-pictures',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) => {
-        const script = stylePicturesScript(html);
-        return script ? html.replace('</head>', () => `  <script>${script}</script>\n  </head>`) : html;
-      },
-    },
-  };
+  return builtIndexHtmlPlugin('velmorant-style-pictures', (html) => {
+    const script = stylePicturesScript(html);
+    return script ? html.replace('</head>', () => `  <script>${script}</script>\n  </head>`) : html;
+  });
 }
 
 const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url));

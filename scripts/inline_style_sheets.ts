@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { builtIndexHtmlPlugin } from './built_index_html.ts';
 
 /**
  * index.html with each linked style sheet written into the page, so the launch screen paints as soon as the page
@@ -21,23 +22,11 @@ export function inlineStyleSheets(html: string, sheetText: (href: string) => str
 
 /** Writes the built style sheets into index.html (see `inlineStyleSheets`). */
 export function inlineStyleSheetsPlugin(): Plugin {
-  let base = '/';
-  return {
-    name: 'velmorant-inline-style-sheets',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const bundle = context.bundle ?? {};
-        return inlineStyleSheets(html, (href) => {
-          const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined;
-          if (asset?.type !== 'asset') return null;
-          return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
-        });
-      },
-    },
-  };
+  return builtIndexHtmlPlugin('velmorant-inline-style-sheets', (html, bundle, base) =>
+    inlineStyleSheets(html, (href) => {
+      const asset = href.startsWith(base) ? bundle[href.slice(base.length)] : undefined;
+      if (asset?.type !== 'asset') return null;
+      return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+    }),
+  );
 }

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { builtIndexHtmlPlugin } from './built_index_html.ts';
 import { laterModulesMetaName } from '../src/platform/later_modules.ts';
 import { staticClosure, type ModuleGraph } from './first_screen_chunk.ts';
 
@@ -59,21 +60,10 @@ export function laterModulesMeta(html: string, base: string, files: readonly str
 
 /** Writes the files of the chunks named `chunkNames` into index.html (see `laterModulesMeta`). */
 export function laterModulesPlugin(chunkNames: readonly string[]): Plugin {
-  let base = '/';
-  return {
-    name: 'velmorant-later-modules',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const files = Object.values(context.bundle ?? {})
-          .filter((output) => output.type === 'chunk' && chunkNames.includes(output.name))
-          .map((chunk) => chunk.fileName);
-        return laterModulesMeta(html, base, files);
-      },
-    },
-  };
+  return builtIndexHtmlPlugin('velmorant-later-modules', (html, bundle, base) => {
+    const files = Object.values(bundle)
+      .filter((output) => output.type === 'chunk' && chunkNames.includes(output.name))
+      .map((chunk) => chunk.fileName);
+    return laterModulesMeta(html, base, files);
+  });
 }
