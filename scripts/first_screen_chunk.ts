@@ -6,6 +6,24 @@ export interface ModuleGraph {
   staticImportsOf(id: string): readonly string[];
 }
 
+/** What this needs of the bundler's context at the end of a build. */
+interface BuiltModules {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null;
+  error(message: string): never;
+}
+
+/** The build's module graph; stops the build if one of `required` is not in it. */
+export function builtModuleGraph(build: BuiltModules, required: readonly string[]): ModuleGraph {
+  const ids = [...build.getModuleIds()];
+  const missing = required.find((id) => !ids.includes(id));
+  if (missing) build.error(`${missing} is not in the build`);
+  return {
+    entries: ids.filter((id) => build.getModuleInfo(id)?.isEntry === true),
+    staticImportsOf: (id) => build.getModuleInfo(id)?.importedIds ?? [],
+  };
+}
+
 /** Every module `roots` import statically, the roots included. */
 export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
   const reached = new Set<string>();
@@ -32,7 +50,7 @@ export function firstScreenModules(graph: ModuleGraph, screen: string): Set<stri
 
 export const firstScreenChunkName = 'first-screen';
 
-const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+export const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /**
  * index.html with links that fetch the first screen's chunk and its stylesheet alongside the entry, so the
@@ -71,13 +89,7 @@ export function firstScreenChunk(screen: string): { plugin: Plugin; test: (id: s
       base = config.base;
     },
     buildEnd() {
-      const ids = [...this.getModuleIds()];
-      const graph: ModuleGraph = {
-        entries: ids.filter((id) => this.getModuleInfo(id)?.isEntry === true),
-        staticImportsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
-      };
-      if (!ids.includes(screen)) this.error(`the first screen ${screen} is not in the build`);
-      modules = firstScreenModules(graph, screen);
+      modules = firstScreenModules(builtModuleGraph(this, [screen]), screen);
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { builtIndexHtmlPlugin } from './built_index_html.ts';
 import { laterModulesMetaName } from '../src/platform/later_modules.ts';
-import { staticClosure, type ModuleGraph } from './first_screen_chunk.ts';
+import { builtModuleGraph, escapeAttribute, staticClosure, type ModuleGraph } from './first_screen_chunk.ts';
 
 /**
  * The modules a lazy screen needs that no start loads: what `roots` import statically, less what the entries and
@@ -32,14 +32,7 @@ export function screenChunk(
     name: 'velmorant-screen-chunk',
     apply: 'build',
     buildEnd() {
-      const ids = [...this.getModuleIds()];
-      const missing = [...roots, ...loadedWith].find((id) => !ids.includes(id));
-      if (missing) this.error(`${missing} is not in the build`);
-      const graph: ModuleGraph = {
-        entries: ids.filter((id) => this.getModuleInfo(id)?.isEntry === true),
-        staticImportsOf: (id) => this.getModuleInfo(id)?.importedIds ?? [],
-      };
-      modules = screenModules(graph, roots, loadedWith);
+      modules = screenModules(builtModuleGraph(this, [...roots, ...loadedWith]), roots, loadedWith);
     },
   };
   return { plugin, test: (id) => modules.has(id) };
@@ -51,7 +44,7 @@ export function screenChunk(
  */
 export function laterModulesMeta(html: string, base: string, files: readonly string[]): string {
   if (files.length === 0) return html;
-  const content = files.map((file) => `${base}${file}`.replace(/&/g, '&amp;').replace(/"/g, '&quot;'));
+  const content = files.map((file) => escapeAttribute(`${base}${file}`));
   return html.replace(
     '</head>',
     `  <meta name="${laterModulesMetaName}" content="${content.join(' ')}">\n  </head>`,
