@@ -58,6 +58,38 @@ export async function seedPushToken(context: BrowserContext, token: string) {
   }, token);
 }
 
+/**
+ * Playwright's offline switch cuts the context's network, but on some Chromium builds the pages still report
+ * `navigator.onLine` true and fire no offline event. The pages of a context therefore read `navigator.onLine`
+ * from the switch, and hear "offline" and "online" when it flips, as a phone that loses its signal does.
+ */
+async function followOfflineInPages(context: BrowserContext) {
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => !(window as { __e2eOffline?: boolean }).__e2eOffline,
+    });
+  });
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = async (offline: boolean) => {
+    await setOffline(offline);
+    // Later pages and reloads start from the new state; open pages flip now.
+    await context.addInitScript((value) => {
+      (window as { __e2eOffline?: boolean }).__e2eOffline = value;
+    }, offline);
+    await Promise.all(
+      context.pages().map((page) =>
+        page
+          .evaluate((value) => {
+            (window as { __e2eOffline?: boolean }).__e2eOffline = value;
+            window.dispatchEvent(new Event(value ? 'offline' : 'online'));
+          }, offline)
+          .catch(() => undefined),
+      ),
+    );
+  };
+}
+
 export interface AppSession {
   context: BrowserContext;
   page: Page;
@@ -96,6 +128,7 @@ export function useBrowser() {
       serviceWorkers: options.serviceWorkers ?? 'allow',
     });
     contexts.push(context);
+    await followOfflineInPages(context);
     if (options.offline) await context.setOffline(true);
     return context;
   }
