@@ -288,17 +288,36 @@ describe('control routes', () => {
 describe('image host', () => {
   const image = (path: string) => fetch(`${sandbox.origins.image}/images/${path}`);
 
-  it.each(['team/1', 'competition/8', 'person/3', 'region/1', 'ad/2'])(
-    'serves %s as a cacheable SVG',
-    async (path) => {
-      const response = await image(path);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toContain('image/svg+xml');
-      expect(response.headers.get('cache-control')).toContain('max-age');
-      expect(response.headers.get('etag')).toBeTruthy();
-      expect(await response.text()).toContain('<svg');
-    },
-  );
+  it.each([
+    ['/football/team/1.png', 'image/png'],
+    ['/football/competition/8.png', 'image/png'],
+    ['/football/competition/12.png', 'image/png'],
+    ['/football/person/3.png', 'image/png'],
+    ['/football/person/20105.png', 'image/png'],
+    ['/region/1.png', 'image/png'],
+    ['/football/person/default.jpg', 'image/jpeg'],
+    ['/images/ad/2', 'image/svg+xml'],
+  ])('serves %s as a cacheable %s', async (path, type) => {
+    const response = await fetch(`${sandbox.origins.image}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(response.headers.get('cache-control')).toContain('max-age');
+    expect(response.headers.get('etag')).toBeTruthy();
+  });
+
+  it.each([
+    '/images/team/1',
+    '/images/competition/8',
+    '/images/person/3',
+    '/images/region/1',
+    '/football/team/999.png',
+    '/football/team/01.png',
+    '/football/team/1',
+    '/football/team/1.jpg',
+    '/region/default.jpg',
+  ])('answers 404 for the sports picture %s', async (path) => {
+    expect((await fetch(`${sandbox.origins.image}${path}`)).status).toBe(404);
+  });
 
   it("serves the feed rows' pictures (the thumbnails the lists point at, avatars) as cacheable PNG files", async () => {
     const { body } = await getJson(site(`/api/v2/news/tab/6?${key}&page=0`));

@@ -166,6 +166,17 @@ export function personId(teamId: number, n: number): number {
   return 20000 + teamId * 100 + n;
 }
 
+/** The referee of the rich matches. */
+export const refereeId = 30001;
+
+/** True for a person of a match centre: a squad member of a club or the referee. */
+export function isMatchCentrePerson(id: number): boolean {
+  const n = id % 100;
+  const teamId = Math.floor((id - 20000) / 100);
+  const squad = clubs.some((c) => c.id === teamId) && ((n >= 1 && n <= 16) || n === 20);
+  return squad || id === refereeId;
+}
+
 function personRecord(id: number): JsonMap {
   const n = id % 100;
   const teamId = Math.floor((id - 20000) / 100);

@@ -50,8 +50,10 @@ describe('service addresses', () => {
   });
 
   it.each([
-    ['team', 14, `${config.imageOrigin}/images/team/14`],
-    ['person', '203', `${config.imageOrigin}/images/person/203`],
+    ['team', 14, `${config.imageOrigin}/football/team/14.png`],
+    ['person', '203', `${config.imageOrigin}/football/person/203.png`],
+    ['competition', '007', `${config.imageOrigin}/football/competition/7.png`],
+    ['region', 9, `${config.imageOrigin}/region/9.png`],
     ['region', 0, null],
     ['competition', -3, null],
     ['team', '12/../../x', null],
