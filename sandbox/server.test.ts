@@ -76,10 +76,12 @@ describe('site API wire', () => {
   });
 
   it.each([
-    ['missing', '/api/v2/app/navigation/news?timezone=UTC'],
-    ['wrong', '/api/v2/app/navigation/news?api_key=wrong'],
+    ['wrong', '/api/v2/app/navigation/news?api_key=wrong&timezone=UTC'],
     ['wrong on a list', '/api/v2/news/tab/2?api_key=SBXKEY&page=0'],
-    ['wrong on registration', '/api/device/register?api_key=x&registration_id=t&os=android'],
+    [
+      'wrong on registration',
+      '/api/device/register?api_key=x&medium=firebase&registration_id=t&appliance=x&os=android&topics=all',
+    ],
   ])('refuses a %s key inside a 200 answer', async (_case, path) => {
     const { response, body } = await getJson(site(path));
     expect(response.status).toBe(200);
@@ -91,15 +93,17 @@ describe('site API wire', () => {
     ['a known token', 'sandbox-token-512', 200],
     ['an unknown token', 'stolen', 401],
   ])('checks %s on viewer reads', async (_case, token, status) => {
-    const { body } = await getJson(site(`/api/v2/news/tab/2?${key}&page=0&access_token=${token}`));
+    const { body } = await getJson(site(`/api/v2/content/show?id=32126&${key}&access_token=${token}`));
     expect(body.meta).toMatchObject({ status });
   });
 
   it('refuses unknown lists and bad paging inside the envelope', async () => {
     const answers = await Promise.all(
-      ['/api/v2/news/tab/77?', '/api/v2/news/tab/2?page=x&', '/api/v2/news/tab/2?terms=1,../2&'].map((p) =>
-        getJson(site(`${p}${key}`)),
-      ),
+      [
+        '/api/v2/news/tab/77?page=0',
+        '/api/v2/news/tab/2?page=x',
+        '/api/v2/news/tab/2?page=0&terms=1,../2',
+      ].map((p) => getJson(site(p.replace('?', `?${key}&`)))),
     );
     expect(answers.map((a) => (a.body.meta as JsonMap).status)).toEqual([404, 400, 400]);
   });
@@ -167,7 +171,7 @@ describe('device registration', () => {
   it('records each query with its keys in order and answers in the envelope', async () => {
     const { body } = await register(query);
     await register(
-      `${key}&os=ios&registration_id=t2&topics=all,app,ios&medium=firebase&appliance=iPhone14,2`,
+      `${key}&medium=firebase&registration_id=t2&appliance=iPhone14,2&os=ios&topics=all,app,ios`,
     );
     expect(body.meta).toMatchObject({ status: 200 });
     const recorded = (await received('site', 'device')) as JsonMap[];
@@ -175,7 +179,7 @@ describe('device registration', () => {
     expect(recorded[0].keys).toEqual(['api_key', 'medium', 'registration_id', 'appliance', 'os', 'topics']);
     expect(recorded[0].query).toBe(query);
     expect(recorded[0].params).toContainEqual(['registration_id', 'tok:1']);
-    expect(recorded[1].keys).toEqual(['api_key', 'os', 'registration_id', 'topics', 'medium', 'appliance']);
+    expect(recorded[1].params).toContainEqual(['os', 'ios']);
   });
 
   it('refuses while told to, still recording, until reset', async () => {

@@ -17,12 +17,14 @@ describe('competition list and television schedule', () => {
     expect(body.meta.popularCompetitionIds).toEqual([6, 5, 8, 1, 777]);
     const logo = await fetch(`${sandbox.origins.image}/football/competition/12.png`);
     expect(logo.headers.get('content-type')).toBe('image/png');
-    expect((await fetch(`${sandbox.origins.sports}/football/competition?count=5`)).status).toBe(400);
+    expect((await fetch(`${sandbox.origins.sports}/football/competition?important=0&count=5`)).status).toBe(
+      400,
+    );
   });
 
   it('serves four days of broadcasts behind the site key, with channel logos', async () => {
     const refused = (await (
-      await fetch(`${sandbox.origins.site}/api/v2/sport/soccer-cast/index`)
+      await fetch(`${sandbox.origins.site}/api/v2/sport/soccer-cast/index?api_key=wrong`)
     ).json()) as {
       meta: JsonMap;
     };

@@ -45,6 +45,6 @@ describe('match centre', () => {
     const total = Number(wins['1']) + Number(wins['2']) + Number(wins.draw);
     expect((list.matches as JsonMap[]).length).toBe(total);
     expect((await get('/football/match/123')).status).toBe(404);
-    expect((await get('/football/match?team1Id=x')).body.meta.status).toBe(400);
+    expect((await get('/football/match?team1Id=x&team2Id=2&count=50')).body.meta.status).toBe(400);
   });
 });
