@@ -177,7 +177,7 @@ export function isMatchCentrePerson(id: number): boolean {
   return squad || id === refereeId;
 }
 
-function personRecord(id: number): JsonMap {
+export function personRecord(id: number): JsonMap {
   const n = id % 100;
   const teamId = Math.floor((id - 20000) / 100);
   return {
@@ -225,7 +225,7 @@ function scoreOf(goals: { minute: number; home: boolean }[], playMinute: number)
   return { home: shown.filter((g) => g.home).length, away: shown.filter((g) => !g.home).length };
 }
 
-function kickoffRecord(seconds: number): JsonMap {
+export function kickoffRecord(seconds: number): JsonMap {
   const instant = new Date(seconds * 1000);
   const time = new Intl.DateTimeFormat('en-GB', {
     timeZone: 'Asia/Tehran',
@@ -299,7 +299,7 @@ export function matchRecord(plan: MatchPlan, start: number, now: number): JsonMa
   };
 }
 
-function event(teamId: number | null, type: number, minuteOf: number, extra: JsonMap = {}): JsonMap {
+export function event(teamId: number | null, type: number, minuteOf: number, extra: JsonMap = {}): JsonMap {
   return {
     teamId,
     type,

@@ -66,8 +66,24 @@ const plans: TeamPlan[] = [
   },
 ];
 
+/** Every other club of the catalog: its league, one news list, matches, no trophies. */
+function plainPlan(clubId: number): TeamPlan | undefined {
+  const club = clubs.find((c) => c.id === clubId);
+  if (!club) return undefined;
+  const competitionId = club.iranian ? 1 : 5 + (clubId % 3);
+  return {
+    clubId,
+    regionId: club.iranian ? 1 : (competitions.find((c) => c.id === competitionId)?.regionId ?? 4),
+    mainCompetitionId: competitionId,
+    competitionIds: [competitionId],
+    newsIntegrations: 1,
+    hasMatches: true,
+    trophies: [],
+  };
+}
+
 export function teamPlan(id: number): TeamPlan | undefined {
-  return plans.find((plan) => plan.clubId === id);
+  return plans.find((plan) => plan.clubId === id) ?? plainPlan(id);
 }
 
 function competitionRecord(id: number): JsonMap {

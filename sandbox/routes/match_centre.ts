@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { envelope, refusals, sendJson, sendRefusal } from '../envelope.ts';
 import { roomMatches } from '../data/comment_rooms.ts';
+import { liveScoreMatchAnswer } from '../data/live_score_match_centre.ts';
 import { headToHead, matchAnswer, planOf, squadsAnswer } from '../data/match_centre.ts';
 import type { SharedState } from '../state.ts';
 
@@ -40,6 +41,14 @@ export function registerMatchCentreRoutes(app: FastifyInstance, state: SharedSta
         data: { match: { ...room, kickoff: { formatted: { time: '۱۸:۳۰' } } } },
         meta: {},
       });
+    const dayMatch =
+      plan || room || !idPattern.test(request.params.id)
+        ? null
+        : state.liveScores.matchById(Number(request.params.id));
+    if (dayMatch) {
+      const answer = liveScoreMatchAnswer(dayMatch, state.liveScores.nowSeconds());
+      return sendJson(reply, envelope(answer.data, answer.meta));
+    }
     if (!plan) return sendJson(reply, { data: {}, meta: { error: 'match not found' } }, 404);
     const answer = matchAnswer(state.settings.seed, plan, clock.startSeconds, clock.nowSeconds(), links());
     return sendJson(reply, envelope(answer.data, answer.meta));
@@ -47,6 +56,8 @@ export function registerMatchCentreRoutes(app: FastifyInstance, state: SharedSta
 
   app.get<{ Params: { id: string } }>('/football/match/:id/squads', (request, reply) => {
     const plan = idPattern.test(request.params.id) ? planOf(Number(request.params.id)) : null;
+    if (!plan && idPattern.test(request.params.id) && state.liveScores.matchById(Number(request.params.id)))
+      return sendJson(reply, envelope({ squads: [], persons: {}, regions: {} }));
     if (!plan) return sendJson(reply, { data: {}, meta: { error: 'match not found' } }, 404);
     return sendJson(reply, envelope(squadsAnswer(plan)));
   });

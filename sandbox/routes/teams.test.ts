@@ -30,7 +30,9 @@ describe('team answers', () => {
     const [odd, even] = [(await squad(13)).body.data, (await squad(12)).body.data];
     expect(odd.persons).toHaveProperty('90', expect.objectContaining({ firstName: 'اوسمار', lastName: '' }));
     expect(even.persons).not.toHaveProperty('90');
-    expect((await sports('/football/team/5?includeIntegrations=true')).status).toBe(404);
+    // Every club a match names has its page; a team no match names has none.
+    expect((await sports('/football/team/5?includeIntegrations=true')).status).toBe(200);
+    expect((await sports('/football/team/99?includeIntegrations=true')).status).toBe(404);
     expect((await sports('/football/squad?desiredTeamId=x')).status).toBe(400);
   });
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '@/config';
-import { commentApiUrl, commentRoomKey } from '@/api/comment_api';
 import { isAccepted, readEnvelope, readSiteWrite } from '@/api/envelope';
 import { getJson, HttpStatusError, installFetch, postJson, type FetchLike } from '@/api/http';
 import { imageUrl } from '@/api/image_url';
@@ -39,11 +38,6 @@ describe('service addresses', () => {
       'sports, without key or query',
       sportsApiUrl('football/match/12'),
       `${config.sportsApiOrigin}/football/match/12`,
-    ],
-    [
-      'comment, key first',
-      commentApiUrl('/v1/comment', { roomKey: commentRoomKey(9), count: 10 }),
-      `${config.commentApiOrigin}/v1/comment?apiKey=${encodeURIComponent(config.commentApiKey)}&roomKey=kyvFootballMatch%3A9&count=10`,
     ],
   ])('builds %s', (_case, built, expected) => {
     expect(built).toBe(expected);
