@@ -111,7 +111,7 @@ describe('request formats', () => {
         service: 'site',
         method: 'GET',
         url: '/api/v2/user/show?id=512&api_key=sbxkey',
-        difference: expect.any(String),
+        difference: expect.any(String) as unknown,
       },
     ]);
     expect(await (await fetch(`${sandbox.origins.site}/__sandbox/mismatches`)).json()).toEqual([]);

@@ -54,7 +54,7 @@ export function liveScoreMatchAnswer(match: SandboxMatch, now: number): { data: 
       venues: {},
       regions: Object.fromEntries(regions.map((r) => [String(r.id), r])),
       persons: Object.fromEntries(scorers.map((id) => [String(id), personRecord(id)])),
-      matchEvents: Object.fromEntries(events),
+      matchEvents: events,
       matchStatistics: {},
       teamForms: [],
     },

@@ -12,7 +12,11 @@ const seasonNames = ['۱۴۰۰-۱۴۰۱', '۱۴۰۱-۱۴۰۲', '۱۴۰۲-۱۴۰�
 export const personPageSize = 10;
 const matchCount = 14;
 
+/** Two squad members the service knows by one name and by none. */
+const fewNames: Readonly<Record<number, string>> = { 90: 'اوسمار', 91: '' };
+
 function nameOf(id: number): string | null {
+  if (id in fewNames) return fewNames[id];
   if (id >= 1 && id <= persons.length) return persons[id - 1].name;
   if (id >= 101 && id < 101 + coaches.length) return coaches[id - 101];
   if (id >= 201 && id < 201 + referees.length) return referees[id - 201];
