@@ -55,7 +55,7 @@ describe('match centre', () => {
     expect(new Set(matches.map((m) => m.status))).toEqual(new Set([1, 3, 4, 7]));
     const teamIds = new Set<unknown>();
     for (const match of matches) {
-      const { status, body } = await get(`/football/match/${String(match.id)}?includeIntegrations=true`);
+      const { status, body } = await get(`/football/match/${match.id as number}?includeIntegrations=true`);
       expect(status).toBe(200);
       expect(body.data.match).toMatchObject({
         status: match.status,
@@ -81,7 +81,7 @@ describe('match centre', () => {
       .competitions as JsonMap[];
     for (const { id } of leagues)
       expect(
-        (await get(`/football/competition/${String(id)}?viewMode=full&includeIntegrations=true`)).status,
+        (await get(`/football/competition/${id as number}?viewMode=full&includeIntegrations=true`)).status,
       ).toBe(200);
   });
 
