@@ -6,8 +6,15 @@ import { commentApiKey, uploadLimitBytes } from './routes/comments.ts';
 const sandbox = useSandbox({ resetEach: 'comment' });
 const room = 'kyvFootballMatch:7001';
 
+/** A room list in the service's key order: the paging keys, then the key and the room, then the rest. */
 async function list(query: Record<string, string>) {
-  const params = new URLSearchParams({ apiKey: commentApiKey, roomKey: room, ...query });
+  const leading = ['count', 'offset', 'createdAtFrom'];
+  const params = new URLSearchParams();
+  for (const key of leading) if (query[key] !== undefined) params.append(key, query[key]);
+  params.append('apiKey', commentApiKey);
+  params.append('roomKey', query.roomKey ?? room);
+  for (const [key, value] of Object.entries(query))
+    if (!leading.includes(key) && key !== 'roomKey') params.append(key, value);
   const response = await fetch(`${sandbox.origins.comment}/v1/comment?${params.toString()}`);
   return { status: response.status, body: (await response.json()) as JsonMap };
 }
@@ -51,7 +58,7 @@ describe('comment service', () => {
   });
 
   it('answers 422 naming the room for a room it does not know, and refuses banned words', async () => {
-    const unknown = await list({ roomKey: 'kyvFootballMatch:7003', userToken: 'guest' });
+    const unknown = await list({ count: '10', roomKey: 'kyvFootballMatch:7003', userToken: 'guest' });
     expect(unknown.status).toBe(422);
     expect(unknown.body.meta).toEqual({ error_message: { roomKey: expect.any(String) as unknown } });
     const refused = await write('/v1/comment/create', {

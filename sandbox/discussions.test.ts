@@ -19,6 +19,7 @@ function store(fields: Record<string, string>) {
     body: new URLSearchParams({
       access_token: 'sandbox-token-512',
       content_id: String(articleId),
+      body: fields.body,
       body_format: 'plain_text',
       ...fields,
     }).toString(),
@@ -33,7 +34,7 @@ beforeAll(async () => {
 describe('article discussions', () => {
   it('pages top-level items by the flat next link until an empty page', async () => {
     let answer = await site(
-      `/api/v2/discuss/index?api_key=sbxkey&content_id=${articleId}&parent_id=0&order_type=latest`,
+      `/api/v2/discuss/index?content_id=${articleId}&parent_id=0&api_key=sbxkey&order_type=latest`,
     );
     const seen: unknown[] = [];
     while (items(answer).length > 0) {
@@ -47,7 +48,7 @@ describe('article discussions', () => {
   it('stores a reply inside its thread and refuses a target outside it', async () => {
     const [newest, other] = items(
       await site(
-        `/api/v2/discuss/index?api_key=sbxkey&content_id=${articleId}&parent_id=0&order_type=latest`,
+        `/api/v2/discuss/index?content_id=${articleId}&parent_id=0&api_key=sbxkey&order_type=latest`,
       ),
     );
     const stored = await store({

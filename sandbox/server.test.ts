@@ -76,10 +76,12 @@ describe('site API wire', () => {
   });
 
   it.each([
-    ['missing', '/api/v2/app/navigation/news?timezone=UTC'],
-    ['wrong', '/api/v2/app/navigation/news?api_key=wrong'],
+    ['wrong', '/api/v2/app/navigation/news?api_key=wrong&timezone=UTC'],
     ['wrong on a list', '/api/v2/news/tab/2?api_key=SBXKEY&page=0'],
-    ['wrong on registration', '/api/device/register?api_key=x&registration_id=t&os=android'],
+    [
+      'wrong on registration',
+      '/api/device/register?api_key=x&medium=firebase&registration_id=t&appliance=x&os=android&topics=all',
+    ],
   ])('refuses a %s key inside a 200 answer', async (_case, path) => {
     const { response, body } = await getJson(site(path));
     expect(response.status).toBe(200);
@@ -91,15 +93,17 @@ describe('site API wire', () => {
     ['a known token', 'sandbox-token-512', 200],
     ['an unknown token', 'stolen', 401],
   ])('checks %s on viewer reads', async (_case, token, status) => {
-    const { body } = await getJson(site(`/api/v2/news/tab/2?${key}&page=0&access_token=${token}`));
+    const { body } = await getJson(site(`/api/v2/content/show?id=32126&${key}&access_token=${token}`));
     expect(body.meta).toMatchObject({ status });
   });
 
   it('refuses unknown lists and bad paging inside the envelope', async () => {
     const answers = await Promise.all(
-      ['/api/v2/news/tab/77?', '/api/v2/news/tab/2?page=x&', '/api/v2/news/tab/2?terms=1,../2&'].map((p) =>
-        getJson(site(`${p}${key}`)),
-      ),
+      [
+        '/api/v2/news/tab/77?page=0',
+        '/api/v2/news/tab/2?page=x',
+        '/api/v2/news/tab/2?page=0&terms=1,../2',
+      ].map((p) => getJson(site(p.replace('?', `?${key}&`)))),
     );
     expect(answers.map((a) => (a.body.meta as JsonMap).status)).toEqual([404, 400, 400]);
   });
@@ -167,7 +171,7 @@ describe('device registration', () => {
   it('records each query with its keys in order and answers in the envelope', async () => {
     const { body } = await register(query);
     await register(
-      `${key}&os=ios&registration_id=t2&topics=all,app,ios&medium=firebase&appliance=iPhone14,2`,
+      `${key}&medium=firebase&registration_id=t2&appliance=iPhone14,2&os=ios&topics=all,app,ios`,
     );
     expect(body.meta).toMatchObject({ status: 200 });
     const recorded = (await received('site', 'device')) as JsonMap[];
@@ -175,7 +179,7 @@ describe('device registration', () => {
     expect(recorded[0].keys).toEqual(['api_key', 'medium', 'registration_id', 'appliance', 'os', 'topics']);
     expect(recorded[0].query).toBe(query);
     expect(recorded[0].params).toContainEqual(['registration_id', 'tok:1']);
-    expect(recorded[1].keys).toEqual(['api_key', 'os', 'registration_id', 'topics', 'medium', 'appliance']);
+    expect(recorded[1].params).toContainEqual(['os', 'ios']);
   });
 
   it('refuses while told to, still recording, until reset', async () => {
@@ -288,17 +292,36 @@ describe('control routes', () => {
 describe('image host', () => {
   const image = (path: string) => fetch(`${sandbox.origins.image}/images/${path}`);
 
-  it.each(['team/1', 'competition/8', 'person/3', 'region/1', 'ad/2'])(
-    'serves %s as a cacheable SVG',
-    async (path) => {
-      const response = await image(path);
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toContain('image/svg+xml');
-      expect(response.headers.get('cache-control')).toContain('max-age');
-      expect(response.headers.get('etag')).toBeTruthy();
-      expect(await response.text()).toContain('<svg');
-    },
-  );
+  it.each([
+    ['/football/team/1.png', 'image/png'],
+    ['/football/competition/8.png', 'image/png'],
+    ['/football/competition/12.png', 'image/png'],
+    ['/football/person/3.png', 'image/png'],
+    ['/football/person/20105.png', 'image/png'],
+    ['/region/1.png', 'image/png'],
+    ['/football/person/default.jpg', 'image/jpeg'],
+    ['/images/ad/2', 'image/svg+xml'],
+  ])('serves %s as a cacheable %s', async (path, type) => {
+    const response = await fetch(`${sandbox.origins.image}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(response.headers.get('cache-control')).toContain('max-age');
+    expect(response.headers.get('etag')).toBeTruthy();
+  });
+
+  it.each([
+    '/images/team/1',
+    '/images/competition/8',
+    '/images/person/3',
+    '/images/region/1',
+    '/football/team/999.png',
+    '/football/team/01.png',
+    '/football/team/1',
+    '/football/team/1.jpg',
+    '/region/default.jpg',
+  ])('answers 404 for the sports picture %s', async (path) => {
+    expect((await fetch(`${sandbox.origins.image}${path}`)).status).toBe(404);
+  });
 
   it("serves the feed rows' pictures (the thumbnails the lists point at, avatars) as cacheable PNG files", async () => {
     const { body } = await getJson(site(`/api/v2/news/tab/6?${key}&page=0`));

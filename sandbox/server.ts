@@ -22,6 +22,7 @@ import { registerTeamRoutes } from './routes/teams.ts';
 import { registerChannelImageRoutes, registerTvScheduleRoutes } from './routes/tv_schedules.ts';
 import { defaultSettings, type SandboxSettings } from './settings.ts';
 import { SharedState } from './state.ts';
+import { registerRequestCheck } from './request_check.ts';
 import { registerWire } from './wire.ts';
 
 export type ServiceName = 'site' | 'sports' | 'comment' | 'image';
@@ -42,6 +43,7 @@ const serviceNames: ServiceName[] = ['site', 'sports', 'comment', 'image'];
 async function buildListener(name: ServiceName, state: SharedState): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   await registerWire(app);
+  registerRequestCheck(app, name, state.mismatches);
   const control = new Control(() => state.reset());
   registerControl(app, name, control);
   registerBasics(app, name);

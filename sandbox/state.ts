@@ -4,6 +4,7 @@ import { Links, type Origins } from './data/links.ts';
 import { LiveScoreStore } from './data/live_scores.ts';
 import { ReactionStore } from './data/reactions.ts';
 import { Prng } from './prng.ts';
+import { MismatchLog } from './request_check.ts';
 import type { SandboxSettings } from './settings.ts';
 
 /** How many articles the lists draw from. */
@@ -57,6 +58,8 @@ export class SharedState {
   /** Live-score days, the sandbox clock and failing days. */
   readonly liveScores: LiveScoreStore;
   readonly matchClock = new MatchClock();
+  /** Requests that matched no service format; a reset keeps them. */
+  readonly mismatches = new MismatchLog();
 
   constructor(readonly settings: SandboxSettings) {
     this.liveScores = new LiveScoreStore(settings.seed);

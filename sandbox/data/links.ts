@@ -8,17 +8,18 @@ export interface Origins {
   image: string;
 }
 
-export type ImageKind = 'competition' | 'team' | 'person' | 'region' | 'thumbnail' | 'avatar' | 'ad';
+/** Pictures whose addresses the answers hand out. */
+export type ImageKind = 'thumbnail' | 'avatar' | 'ad';
 
-export const imageKinds: readonly ImageKind[] = [
-  'competition',
-  'team',
-  'person',
-  'region',
-  'thumbnail',
-  'avatar',
-  'ad',
-];
+/** The sports-data pictures and the image host's path of each: the path, the decimal id and ".png". */
+export const sportsImagePaths = {
+  competition: '/football/competition/',
+  team: '/football/team/',
+  person: '/football/person/',
+  region: '/region/',
+} as const;
+
+export type SportsImageKind = keyof typeof sportsImagePaths;
 
 /** Builds the absolute addresses the answers hand out, on the listeners' real origins. */
 export class Links {
@@ -38,6 +39,10 @@ export class Links {
 
   image(kind: ImageKind, id: number): string {
     return `${this.origins.image}/images/${kind}/${id}`;
+  }
+
+  sportsImage(kind: SportsImageKind, id: number): string {
+    return `${this.origins.image}${sportsImagePaths[kind]}${id}.png`;
   }
 
   article(id: number): string {

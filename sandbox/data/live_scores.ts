@@ -251,6 +251,17 @@ export class LiveScoreStore {
     this.offsetMs = offsetMs;
   }
 
+  /** A match of the fortnight, or of a day past it by the day its id names; null for another id. */
+  matchById(id: number): SandboxMatch | null {
+    for (const matches of this.days.values()) {
+      const match = matches.find((m) => m.id === id);
+      if (match) return match;
+    }
+    if (!Number.isSafeInteger(id) || id < 900000) return null;
+    const key = new Date(Math.floor((id - 900000) / 10) * 86400000).toISOString().slice(0, 10);
+    return matchesOfAnyDate(this.seed, key).find((m) => m.id === id) ?? null;
+  }
+
   /** The matches of a date key; "today" is the current day in Tehran. Days past the fortnight have their own. */
   matchesOf(kickoffDate: string): readonly SandboxMatch[] {
     const key =

@@ -166,7 +166,18 @@ export function personId(teamId: number, n: number): number {
   return 20000 + teamId * 100 + n;
 }
 
-function personRecord(id: number): JsonMap {
+/** The referee of the rich matches. */
+export const refereeId = 30001;
+
+/** True for a person of a match centre: a squad member of a club or the referee. */
+export function isMatchCentrePerson(id: number): boolean {
+  const n = id % 100;
+  const teamId = Math.floor((id - 20000) / 100);
+  const squad = clubs.some((c) => c.id === teamId) && ((n >= 1 && n <= 16) || n === 20);
+  return squad || id === refereeId;
+}
+
+export function personRecord(id: number): JsonMap {
   const n = id % 100;
   const teamId = Math.floor((id - 20000) / 100);
   return {
@@ -214,7 +225,7 @@ function scoreOf(goals: { minute: number; home: boolean }[], playMinute: number)
   return { home: shown.filter((g) => g.home).length, away: shown.filter((g) => !g.home).length };
 }
 
-function kickoffRecord(seconds: number): JsonMap {
+export function kickoffRecord(seconds: number): JsonMap {
   const instant = new Date(seconds * 1000);
   const time = new Intl.DateTimeFormat('en-GB', {
     timeZone: 'Asia/Tehran',
@@ -288,7 +299,7 @@ export function matchRecord(plan: MatchPlan, start: number, now: number): JsonMa
   };
 }
 
-function event(teamId: number | null, type: number, minuteOf: number, extra: JsonMap = {}): JsonMap {
+export function event(teamId: number | null, type: number, minuteOf: number, extra: JsonMap = {}): JsonMap {
   return {
     teamId,
     type,

@@ -235,7 +235,7 @@ export class MemberRecords {
       return {
         id: teamId,
         name: club?.name ?? '',
-        properties: { logo_url: this.links.image('team', teamId) },
+        properties: { logo_url: this.links.sportsImage('team', teamId) },
       };
     });
   }

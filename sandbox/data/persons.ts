@@ -3,6 +3,7 @@
 // player has career rows and recent matches with his own events, person 4 has neither.
 import { clubs, coaches, persons, regions } from './catalog.ts';
 import type { JsonMap } from './json.ts';
+import { isMatchCentrePerson, personRecord as matchCentrePersonRecord, refereeId } from './match_centre.ts';
 
 const positions = ['دروازه‌بان', 'مدافع', 'هافبک', 'مهاجم'];
 const referees = ['علیرضا فغانی', 'موعود بنیادی‌فر'];
@@ -11,7 +12,11 @@ const seasonNames = ['۱۴۰۰-۱۴۰۱', '۱۴۰۱-۱۴۰۲', '۱۴۰۲-۱۴۰�
 export const personPageSize = 10;
 const matchCount = 14;
 
+/** Two squad members the service knows by one name and by none. */
+const fewNames: Readonly<Record<number, string>> = { 90: 'اوسمار', 91: '' };
+
 function nameOf(id: number): string | null {
+  if (id in fewNames) return fewNames[id];
   if (id >= 1 && id <= persons.length) return persons[id - 1].name;
   if (id >= 101 && id < 101 + coaches.length) return coaches[id - 101];
   if (id >= 201 && id < 201 + referees.length) return referees[id - 201];
@@ -22,10 +27,28 @@ function clubOf(id: number): number {
   return id > 200 ? 0 : ((id - 1) % clubs.length) + 1;
 }
 
+/** A person of a match centre (a squad member or the referee), with the club the squads give. */
+function matchCentrePersonAnswer(id: number): JsonMap | null {
+  if (!isMatchCentrePerson(id)) return null;
+  const record = matchCentrePersonRecord(id);
+  const clubTeamId = id === refereeId ? 0 : Math.floor((id - 20000) / 100);
+  const club = clubs.find((c) => c.id === clubTeamId);
+  return {
+    person: {
+      ...record,
+      ...(id === refereeId ? { firstName: 'علیرضا', lastName: 'فغانی', positionLabel: 'داور' } : {}),
+      clubTeamId,
+      birthCountryRegionId: record.nationalityRegionId,
+    },
+    regions: Object.fromEntries(regions.map((r) => [String(r.id), r])),
+    teams: club ? { [String(club.id)]: { id: club.id, name: club.name } } : {},
+  };
+}
+
 /** The person answer's "data", or null for an unknown id. */
 export function personAnswer(id: number): JsonMap | null {
   const name = nameOf(id);
-  if (name === null) return null;
+  if (name === null) return matchCentrePersonAnswer(id);
   const [firstName, ...rest] = name.split(' ');
   const nationalityRegionId = id % 3 === 0 ? 0 : 1;
   const clubTeamId = clubOf(id);

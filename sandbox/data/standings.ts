@@ -3,6 +3,7 @@
 import { Prng } from '../prng.ts';
 import { clubs, competitions, regions } from './catalog.ts';
 import type { Json, JsonMap } from './json.ts';
+import { listOnlyCompetitions, listOnlyRegions } from './competition_list.ts';
 
 interface SeasonPlan {
   id: number;
@@ -171,10 +172,10 @@ export function competitionAnswer(
   id: number,
   desiredSeasonId: number | null,
 ): CompetitionAnswer {
-  const competition = competitions.find((c) => c.id === id);
+  const competition = competitions.find((c) => c.id === id) ?? listOnlyCompetitions.find((c) => c.id === id);
   if (!competition) return { kind: 'not_found' };
   const plan = planOf(id) ?? { id, seasons: [], currentSeasonId: null, standings: () => ({}) };
-  const region = regions.find((r) => r.id === competition.regionId);
+  const region = [...regions, ...listOnlyRegions].find((r) => r.id === competition.regionId);
   const seasons: JsonMap = {};
   for (const season of plan.seasons) {
     seasons[String(season.id)] = {

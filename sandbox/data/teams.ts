@@ -66,8 +66,24 @@ const plans: TeamPlan[] = [
   },
 ];
 
+/** Every other club of the catalog: its league, one news list, matches, no trophies. */
+function plainPlan(clubId: number): TeamPlan | undefined {
+  const club = clubs.find((c) => c.id === clubId);
+  if (!club) return undefined;
+  const competitionId = club.iranian ? 1 : 5 + (clubId % 3);
+  return {
+    clubId,
+    regionId: club.iranian ? 1 : (competitions.find((c) => c.id === competitionId)?.regionId ?? 4),
+    mainCompetitionId: competitionId,
+    competitionIds: [competitionId],
+    newsIntegrations: 1,
+    hasMatches: true,
+    trophies: [],
+  };
+}
+
 export function teamPlan(id: number): TeamPlan | undefined {
-  return plans.find((plan) => plan.clubId === id);
+  return plans.find((plan) => plan.clubId === id) ?? plainPlan(id);
 }
 
 function competitionRecord(id: number): JsonMap {
@@ -210,15 +226,15 @@ export function teamSquadAnswer(teamId: number, competitionId: number, seasonId:
   if (seasonId % 2 === 1) ids.push(90, 91);
   const positions = [1, 2, 2, 3, 9, 3, 4, 4, 3, 2];
   const squads: JsonMap[] = [
-    { personId: 100 + (seasonId % coaches.length), teamId, seasonId, position: 17 },
+    { personId: 101 + (seasonId % coaches.length), teamId, seasonId, position: 17 },
     ...ids.map((personId, i) => ({ personId, teamId, seasonId, position: positions[i % positions.length] })),
   ];
   const table: JsonMap = {};
   for (const id of ids) table[String(id)] = personRecord(id);
   const coachIndex = seasonId % coaches.length;
   const [coachFirst, ...coachRest] = coaches[coachIndex].split(' ');
-  table[String(100 + coachIndex)] = {
-    id: 100 + coachIndex,
+  table[String(101 + coachIndex)] = {
+    id: 101 + coachIndex,
     firstName: coachFirst,
     lastName: coachRest.join(' '),
     birthCountryRegionId: 1,

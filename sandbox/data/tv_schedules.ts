@@ -21,7 +21,7 @@ function time(hour: number, minute: number): string {
 
 function team(links: Links, index: number): JsonMap {
   const club = clubs[index % clubs.length];
-  return { name: club.name, properties: { logo_url: links.image('team', club.id) } };
+  return { name: club.name, properties: { logo_url: links.sportsImage('team', club.id) } };
 }
 
 function channel(links: Links, index: number): JsonMap {

@@ -75,6 +75,23 @@ function paintPortrait(key: string): Buffer {
   });
 }
 
+const fromHex = (colour: string): [number, number, number] | null => {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  return match ? [parseInt(match[1], 16), parseInt(match[2], 16), parseInt(match[3], 16)] : null;
+};
+
+/** A 64 × 64 shield in the colour given (else the key's own) with a white ring: logos and flags. */
+function paintCrest(key: string, colour?: string): Buffer {
+  const fill = (colour && fromHex(colour)) || hslToRgb(hue(key), 0.65, 0.42);
+  return encodePng(64, 64, (x, y) => {
+    const top = y >= 4 && y <= 34 && x >= 6 && x <= 57;
+    const point = y > 34 && y <= 60 && Math.abs(x - 31.5) <= 25.5 * (1 - (y - 34) / 26);
+    if (!top && !point) return [0, 0, 0, 0];
+    const ring = Math.abs(Math.hypot(x - 31.5, y - 30) - 11) <= 2;
+    return ring ? [255, 255, 255, 255] : [...fill, 255];
+  });
+}
+
 // The host draws each picture once; there are as many as the seeded data has articles and members.
 const drawn = new Map<string, Buffer>();
 
@@ -89,3 +106,4 @@ function once(key: string, paint: (key: string) => Buffer): Buffer {
 
 export const thumbnailPng = (key: string) => once(key, paintThumbnail);
 export const portraitPng = (key: string) => once(key, paintPortrait);
+export const crestPng = (key: string, colour?: string) => once(key, (k) => paintCrest(k, colour));

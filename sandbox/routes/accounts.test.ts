@@ -30,7 +30,12 @@ async function codes(): Promise<{ user_id: string; code: string }[]> {
   }[];
 }
 
-const newMember = { number: '09351234567', password: 'رمز-امن 1', firstname: 'علی', lastname: 'کریمی' };
+const newMember: Record<string, string> = {
+  number: '09351234567',
+  password: 'رمز-امن 1',
+  firstname: 'علی',
+  lastname: 'کریمی',
+};
 
 describe('account endpoints', () => {
   it('signs a seeded member in by mobile or e-mail, and refuses a wrong password', async () => {
@@ -57,7 +62,7 @@ describe('account endpoints', () => {
   it.each([
     [{ ...newMember, number: '0912' }, 'user_number_invalid'],
     [{ ...newMember, number: '09120000512' }, 'user_number_exists'],
-    [{ ...newMember, mail: 'sara@velmorant.test' }, 'user_exists'],
+    [{ number: newMember.number, mail: 'sara@velmorant.test', ...newMember }, 'user_exists'],
     [{ ...newMember, password: '123' }, 'user_password_invalid'],
   ])('refuses the registration %j with %s', async (fields, errorKey) => {
     expect(meta(await postForm(`/api/user/create?${key}`, fields)).error_key).toBe(errorKey);
@@ -76,7 +81,7 @@ describe('account endpoints', () => {
     expect(answer).toHaveProperty('data.item.firstname', 'علی');
     // The new member's token passes the site's token check, and the new member has a profile of their own.
     const token = meta(answer).access_token as string;
-    expect(meta(await get(`/api/v2/content/32126?${key}&access_token=${token}`)).status).toBe(200);
+    expect(meta(await get(`/api/v2/content/show?id=32126&${key}&access_token=${token}`)).status).toBe(200);
     const profile = await get(`/api/v2/user/show?${key}&id=${uid}&access_token=${token}`);
     expect((profile.data as JsonMap).item).toMatchObject({ id: Number(uid), name: 'علی کریمی', about: '' });
   });
@@ -118,12 +123,14 @@ describe('account endpoints', () => {
     const saved = { name: 'کاوه موسوی نو', firstname: 'کاوه', lastname: 'موسوی نو', about: 'هوادار' };
     const profile = await get(`/api/v2/user/show?${key}&id=512`);
     expect((profile.data as JsonMap).item).toMatchObject({ ...saved, picture: { avatar } });
-    const followers = await get(`/api/v2/follow/index?${key}&entity_id=514`);
+    const followers = await get(`/api/v2/follow/index?entity_type=user&entity_id=514&${key}&count=15`);
     const rows = (followers.data as { items: { user: JsonMap }[] }).items.map((row) => row.user);
     expect(rows.find((row) => row.id === 512)).toMatchObject({ name: saved.name, picture: { avatar } });
     expect(await signIn('09120000512', 'sandbox-pass-512')).toMatchObject({ data: { item: saved } });
     const refused = new FormData();
     refused.append('firstname', 'x');
+    refused.append('lastname', 'y');
+    refused.append('about', '');
     refused.append('access_token', 'not-a-token');
     const answerRefused = await fetch(site(`/api/v2/user/update?${key}`), { method: 'POST', body: refused });
     expect(meta((await answerRefused.json()) as JsonMap).error_key).toBe('invalid_access_token');

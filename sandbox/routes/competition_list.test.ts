@@ -15,14 +15,16 @@ describe('competition list and television schedule', () => {
     expect(body.data.competitions[0]).toEqual({ id: 1, name: 'لیگ برتر', regionId: 1, priority: 90 });
     expect(Object.keys(body.data.regions)).toHaveLength(9);
     expect(body.meta.popularCompetitionIds).toEqual([6, 5, 8, 1, 777]);
-    const logo = await fetch(`${sandbox.origins.image}/images/competition/12`);
-    expect(logo.headers.get('content-type')).toContain('image/svg+xml');
-    expect((await fetch(`${sandbox.origins.sports}/football/competition?count=5`)).status).toBe(400);
+    const logo = await fetch(`${sandbox.origins.image}/football/competition/12.png`);
+    expect(logo.headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${sandbox.origins.sports}/football/competition?important=0&count=5`)).status).toBe(
+      400,
+    );
   });
 
   it('serves four days of broadcasts behind the site key, with channel logos', async () => {
     const refused = (await (
-      await fetch(`${sandbox.origins.site}/api/v2/sport/soccer-cast/index`)
+      await fetch(`${sandbox.origins.site}/api/v2/sport/soccer-cast/index?api_key=wrong`)
     ).json()) as {
       meta: JsonMap;
     };

@@ -48,7 +48,7 @@ function seasonsOf(seed: number, competitionId: number): { ids: number[]; curren
 }
 
 /** The matches of a season of any competition, found by its id. */
-function fixturesOfSeason(seed: number, seasonId: number, now: number) {
+export function fixturesOfSeason(seed: number, seasonId: number, now: number) {
   for (const competitionId of [1, 2, 3, 4, 5, 6, 7, 8]) {
     const seasons = seasonsOf(seed, competitionId);
     const index = seasons?.ids.indexOf(seasonId) ?? -1;

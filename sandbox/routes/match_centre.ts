@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { envelope, refusals, sendJson, sendRefusal } from '../envelope.ts';
 import { roomMatches } from '../data/comment_rooms.ts';
+import { liveScoreMatchAnswer } from '../data/live_score_match_centre.ts';
+import { namedMatch } from '../data/named_matches.ts';
+import { fixturesOfSeason } from './competition_pages.ts';
 import { headToHead, matchAnswer, planOf, squadsAnswer } from '../data/match_centre.ts';
 import type { SharedState } from '../state.ts';
 
@@ -21,6 +24,13 @@ export function registerMatchCentreRoutes(app: FastifyInstance, state: SharedSta
     articleIds: state.data.articles.slice(0, 4).map((a) => a.id),
   });
 
+  const otherMatch = (id: number) => {
+    const now = Math.round(state.data.now.getTime() / 1000);
+    const seasons = (seasonId: number) =>
+      fixturesOfSeason(state.settings.seed, seasonId, Math.round(Date.now() / 1000));
+    return namedMatch(state.settings.seed, id, now, seasons);
+  };
+
   app.get<{ Querystring: Record<string, string | undefined> }>(
     '/football/match/calculateWins',
     (request, reply) => {
@@ -40,6 +50,14 @@ export function registerMatchCentreRoutes(app: FastifyInstance, state: SharedSta
         data: { match: { ...room, kickoff: { formatted: { time: '۱۸:۳۰' } } } },
         meta: {},
       });
+    const dayMatch =
+      plan || room || !idPattern.test(request.params.id)
+        ? null
+        : (state.liveScores.matchById(Number(request.params.id)) ?? otherMatch(Number(request.params.id)));
+    if (dayMatch) {
+      const answer = liveScoreMatchAnswer(dayMatch, state.liveScores.nowSeconds());
+      return sendJson(reply, envelope(answer.data, answer.meta));
+    }
     if (!plan) return sendJson(reply, { data: {}, meta: { error: 'match not found' } }, 404);
     const answer = matchAnswer(state.settings.seed, plan, clock.startSeconds, clock.nowSeconds(), links());
     return sendJson(reply, envelope(answer.data, answer.meta));
@@ -47,6 +65,9 @@ export function registerMatchCentreRoutes(app: FastifyInstance, state: SharedSta
 
   app.get<{ Params: { id: string } }>('/football/match/:id/squads', (request, reply) => {
     const plan = idPattern.test(request.params.id) ? planOf(Number(request.params.id)) : null;
+    const id = Number(request.params.id);
+    if (!plan && idPattern.test(request.params.id) && (state.liveScores.matchById(id) ?? otherMatch(id)))
+      return sendJson(reply, envelope({ squads: [], persons: {}, regions: {} }));
     if (!plan) return sendJson(reply, { data: {}, meta: { error: 'match not found' } }, 404);
     return sendJson(reply, envelope(squadsAnswer(plan)));
   });

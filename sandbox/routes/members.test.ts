@@ -27,7 +27,12 @@ describe('member routes', () => {
     expect((await post('/api/v2/follow/store', follow)).error_message).toBeNull();
     expect(await profileOf(513, 'sandbox-token-512')).toMatchObject({ followed: true, followers: 3 });
     expect(await profileOf(513, 'sandbox-token-513')).toMatchObject({ followed: false });
-    await post('/api/v2/report/store', { ...follow, block: '1' });
+    await post('/api/v2/report/store', {
+      entity_type: 'user',
+      entity_id: '513',
+      access_token: 'sandbox-token-512',
+      block: '1',
+    });
     expect(await profileOf(513, 'sandbox-token-512')).toMatchObject({ followed: false, blocked: true });
     const blocked = await get(
       '/api/v2/report/index?api_key=sbxkey&count=15&entity_type=user&block=1&access_token=sandbox-token-512',
@@ -36,7 +41,12 @@ describe('member routes', () => {
   });
 
   it.each([
-    ['without a token', '/api/v2/follow/store', { entity_type: 'user', entity_id: '513' }, 'login_required'],
+    [
+      'with an empty token',
+      '/api/v2/follow/store',
+      { access_token: '', entity_type: 'user', entity_id: '513' },
+      'login_required',
+    ],
     [
       'of oneself',
       '/api/v2/follow/store',
@@ -46,7 +56,7 @@ describe('member routes', () => {
     [
       'of an unknown member',
       '/api/v2/report/store',
-      { access_token: 'sandbox-token-512', entity_type: 'user', entity_id: '9', block: '1' },
+      { entity_type: 'user', entity_id: '9', access_token: 'sandbox-token-512', block: '1' },
       'user_not_found',
     ],
   ])('refuses a write %s in the envelope', async (_label, path, fields, key) => {

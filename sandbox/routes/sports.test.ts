@@ -16,7 +16,9 @@ interface Day {
 }
 
 async function day(query: string): Promise<{ status: number; body: Day | null }> {
-  const response = await fetch(`${sandbox.origins.sports}/football/match?listType=oldest&${query}`);
+  const response = await fetch(
+    `${sandbox.origins.sports}/football/match?listType=oldest&importantCompetition=1&${query}`,
+  );
   return { status: response.status, body: response.ok ? ((await response.json()) as Day) : null };
 }
 

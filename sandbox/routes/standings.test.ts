@@ -23,8 +23,8 @@ describe('standings', () => {
     expect(rows.map((r) => r.rank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(rows[0]).toHaveProperty('teamForm.4.matchId');
     expect(body.meta.locales).toHaveProperty('points', 'امتیاز');
-    expect((await competition('1?desiredSeasonId=13')).body).toEqual(body);
-    const older = await competition('1?desiredSeasonId=11');
+    expect((await competition('1?desiredSeasonId=13&viewMode=full&locale=fa')).body).toEqual(body);
+    const older = await competition('1?desiredSeasonId=11&viewMode=full&locale=fa');
     expect(payloadOf(older.body.data.standings as JsonMap, '110')[0].tables?.[0].teams).not.toEqual(rows);
   });
 
@@ -43,10 +43,10 @@ describe('standings', () => {
   });
 
   it.each([
-    ['a season without a table', '8?desiredSeasonId=81', 200, {}],
-    ['a season of another competition', '1?desiredSeasonId=32', 200, {}],
-    ['an unknown competition', '99?desiredSeasonId=1', 404, undefined],
-    ['a season id that is no number', '1?desiredSeasonId=x', 400, undefined],
+    ['a season without a table', '8?desiredSeasonId=81&viewMode=full&locale=fa', 200, {}],
+    ['a season of another competition', '1?desiredSeasonId=32&viewMode=full&locale=fa', 200, {}],
+    ['an unknown competition', '99?desiredSeasonId=1&viewMode=full&locale=fa', 404, undefined],
+    ['a season id that is no number', '1?desiredSeasonId=x&viewMode=full&locale=fa', 400, undefined],
   ])('answers %s', async (_case, query, status, standings) => {
     const answer = await competition(query);
     expect(answer.status).toBe(status);

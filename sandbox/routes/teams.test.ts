@@ -24,11 +24,15 @@ describe('team answers', () => {
     );
     expect(quota.body.meta).toEqual({ competitionIds: [3, 1], seasonIds: [31, 32] });
     const squad = (season: number) =>
-      sports(`/football/squad?desiredTeamId=1&desiredCompetitinoId=1&desiredSeasonId=${season}&count=40`);
+      sports(
+        `/football/squad?desiredTeamId=1&desiredCompetitinoId=1&desiredSeasonId=${season}&count=40&locale=fa`,
+      );
     const [odd, even] = [(await squad(13)).body.data, (await squad(12)).body.data];
     expect(odd.persons).toHaveProperty('90', expect.objectContaining({ firstName: 'اوسمار', lastName: '' }));
     expect(even.persons).not.toHaveProperty('90');
-    expect((await sports('/football/team/5')).status).toBe(404);
+    // Every club a match names has its page; a team no match names has none.
+    expect((await sports('/football/team/5?includeIntegrations=true')).status).toBe(200);
+    expect((await sports('/football/team/99?includeIntegrations=true')).status).toBe(404);
     expect((await sports('/football/squad?desiredTeamId=x')).status).toBe(400);
   });
 

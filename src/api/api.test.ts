@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '@/config';
-import { commentApiUrl, commentRoomKey } from '@/api/comment_api';
 import { isAccepted, readEnvelope, readSiteWrite } from '@/api/envelope';
 import { getJson, HttpStatusError, installFetch, postJson, type FetchLike } from '@/api/http';
 import { imageUrl } from '@/api/image_url';
@@ -40,18 +39,15 @@ describe('service addresses', () => {
       sportsApiUrl('football/match/12'),
       `${config.sportsApiOrigin}/football/match/12`,
     ],
-    [
-      'comment, key first',
-      commentApiUrl('/v1/comment', { roomKey: commentRoomKey(9), count: 10 }),
-      `${config.commentApiOrigin}/v1/comment?apiKey=${encodeURIComponent(config.commentApiKey)}&roomKey=kyvFootballMatch%3A9&count=10`,
-    ],
   ])('builds %s', (_case, built, expected) => {
     expect(built).toBe(expected);
   });
 
   it.each([
-    ['team', 14, `${config.imageOrigin}/images/team/14`],
-    ['person', '203', `${config.imageOrigin}/images/person/203`],
+    ['team', 14, `${config.imageOrigin}/football/team/14.png`],
+    ['person', '203', `${config.imageOrigin}/football/person/203.png`],
+    ['competition', '007', `${config.imageOrigin}/football/competition/7.png`],
+    ['region', 9, `${config.imageOrigin}/region/9.png`],
     ['region', 0, null],
     ['competition', -3, null],
     ['team', '12/../../x', null],

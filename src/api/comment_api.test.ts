@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { config } from '@/config';
 import {
   commentUserToken,
+  commentListQueries,
   createComment,
   listComments,
   readCommentAnswer,
@@ -59,20 +60,19 @@ describe('comment service conventions', () => {
     expect(() => readCommentAnswer({ status, json }, failure)).toThrow(failure);
   });
 
-  it('sends the key first, the token last and percent-encoded, only to the comment service', async () => {
+  it('sends the keys in the order given, percent-encoded, only to the comment service', async () => {
     serve(200, { data: { comments: [] }, meta: { error_message: '' } });
     await listComments(
-      { count: 10, roomKey: 'kyvFootballMatch:7', createdAtFrom: '2026-01-01T10:00:00+03:30' },
-      'a&b',
+      commentListQueries.newer('kyvFootballMatch:7', '2026-01-01T10:00:00+03:30', 'a&b'),
       failure,
     );
     const url = new URL(seen[0].url);
     expect(url.origin).toBe(config.commentApiOrigin);
     expect([...url.searchParams.keys()]).toEqual([
-      'apiKey',
-      'count',
-      'roomKey',
       'createdAtFrom',
+      'apiKey',
+      'roomKey',
+      'listType',
       'userToken',
     ]);
     expect(url.searchParams.get('createdAtFrom')).toBe('2026-01-01T10:00:00+03:30');
@@ -97,6 +97,8 @@ describe('comment service conventions', () => {
 
   it('turns a lost connection into the operation failure', async () => {
     installFetch(() => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(listComments({}, 'guest', failure)).rejects.toThrow(failure);
+    await expect(listComments(commentListQueries.firstPage('r', 10, 'guest'), failure)).rejects.toThrow(
+      failure,
+    );
   });
 });

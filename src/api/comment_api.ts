@@ -1,13 +1,7 @@
 import { config } from '@/config';
 import { decodeJsonBytes, fetchJson, type JsonAnswer } from '@/api/http';
-import { buildUrl, type QueryParams } from '@/api/query';
 import { siteAccessToken } from '@/api/site_api';
 import { asMap, isMap, pick, type JsonMap } from '@/json';
-
-/** A comment service address (paths start with "/v1") with its "apiKey" first, every value percent-encoded. */
-export function commentApiUrl(path: string, params: QueryParams = {}): string {
-  return buildUrl(config.commentApiOrigin, path, params, { apiKey: config.commentApiKey });
-}
 
 /** The room of one match's discussion. */
 export function commentRoomKey(matchId: number): string {
@@ -58,16 +52,105 @@ async function send(url: string, init: RequestInit, failureText: string): Promis
   return readCommentAnswer(answer, failureText);
 }
 
-/**
- * GET "/v1/comment" with `params` in their order and `userToken` last. Every room and reply list goes
- * through here, so the key and the token only ever reach the comment service's own origin.
- */
-export function listComments(
-  params: QueryParams,
+/** The query of one comment list read: its keys with their values, in the order the service documents. */
+export type CommentListQuery = readonly (readonly [string, string | number])[];
+
+/** The address of a comment list read, the keys in the given order and every value percent-encoded. */
+export function commentListUrl(query: CommentListQuery): string {
+  const text = query.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&');
+  return `${config.commentApiOrigin}/v1/comment?${text}`;
+}
+
+const key = (): readonly [string, string] => ['apiKey', config.commentApiKey];
+
+/** The list reads of a room, each in its own key order; `userToken` is the member's token or "guest". */
+export const commentListQueries = {
+  /** The room's first page, newest first. */
+  firstPage: (roomKey: string, count: number, userToken: string): CommentListQuery => [
+    ['count', count],
+    key(),
+    ['roomKey', roomKey],
+    ['userToken', userToken],
+  ],
+  /** The page after the `offset` comments already held. */
+  morePage: (roomKey: string, count: number, offset: number, userToken: string): CommentListQuery => [
+    ['count', count],
+    ['offset', offset],
+    key(),
+    ['roomKey', roomKey],
+    ['userToken', userToken],
+  ],
+  /** What came after the newest comment held, oldest first; without a comment held, the same without the time. */
+  newer: (roomKey: string, createdAtFrom: string | null, userToken: string): CommentListQuery => [
+    ...(createdAtFrom === null ? [] : [['createdAtFrom', createdAtFrom] as const]),
+    key(),
+    ['roomKey', roomKey],
+    ['listType', 'oldest'],
+    ['userToken', userToken],
+  ],
+  trending: (roomKey: string, count: number, userToken: string): CommentListQuery => [
+    key(),
+    ['roomKey', roomKey],
+    ['listType', 'trending'],
+    ['count', count],
+    ['userToken', userToken],
+  ],
+  /** The reload after a sign-in started from a card; the tab's loader adds the token once more at the end. */
+  afterCardSignIn: (roomKey: string, count: number, userToken: string): CommentListQuery => [
+    ['userToken', userToken],
+    ['count', count],
+    key(),
+    ['roomKey', roomKey],
+    ['userToken', userToken],
+  ],
+  /** The reload after a sign-in started from a reaction row; the loader adds the token once more, too. */
+  afterReactionSignIn: (roomKey: string, count: number, userToken: string): CommentListQuery => [
+    ['userToken', userToken],
+    ['count', count],
+    ['offset', 0],
+    ['parent', 0],
+    key(),
+    ['roomKey', roomKey],
+    ['userToken', userToken],
+  ],
+  /** One page of a comment's replies; the first page has no `offset`. */
+  replies: (
+    parent: string,
+    userToken: string,
+    roomKey: string,
+    offset: number | null,
+    count: number,
+  ): CommentListQuery => [
+    ['parent', parent],
+    ['userToken', userToken],
+    key(),
+    ['roomKey', roomKey],
+    ...(offset === null ? [] : [['offset', offset] as const]),
+    ['count', count],
+  ],
+};
+
+/** Where a sign-in that reloads a room list was started: a card's replies link or its reaction row. */
+export type SignInReload = 'card' | 'reactions';
+
+/** The reload of a room list after a sign-in, in the form of where it was started. */
+export function signInReloadQuery(
+  from: SignInReload,
+  roomKey: string,
+  count: number,
   userToken: string,
-  failureText: string,
-): Promise<CommentAnswer> {
-  return send(commentApiUrl('/v1/comment', { ...params, userToken }), {}, failureText);
+): CommentListQuery {
+  return from === 'card'
+    ? commentListQueries.afterCardSignIn(roomKey, count, userToken)
+    : commentListQueries.afterReactionSignIn(roomKey, count, userToken);
+}
+
+/**
+ * GET "/v1/comment" with the query as given. Every room and reply list goes through here, so the key and the
+ * token only ever reach the comment service's own origin.
+ */
+export function listComments(query: CommentListQuery, failureText: string): Promise<CommentAnswer> {
+  return send(commentListUrl(query), {}, failureText);
 }
 
 export interface CommentCreateFields {

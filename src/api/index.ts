@@ -1,4 +1,4 @@
-export { commentApiUrl, commentRoomKey } from '@/api/comment_api';
+export { commentListUrl, commentRoomKey } from '@/api/comment_api';
 export {
   isAccepted,
   MalformedEnvelopeError,

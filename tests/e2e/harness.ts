@@ -108,9 +108,11 @@ export function useBrowser() {
   });
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
+    await failOnMismatches();
   });
   afterAll(async () => {
     await browser?.close();
+    await failOnMismatches();
   });
 
   async function newContext(
@@ -149,6 +151,21 @@ export function useBrowser() {
 }
 
 type Service = 'site' | 'sports' | 'comment' | 'image';
+
+interface Mismatch {
+  service: Service;
+  method: string;
+  url: string;
+  difference: string;
+}
+
+/** Fails with every request the sandbox refused since the last call because it matched none of its formats. */
+async function failOnMismatches() {
+  const mismatches = (await control('site', 'mismatches')) as Mismatch[];
+  if (mismatches.length === 0) return;
+  const lines = mismatches.map((m) => `${m.method} ${m.service} ${m.url}: ${m.difference}`);
+  throw new Error(`The app sent requests no service would take:\n${lines.join('\n')}`);
+}
 
 async function control(service: Service, path: string, init?: RequestInit) {
   const response = await fetch(`${origins()[service]}/__sandbox/${path}`, init);

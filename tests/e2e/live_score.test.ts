@@ -18,6 +18,7 @@ interface DayMatch {
   id: number;
   competitionId: number;
   homeTeamId: number;
+  awayTeamId: number;
   status: number;
   kickoff: { timestamp: number };
   payload: { timing?: { timestamp?: number; initial?: number } } | [];
@@ -25,7 +26,9 @@ interface DayMatch {
 
 /** Today's answer as the sandbox gives it now, with the team names. */
 async function today() {
-  const response = await fetch(`${origins().sports}/football/match?kickoffDate=today`);
+  const response = await fetch(
+    `${origins().sports}/football/match?listType=oldest&importantCompetition=1&kickoffDate=today`,
+  );
   const body = (await response.json()) as {
     data: { matches: DayMatch[]; teams: Record<string, { name: string }> };
   };
@@ -205,4 +208,36 @@ describe('live scores', () => {
     expect(resumed.some((url) => url.includes('mode=changes'))).toBe(true);
     expect(resumed.some((url) => url.includes('mode=near'))).toBe(true);
   });
+
+  it.each<[number, string]>([
+    [1, 'not started'],
+    [3, 'finished'],
+    [4, 'postponed'],
+    [7, 'in play'],
+  ])(
+    'opens the match centre of a row with status %i (%s), its crests from the image host paths',
+    async (status) => {
+      await sandboxControl.reset();
+      const data = await today();
+      const match = data.matches.find((m) => m.status === status);
+      if (!match) throw new Error(`no match with status ${status} today`);
+      const name = (id: number) => data.teams[String(id)].name;
+      const { page } = await openApp('/', { reset: false });
+      const row = page
+        .getByRole('tabpanel')
+        .getByRole('button')
+        .filter({ hasText: name(match.homeTeamId) })
+        .filter({ hasText: name(match.awayTeamId) })
+        .first();
+      await row.tap();
+      await page.getByRole('tab', { name: 'اطلاعات بازی', exact: true }).waitFor();
+      expect(await page.getByText('خطایی رخ داده است، لطفا دوباره تلاش کنید.').count()).toBe(0);
+      for (const teamId of [match.homeTeamId, match.awayTeamId]) {
+        const crest = page.locator(`header img[src$="/football/team/${teamId}.png"]`).first();
+        await expect
+          .poll(() => crest.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+          .toBe(true);
+      }
+    },
+  );
 });

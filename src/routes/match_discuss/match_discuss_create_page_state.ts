@@ -1,4 +1,4 @@
-import { createComment, listComments, type CommentAnswer } from '@/api/comment_api';
+import { commentListQueries, createComment, listComments, type CommentAnswer } from '@/api/comment_api';
 import { siteAccessToken } from '@/api/site_api';
 import { asMap, asMapList, type JsonMap } from '@/json';
 import { ObservableState } from '@/state/observable_state';
@@ -70,16 +70,14 @@ export class MatchDiscussCreatePageState extends ObservableState<ReplyPageSnapsh
 
   async #page(offset: number | null): Promise<JsonMap[] | null> {
     const token = this.#token();
-    const params: Record<string, string | number> = {
-      parent: String(this.parentComment.id),
-      roomKey: this.roomKey,
-    };
-    if (offset !== null) params.offset = offset;
-    params.count = pageSize;
     let answer: CommentAnswer;
     try {
       if (token === null) throw new Error(replyPageTexts.loadFailed);
-      answer = await listComments(params, token, replyPageTexts.loadFailed);
+      const parent = String(this.parentComment.id);
+      answer = await listComments(
+        commentListQueries.replies(parent, token, this.roomKey, offset, pageSize),
+        replyPageTexts.loadFailed,
+      );
     } catch (error) {
       this.#report(error);
       return null;

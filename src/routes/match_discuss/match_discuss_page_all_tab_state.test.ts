@@ -180,4 +180,24 @@ describe('MatchDiscussPageAllTabState', () => {
     expect(state.getSnapshot()).toMatchObject({ isLoading: false, failed: true });
     expect(reportFailure).toHaveBeenCalledWith(expect.objectContaining({ message: allTabTexts.loadFailed }));
   });
+
+  it.each([
+    ['the first load', undefined, ['count', 'apiKey', 'roomKey', 'userToken']],
+    ['a sign-in from a card', 'card', ['userToken', 'count', 'apiKey', 'roomKey', 'userToken']],
+    [
+      'a sign-in from a reaction row',
+      'reactions',
+      ['userToken', 'count', 'offset', 'parent', 'apiKey', 'roomKey', 'userToken'],
+    ],
+  ] as const)(
+    'loads the first page after %s in its own form, replacing the list',
+    async (_case, from, keys) => {
+      const calls = serve(() => ok({ comments: [comment(2, 2), comment(1, 1)] }));
+      const { state } = room();
+      await state.loadFirst(from);
+      expect([...calls[0].searchParams.keys()]).toEqual(keys);
+      expect(calls[0].searchParams.get('userToken')).toBe('tok');
+      expect(state.getSnapshot().comments.map((c) => c.id)).toEqual([2, 1]);
+    },
+  );
 });

@@ -1,10 +1,14 @@
 import {
+  commentListQueries,
   commentRoomKey,
   commentUserToken,
   createComment,
   listComments,
+  signInReloadQuery,
   uploadCommentImage,
   type CommentAnswer,
+  type CommentListQuery,
+  type SignInReload,
 } from '@/api/comment_api';
 import { siteAccessToken } from '@/api/site_api';
 import { asMap, asMapList, asString, pick, type JsonMap } from '@/json';
@@ -107,20 +111,28 @@ export class MatchDiscussPageAllTabState extends ObservableState<AllTabSnapshot>
     return commentUserToken(this.#deps.currentUser());
   }
 
-  async #list(params: Record<string, string | number>): Promise<CommentAnswer | null> {
+  async #list(query: CommentListQuery): Promise<CommentAnswer | null> {
     try {
-      return await listComments(params, this.#token(), allTabTexts.loadFailed);
+      return await listComments(query, allTabTexts.loadFailed);
     } catch (error) {
       this.#report(error);
       return null;
     }
   }
 
-  /** The first page; also the reload with the member's token after a sign-in, and the retry view's button. */
-  async loadFirst(): Promise<void> {
+  /**
+   * The first page, also the retry view's button; after a sign-in started from a card (`from`), the reload with
+   * the member's token in the form of where it was started.
+   */
+  async loadFirst(from?: SignInReload): Promise<void> {
     const ticket = ++this.#ticket;
     this.update({ isLoading: true, failed: false });
-    const answer = await this.#list({ count: pageSize, roomKey: this.roomKey });
+    const token = this.#token();
+    const answer = await this.#list(
+      from === undefined
+        ? commentListQueries.firstPage(this.roomKey, pageSize, token)
+        : signInReloadQuery(from, this.roomKey, pageSize, token),
+    );
     if (ticket !== this.#ticket) return;
     if (answer?.kind === 'ok') {
       const comments = usableComments(asMapList(answer.data.comments));
@@ -146,11 +158,7 @@ export class MatchDiscussPageAllTabState extends ObservableState<AllTabSnapshot>
     if (this.#refreshing || this.getSnapshot().isLoading) return;
     this.#refreshing = true;
     const ticket = this.#ticket;
-    const params: Record<string, string | number> = {};
-    if (this.#cursor !== null) params.createdAtFrom = this.#cursor;
-    params.roomKey = this.roomKey;
-    params.listType = 'oldest';
-    const answer = await this.#list(params);
+    const answer = await this.#list(commentListQueries.newer(this.roomKey, this.#cursor, this.#token()));
     this.#refreshing = false;
     if (ticket !== this.#ticket || answer === null) return;
     if (answer.kind === 'unknownRoom') {
@@ -178,7 +186,9 @@ export class MatchDiscussPageAllTabState extends ObservableState<AllTabSnapshot>
     if (this.getSnapshot().isMoreLoading) return;
     const ticket = this.#ticket;
     this.update({ isMoreLoading: true, moreFailed: false });
-    const answer = await this.#list({ count: pageSize, offset: this.#offset, roomKey: this.roomKey });
+    const answer = await this.#list(
+      commentListQueries.morePage(this.roomKey, pageSize, this.#offset, this.#token()),
+    );
     if (ticket !== this.#ticket) {
       this.update({ isMoreLoading: false });
       return;

@@ -1,4 +1,12 @@
-import { commentRoomKey, commentUserToken, listComments, type CommentAnswer } from '@/api/comment_api';
+import {
+  commentListQueries,
+  commentRoomKey,
+  commentUserToken,
+  listComments,
+  signInReloadQuery,
+  type CommentAnswer,
+  type SignInReload,
+} from '@/api/comment_api';
 import { asMapList, type JsonMap } from '@/json';
 import { ObservableState } from '@/state/observable_state';
 import { usableComments } from '@/routes/match_discuss/comment_list';
@@ -8,6 +16,8 @@ import { RoomPoll } from '@/routes/match_discuss/room_poll';
 export const trendingFailureText = 'match_discuss_page_trending_tab -> getContentIndex failed.';
 export const trendingPeriodMs = 20_000;
 const trendingCount = 20;
+/** The room's plain list that a sign-in from a card reloads. */
+const signInReloadCount = 10;
 
 export interface TrendingTabSnapshot {
   readonly isLoading: boolean;
@@ -44,15 +54,20 @@ export class MatchDiscussPageTrendingTabState extends ObservableState<TrendingTa
     super.dispose();
   }
 
-  /** The first load, every tick, the retry button and the reload after a sign-in from a card. */
-  async load(): Promise<void> {
+  /**
+   * The first load, every tick and the retry button; after a sign-in started from a card (`from`), the room's
+   * plain list in the form of where it was started, shown until the next tick brings the trending ones again.
+   */
+  async load(from?: SignInReload): Promise<void> {
     const ticket = ++this.#ticket;
     if (this.getSnapshot().failed) this.update({ isLoading: true, failed: false });
+    const token = commentUserToken(this.#deps.currentUser());
     let answer: CommentAnswer | null;
     try {
       answer = await listComments(
-        { roomKey: this.roomKey, listType: 'trending', count: trendingCount },
-        commentUserToken(this.#deps.currentUser()),
+        from === undefined
+          ? commentListQueries.trending(this.roomKey, trendingCount, token)
+          : signInReloadQuery(from, this.roomKey, signInReloadCount, token),
         trendingFailureText,
       );
     } catch (error) {

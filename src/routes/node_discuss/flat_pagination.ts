@@ -1,6 +1,7 @@
 import { config } from '@/config';
 import { getJson } from '@/api/http';
-import { siteApiUrl, withAccessToken } from '@/api/site_api';
+import { buildUrl } from '@/api/query';
+import { withAccessToken } from '@/api/site_api';
 import { asMap, asMapList, asString, pick, type JsonMap } from '@/json';
 import type { PageReader, PageSource } from '@/state/paged_list_loader';
 
@@ -39,9 +40,14 @@ export const discussIndexReader: PageReader<DiscussIndexPage, JsonMap> = {
   nextUrl: (page) => flatNextUrl(page.meta),
 };
 
-/** The first page of an article's top-level items in one order. */
+/** The first page of an article's top-level items in one order: the article and the parent lead, the key third. */
 export function discussIndexUrl(nodeId: number, orderType: string): string {
-  return siteApiUrl('/api/v2/discuss/index', { content_id: nodeId, parent_id: 0, order_type: orderType });
+  return buildUrl(config.siteApiOrigin, '/api/v2/discuss/index', {
+    content_id: nodeId,
+    parent_id: 0,
+    api_key: config.siteApiKey,
+    order_type: orderType,
+  });
 }
 
 /**

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { siteApiUrl, withAccessToken } from '@/api/site_api';
+import { withAccessToken } from '@/api/site_api';
 import { asMap, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import { nextLink } from '@/routes/home/pages/news/content_index_page';
 import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
 import { viewerToken } from '@/routes/user/member_record';
+import { blockListUrl } from '@/routes/user/block_list_url';
 import { siteListReader } from '@/routes/user/state/site_list_reader';
 import { MemberRows } from '@/routes/user/widgets/member_rows';
 import { PagedListBody } from '@/routes/user/widgets/paged_list_body';
@@ -25,9 +26,7 @@ export function BlockListPage() {
     const withToken = (url: string | null) =>
       url === null || token === null ? null : withAccessToken(url, token);
     return new PagedListLoader({
-      firstPageUrl: withToken(
-        siteApiUrl('/api/v2/report/index', { count: 15, entity_type: 'user', block: 1 }),
-      ),
+      firstPageUrl: withToken(blockListUrl()),
       reader: siteListReader((meta) => withToken(endpointUrl(nextLink(meta)))),
       failureText: 'block_list_page -> getBlockListIndex failed.',
     });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { imageUrl } from '@/api/image_url';
+import { defaultPersonImageUrl, imageUrl } from '@/api/image_url';
 import { sideTableKey } from '@/api/sports_api';
 import { asInt, asString, textOf, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
@@ -61,9 +61,12 @@ function badgesOf(events: Record<string, LineUpEventRecord[]>): ReactNode[] {
   return badges;
 }
 
-function Photo({ personId }: { personId: unknown }) {
+function personPhoto(personId: unknown): string | null {
   const key = sideTableKey(personId);
-  const src = key === null ? null : imageUrl('person', key);
+  return key === null ? null : imageUrl('person', key);
+}
+
+function Photo({ src }: { src: string | null }) {
   return (
     <Box
       sx={{
@@ -96,7 +99,7 @@ export function MatchPageLineUpTabPerson({
   if (playerInfo === null) {
     return (
       <Box sx={{ inlineSize: 75 }}>
-        <Photo personId={null} />
+        <Photo src={defaultPersonImageUrl()} />
       </Box>
     );
   }
@@ -119,7 +122,7 @@ export function MatchPageLineUpTabPerson({
         onClick={() => void navigator.pushNamed(`/person/${id}`)}
         sx={{ position: 'relative', inlineSize: 75, blockSize: 42, display: 'block' }}
       >
-        <Photo personId={playerInfo.id} />
+        <Photo src={personPhoto(playerInfo.id)} />
         {badgesOf(events)}
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: textColor }}>

@@ -1,3 +1,4 @@
+import type { SignInReload } from '@/api/comment_api';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -17,7 +18,7 @@ export interface MatchDiscussCardProps {
   readonly comment: JsonMap;
   readonly matchId: number;
   /** The owner's reload after a sign-in started from this card; none on the reply page. */
-  readonly onSignedIn?: () => void;
+  readonly onSignedIn?: (from: SignInReload) => void;
 }
 
 /** One comment of a room: author, text, picture, time, the replies link and the reactions. */
@@ -35,7 +36,7 @@ export const MatchDiscussCard = memo(function MatchDiscussCard({
 
   async function openReplies() {
     if (!model.isSignedIn) {
-      if ((await signIn(navigator)) && onSignedIn) onSignedIn();
+      if ((await signIn(navigator)) && onSignedIn) onSignedIn('card');
       return;
     }
     const result = await openMatchDiscussCreatePage(navigator, matchId, comment);

@@ -1,3 +1,4 @@
+import type { SignInReload } from '@/api/comment_api';
 import ThumbDownIcon from '@mui/icons-material/ThumbDown';
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
 import Box from '@mui/material/Box';
@@ -29,7 +30,7 @@ export interface MatchDiscussEmojiDetailProps {
   /** The shared record: the row writes the member's changes into it. */
   readonly comment: JsonMap;
   /** Reloads the owner's list after a sign-in started here; none on the reply page. */
-  readonly onSignedIn?: () => void;
+  readonly onSignedIn?: (from: SignInReload) => void;
 }
 
 /** Dislike and like counters of one comment; a tap counts at once and is taken back when the service says no. */
@@ -50,7 +51,7 @@ export function MatchDiscussEmojiDetail({ comment, onSignedIn }: MatchDiscussEmo
   async function toggle(emoji: CommentEmoji) {
     const token = siteAccessToken(model.currentUser);
     if (token === null) {
-      if ((await signIn(navigator)) && onSignedIn) onSignedIn();
+      if ((await signIn(navigator)) && onSignedIn) onSignedIn('reactions');
       return;
     }
     const memberId = pick(model.currentUser, 'data', 'item', 'id');

@@ -1,3 +1,4 @@
+import type { SignInReload } from '@/api/comment_api';
 import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -37,7 +38,7 @@ export function MatchDiscussPageAllTab({ active }: MatchDiscussPageAllTabProps) 
   if (snapshot.failed) return <RetryView onRetry={() => void state.loadFirst()} />;
 
   const signedIn = model.isSignedIn;
-  const reload = () => void state.loadFirst();
+  const reload = (from: SignInReload) => void state.loadFirst(from);
 
   return (
     <Box

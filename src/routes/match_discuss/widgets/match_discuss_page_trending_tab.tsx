@@ -32,7 +32,7 @@ export function MatchDiscussPageTrendingTab({ active }: MatchDiscussPageTrending
       label="دیدگاههای مهم"
       comments={snapshot.comments}
       matchId={matchId}
-      onSignedIn={() => void state.load()}
+      onSignedIn={(from) => void state.load(from)}
     />
   );
 }

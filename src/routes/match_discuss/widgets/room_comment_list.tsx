@@ -1,3 +1,4 @@
+import type { SignInReload } from '@/api/comment_api';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -14,7 +15,7 @@ export interface RoomCommentListProps {
   /** Newest first; the newest stands at the bottom. */
   readonly comments: readonly JsonMap[];
   readonly matchId: number;
-  readonly onSignedIn: () => void;
+  readonly onSignedIn: (from: SignInReload) => void;
   /** Grows when the list should go back to the newest comment. */
   readonly scrollToNewest?: number;
   readonly loadingOlder?: boolean;

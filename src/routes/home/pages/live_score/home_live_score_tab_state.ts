@@ -208,10 +208,15 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
     return this.getFootballMatch(`${this.url}&mode=changes`, 'changes', false);
   }
 
+  /** One near request (the matches around now, in full) and its merge. */
+  requestNear(): Promise<void> {
+    return this.getFootballMatch(`${this.url}&mode=near`, 'near', false);
+  }
+
   #startNearTimer(): void {
     this.#cancel('near');
     this.#nearTimer = setInterval(() => {
-      this.getFootballMatch(this.url, 'near', false).catch((error: unknown) => this.services.report(error));
+      this.requestNear().catch((error: unknown) => this.services.report(error));
     }, nearPeriodMs);
   }
 
@@ -243,7 +248,7 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
       },
       (error: unknown) => this.services.report(error),
     );
-    this.getFootballMatch(`${this.url}&mode=near`, 'near', false).then(
+    this.requestNear().then(
       () => {
         if (this.#active && !this.disposed) this.#startNearTimer();
       },
