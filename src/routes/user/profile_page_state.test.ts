@@ -95,11 +95,12 @@ describe('ProfilePageState', () => {
   });
 
   it.each([
-    ['accepted', write(null), 'reported', [true, false, 3]],
-    ['refused', write('نه'), 'reportFailed', [false, true, 4]],
-    ['failed', json({}, 500), 'reportFailed', [false, true, 4]],
-  ] as const)('a report %s', async (_label, answer, notice, expected) => {
-    const { model, state, notices } = await loaded({ id: 513, followed: true });
+    ['accepted', false, write(null), 'reported', [true, false, 3]],
+    ['refused', false, write('نه'), 'reportFailed', [false, true, 4]],
+    ['refused, of a blocked member', true, write('نه'), 'reportFailed', [true, true, 4]],
+    ['failed', false, json({}, 500), 'reportFailed', [false, true, 4]],
+  ] as const)('a report %s', async (_label, blocked, answer, notice, expected) => {
+    const { model, state, notices } = await loaded({ id: 513, followed: true, blocked });
     answers.push(() => answer);
     await state.report('other');
     expect([state.isBlocked(), state.isFollowed(), ownFollowings(model)]).toEqual(expected);
@@ -117,4 +118,5 @@ describe('ProfilePageState', () => {
     expect(state.getSnapshot().similarItems).toHaveLength(1);
     expect(answers).toHaveLength(0);
   });
+
 });

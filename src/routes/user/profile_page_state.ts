@@ -283,7 +283,6 @@ export class ProfilePageState extends ObservableState<ProfileSnapshot> {
       } else {
         if (this.#isShown()) showAlertDialog(this.deps.navigator, outcome.message);
         this.#notice('reportFailed');
-        this.relations.set('blocked', id, false);
       }
     } catch (error) {
       this.#report(error);
