@@ -119,4 +119,12 @@ describe('ProfilePageState', () => {
     expect(answers).toHaveLength(0);
   });
 
+  it('says so when the similar members cannot be read', async () => {
+    const { state, dialogs } = await loaded({ id: 513 });
+    answers.push(() => json({}, 500));
+    await state.getSimilar();
+    expect(state.getSnapshot()).toMatchObject({ isSimilarShown: false, isSimilarLoading: false });
+    expect(dialogs).toHaveLength(1);
+    expect(crashes.messages).toEqual(['profile_page -> getSimilar failed']);
+  });
 });

@@ -237,6 +237,7 @@ export class ProfilePageState extends ObservableState<ProfileSnapshot> {
     } catch (error) {
       this.update({ isSimilarShown: false, isSimilarLoading: false });
       this.#report(error);
+      if (this.#isShown()) showAlertDialog(this.deps.navigator, defaultRetryMessage);
     }
   }
 
