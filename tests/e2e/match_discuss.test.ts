@@ -191,10 +191,26 @@ describe('match discussion room', () => {
     );
   });
 
+  it('reads the trending comments with the room, before their tab is chosen', async () => {
+    await sandboxControl.reset();
+    const page = await openRoute(await member(null), busyRoom);
+    await feed(page).getByRole('article').first().waitFor();
+    const trendingReads = async () =>
+      (await requestsOf('comment', '/v1/comment')).filter((r) => r.query.get('listType') === 'trending')
+        .length;
+    await expect.poll(trendingReads).toBe(1);
+    await page.getByRole('tab', { name: 'دیدگاههای مهم' }).click();
+    await page.getByRole('feed', { name: 'دیدگاههای مهم' }).getByRole('article').first().waitFor();
+    expect(await trendingReads()).toBe(1);
+  });
+
   it('shows the empty view for a room the service does not know, on both tabs', async () => {
     await sandboxControl.reset();
     const page = await openRoute(await member(null), '/kyv/football/match/7003/discuss');
-    await page.getByText('هیچ دیدگاهی ثبت نشده است.').waitFor();
+    await page
+      .getByRole('tabpanel', { name: 'همه دیدگاهها' })
+      .getByText('هیچ دیدگاهی ثبت نشده است.')
+      .waitFor();
     await page.getByRole('tab', { name: 'دیدگاههای مهم' }).click();
     await page
       .getByRole('tabpanel', { name: 'دیدگاههای مهم' })
