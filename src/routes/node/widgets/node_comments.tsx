@@ -148,7 +148,7 @@ function PopularComment({ comment }: { comment: JsonMap }) {
       </Box>
       {/* A link in the comment is its own tap, not one that opens the discussion. */}
       <Box onClick={(event) => (event.target as Element).closest('a') && event.stopPropagation()}>
-        <ArticleHtml html={asString(comment.body) ?? ''} />
+        <ArticleHtml html={asString(comment.body) ?? ''} memberWritten />
       </Box>
     </Box>
   );
