@@ -24,7 +24,7 @@ export {
 export { imageUrl, type ImageKind } from '@/api/image_url';
 export { buildUrl, type QueryParams, type QueryValue } from '@/api/query';
 export { contentShowUrl, siteAccessToken, siteApiUrl, withAccessToken } from '@/api/site_api';
-export { postSiteForm, type SiteWriteOptions } from '@/api/site_api_write';
+export { postSiteForm, postSiteFormAnswer, type SiteWriteOptions } from '@/api/site_api_write';
 export {
   competitionSeasonIds,
   getSportsData,

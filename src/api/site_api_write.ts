@@ -24,6 +24,20 @@ export async function postSiteForm(
   fields: Readonly<Record<string, QueryValue>>,
   options: SiteWriteOptions,
 ): Promise<SiteWriteResult> {
+  const json = await postSiteFormAnswer(path, fields, options);
+  try {
+    return readSiteWrite(json);
+  } catch (error) {
+    throw new Error(options.failureText, { cause: error });
+  }
+}
+
+/** The same POST, giving the answer's JSON undecided for a write that its service judges by other keys. */
+export async function postSiteFormAnswer(
+  path: string,
+  fields: Readonly<Record<string, QueryValue>>,
+  options: SiteWriteOptions,
+): Promise<unknown> {
   const form = new URLSearchParams();
   if (options.keyInForm) form.append('api_key', config.siteApiKey);
   if (options.accessToken !== null) form.append('access_token', options.accessToken);
@@ -35,7 +49,7 @@ export async function postSiteForm(
       body: form.toString(),
     });
     if (answer.status !== 200) throw new HttpStatusError(answer.status);
-    return readSiteWrite(answer.json);
+    return answer.json;
   } catch (error) {
     throw new Error(options.failureText, { cause: error });
   }

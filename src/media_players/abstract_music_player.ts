@@ -1,3 +1,4 @@
+import { isPlayableAddress } from '@/media_players/media_address';
 import { CacheManager } from '@/managers/cache_manager';
 import { type AudioPlayerState, type PlatformAudioPlayer } from '@/media_players/audio_player';
 import { durationConvert } from '@/media_players/duration_convert';
@@ -69,6 +70,12 @@ export abstract class AbstractMusicPlayer {
   }
 
   async playMusic(): Promise<number> {
+    // An address the app will not load plays nothing: the audio is withdrawn, and a playing video plays on.
+    if (!isPlayableAddress(this.url)) {
+      this.isStopped = true;
+      this.closedPanel = true;
+      return 0;
+    }
     this.videoPlayer = this.fetchVideoPlayer();
     if (!this.videoPlayer.isStopped) {
       this.videoPlayer.isStopped = true;

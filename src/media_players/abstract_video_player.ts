@@ -83,6 +83,22 @@ export abstract class AbstractVideoPlayer {
     });
   }
 
+  /** The loaded video could not be loaded; its views offer to try again. */
+  get loadFailed(): boolean {
+    return this.videoController?.value.failed ?? false;
+  }
+
+  /** Loads the same video again on a new controller, after a failed load. */
+  retryLoad(): void {
+    this.replaceMedia({
+      id: this.id,
+      url: this.url,
+      title: this.title,
+      author: this.author,
+      imgUrl: this.imgUrl,
+    });
+  }
+
   initController(): Promise<void> {
     const controller = this.makeController(this.url);
     this.videoController = controller;

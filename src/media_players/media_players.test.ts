@@ -212,6 +212,15 @@ describe('app-wide players', () => {
     const { WebAudioPlayer } = await import('@/media_players/audio_player');
     expect(await new WebAudioPlayer().play(player.url ?? '', false, null)).toBe(0);
   });
+
+  it('withdraws an audio whose address is refused, so no mini player offers a dead play button', async () => {
+    const video = VideoManager.get(clip(5));
+    video.playVideo();
+    const player = MusicManager.get({ id: 1, url: 'javascript:alert(1)' });
+    expect(await player.playMusic()).toBe(0);
+    expect([player.isStopped, player.playerState]).toEqual([true, PlayerState.stopped]);
+    expect(video.isStopped).toBe(false);
+  });
 });
 
 describe('durationConvert', () => {

@@ -49,6 +49,7 @@ export class FakeVideoController extends VideoController {
     duration: 4000,
     position: 0,
     completed: false,
+    failed: false,
   };
   readonly calls: string[] = [];
   refusePlay = false;

@@ -9,6 +9,8 @@ export interface VideoValue {
   readonly position: number | null;
   /** Playback reached the end. */
   readonly completed: boolean;
+  /** The video could not be loaded (or its address was refused). */
+  readonly failed: boolean;
 }
 
 const notified = [
@@ -33,6 +35,7 @@ export class VideoController {
   readonly #listeners = new Set<() => void>();
   #disposed = false;
   #waiting = false;
+  #refused = false;
   readonly #onEvent = (event: Event) => {
     if (event.type === 'waiting') this.#waiting = true;
     if (event.type === 'playing' || event.type === 'canplay' || event.type === 'pause') this.#waiting = false;
@@ -55,6 +58,7 @@ export class VideoController {
       duration: initialized && Number.isFinite(element.duration) ? Math.trunc(element.duration * 1000) : null,
       position: initialized ? Math.trunc(element.currentTime * 1000) : null,
       completed: initialized && element.ended,
+      failed: !this.#disposed && (this.#refused || element.error !== null),
     };
   }
 
@@ -77,7 +81,11 @@ export class VideoController {
 
   /** Starts loading; resolves when the metadata is known, rejects when the video cannot be loaded. */
   initialize(): Promise<void> {
-    if (!isPlayableAddress(this.url)) return Promise.reject(new Error('video address is not http or https'));
+    if (!isPlayableAddress(this.url)) {
+      this.#refused = true;
+      queueMicrotask(() => this.notifyListeners());
+      return Promise.reject(new Error('video address is not http or https'));
+    }
     const element = this.element;
     for (const type of notified) element.addEventListener(type, this.#onEvent);
     element.preload = 'metadata';

@@ -1,11 +1,14 @@
 /**
- * The app's one video element and the views that show it. The latest view to claim it holds it; when that view
- * goes, the element returns to the view below. With no view it waits in a hidden holder inside the page, since a
- * media element taken out of the document stops playing.
+ * The app's one video element and the views that show it. The view of the highest rank holds it, the latest of
+ * them when several share that rank; when that view goes, the element returns to the next. With no view it waits
+ * in a hidden holder inside the page, since a media element taken out of the document stops playing.
  */
 let element: HTMLVideoElement | null = null;
 let holder: HTMLElement | null = null;
-const claims: HTMLElement[] = [];
+const claims: { container: HTMLElement; rank: number }[] = [];
+
+/** How strongly a view holds the element: an open full-screen page above a view on screen above one out of view. */
+export const videoClaimRank = { outOfView: 0, shown: 1, fullScreen: 2 } as const;
 
 export function sharedVideoElement(): HTMLVideoElement {
   if (!element) {
@@ -34,18 +37,25 @@ function park(): void {
 
 function place(): void {
   if (!element) return;
-  const top = claims.at(-1);
-  if (top) top.append(element);
-  else park();
+  let top: HTMLElement | null = null;
+  let topRank = -Infinity;
+  for (const claim of claims) {
+    if (claim.rank < topRank) continue;
+    top = claim.container;
+    topRank = claim.rank;
+  }
+  if (!top) park();
+  else if (element.parentElement !== top) top.append(element);
 }
 
-/** Shows the element inside `container` until the returned function is called. */
-export function claimVideoElement(container: HTMLElement): () => void {
+/** Shows the element inside `container`, as the ranks allow, until the returned function is called. */
+export function claimVideoElement(container: HTMLElement, rank: number = videoClaimRank.shown): () => void {
   sharedVideoElement();
-  claims.push(container);
+  const claim = { container, rank };
+  claims.push(claim);
   place();
   return () => {
-    const index = claims.lastIndexOf(container);
+    const index = claims.indexOf(claim);
     if (index >= 0) claims.splice(index, 1);
     place();
   };

@@ -1,8 +1,14 @@
 import { config } from '@/config';
 import { lazyInstance } from '@/platform/lazy';
+import { testSeed } from '@/platform/test_hooks';
 
 export interface GoogleSignInClient {
-  /** The access token of the chosen Google account, or null when the member backed out. */
+  /** False in a build that cannot sign in with Google (no client id): the screen offers no Google button. */
+  readonly available: boolean;
+  /**
+   * The access token of the chosen Google account, or null when the member backed out; rejects when the sign-in
+   * could not run (not set up, the script or its window could not open, Google answered an error).
+   */
   signIn(): Promise<string | null>;
   signOut(): Promise<void>;
 }
@@ -33,6 +39,9 @@ declare global {
 
 const scriptUrl = 'https://accounts.google.com/gsi/client';
 
+/** Google's answers that mean the member's own choice, not a failure. */
+const memberCancels = new Set(['popup_closed', 'access_denied']);
+
 /** Google Identity Services, loaded only when the member asks to sign in with Google. */
 export class GisGoogleSignIn implements GoogleSignInClient {
   private loading: Promise<GoogleAccounts> | null = null;
@@ -40,15 +49,24 @@ export class GisGoogleSignIn implements GoogleSignInClient {
 
   constructor(private readonly clientId: string = config.googleClientId) {}
 
+  get available(): boolean {
+    return this.clientId !== '';
+  }
+
   async signIn(): Promise<string | null> {
-    if (!this.clientId) return null;
+    if (!this.available) throw new Error('Google sign-in has no client id');
     const accounts = await this.load();
-    const token = await new Promise<string | null>((resolve) => {
+    const token = await new Promise<string | null>((resolve, reject) => {
+      const settle = (kind: string | undefined, token: string | null) => {
+        if (token !== null) resolve(token);
+        else if (kind !== undefined && memberCancels.has(kind)) resolve(null);
+        else reject(new Error(`Google sign-in failed: ${kind ?? 'no token'}`));
+      };
       const client = accounts.oauth2.initTokenClient({
         client_id: this.clientId,
         scope: 'openid email profile',
-        callback: (response) => resolve(response.access_token ?? null),
-        error_callback: () => resolve(null),
+        callback: (response) => settle(response.error, response.access_token ?? null),
+        error_callback: (error) => settle(error.type, null),
       });
       client.requestAccessToken();
     });
@@ -93,6 +111,8 @@ export class GisGoogleSignIn implements GoogleSignInClient {
 
 /** Sandbox builds: the sandbox's sign-in service accepts this token as a Google account. */
 export class SandboxGoogleSignIn implements GoogleSignInClient {
+  readonly available = true;
+
   signIn(): Promise<string | null> {
     return Promise.resolve('sandbox-google-token');
   }
@@ -103,6 +123,7 @@ export class SandboxGoogleSignIn implements GoogleSignInClient {
 }
 
 export class FakeGoogleSignIn implements GoogleSignInClient {
+  available = true;
   signInCount = 0;
   signOutCount = 0;
   failSignOut = false;
@@ -120,9 +141,12 @@ export class FakeGoogleSignIn implements GoogleSignInClient {
   }
 }
 
-let impl: GoogleSignInClient = lazyInstance(() =>
-  config.googleSignIn === 'sandbox' ? new SandboxGoogleSignIn() : new GisGoogleSignIn(),
-);
+// A browser test may seed a client id to run the Google script path against a stand-in script.
+let impl: GoogleSignInClient = lazyInstance(() => {
+  const seeded = testSeed().googleClientId;
+  if (seeded !== undefined) return new GisGoogleSignIn(seeded);
+  return config.googleSignIn === 'sandbox' ? new SandboxGoogleSignIn() : new GisGoogleSignIn();
+});
 
 /** Swaps the implementation behind the singleton; returns the previous one so tests can put it back. */
 export function installGoogleSignIn(next: GoogleSignInClient): GoogleSignInClient {
@@ -132,6 +156,9 @@ export function installGoogleSignIn(next: GoogleSignInClient): GoogleSignInClien
 }
 
 export const googleSignIn: GoogleSignInClient = {
+  get available() {
+    return impl.available;
+  },
   signIn: () => impl.signIn(),
   signOut: () => impl.signOut(),
 };

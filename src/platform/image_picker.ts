@@ -7,6 +7,8 @@ export type PictureSource = 'camera' | 'gallery';
 export interface ImagePicker {
   /** The picked picture, or null when the member cancelled. */
   pick(source: PictureSource): Promise<Blob | null>;
+  /** False where a chooser opens only in answer to a fresh tap and none has just happened (a browser page). */
+  canOpenNow(): boolean;
   /** A picture picked just before the system ended the app (Android); null when there is none. */
   retrieveLost(): Promise<Blob | null>;
 }
@@ -14,6 +16,10 @@ export interface ImagePicker {
 /** The browser's file chooser; "camera" asks for the rear camera where the device has one. */
 export class WebImagePicker implements ImagePicker {
   constructor(private readonly doc: Document = document) {}
+
+  canOpenNow(): boolean {
+    return navigator.userActivation?.isActive ?? true;
+  }
 
   pick(source: PictureSource): Promise<Blob | null> {
     const input = this.doc.createElement('input');
@@ -45,6 +51,10 @@ function isCancel(error: unknown): boolean {
 
 /** Phones: the Camera plugin, loaded only when a picture is asked for. */
 export class CapacitorImagePicker implements ImagePicker {
+  canOpenNow(): boolean {
+    return true;
+  }
+
   async pick(source: PictureSource): Promise<Blob | null> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
@@ -86,11 +96,16 @@ export class CapacitorImagePicker implements ImagePicker {
 /** Tests: hands out the queued answers in order. */
 export class FakeImagePicker implements ImagePicker {
   readonly asked: PictureSource[] = [];
+  canOpen = true;
 
   constructor(
     public answers: (Blob | null)[] = [],
     public lost: Blob | null = null,
   ) {}
+
+  canOpenNow(): boolean {
+    return this.canOpen;
+  }
 
   pick(source: PictureSource): Promise<Blob | null> {
     this.asked.push(source);
@@ -115,5 +130,6 @@ export function installImagePicker(next: ImagePicker): ImagePicker {
 
 export const imagePicker: ImagePicker = {
   pick: (source) => impl.pick(source),
+  canOpenNow: () => impl.canOpenNow(),
   retrieveLost: () => impl.retrieveLost(),
 };

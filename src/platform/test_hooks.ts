@@ -12,6 +12,8 @@ export function isSandboxBuild(): boolean {
 
 export interface TestSeed {
   pushToken?: string;
+  /** Runs the Google sign-in through Google's script with this client id instead of the sandbox's stand-in. */
+  googleClientId?: string;
 }
 
 declare global {

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { config } from '@/config';
 import { ServiceHtml } from '@/widgets/service_html';
 import { installRecorders, routeNames, testNavigator, WithNavigator } from '@/widgets/test_support';
 
@@ -34,12 +35,12 @@ function addresses(container: HTMLElement): string[] {
   );
 }
 
-function renderHtml(html: string) {
+function renderHtml(html: string, memberWritten = false) {
   const navigator = testNavigator();
   const recorders = installRecorders();
   const view = render(
     <WithNavigator navigator={navigator}>
-      <ServiceHtml html={html} />
+      <ServiceHtml html={html} memberWritten={memberWritten} />
     </WithNavigator>,
   );
   return { navigator, ...recorders, container: view.container };
@@ -109,5 +110,61 @@ describe('ServiceHtml', () => {
     const { navigator } = renderHtml('<a href="/node/31">مرتبط</a>');
     await userEvent.click(screen.getByRole('link', { name: 'مرتبط' }));
     await vi.waitFor(() => expect(routeNames(navigator)).toEqual(['/node/31']));
+  });
+
+  describe('written by a member', () => {
+    const own = `${config.imageOrigin}/pictures/1.jpg`;
+    // Each case loads from an outside host in its own way; the operator's own picture stays.
+    it.each([
+      ['a picture', '<img src="https://tracker.example/p.gif" alt="">'],
+      ['a protocol-relative picture', '<img src="//tracker.example/p.gif" alt="">'],
+      ['a source set', `<img srcset="${own} 1x, https://tracker.example/2x.png 2x" alt="">`],
+      [
+        'a video and its poster',
+        '<video src="https://tracker.example/v.mp4" poster="https://tracker.example/p.jpg"></video>',
+      ],
+      ['a media source', '<audio><source src="https://tracker.example/a.mp3"></audio>'],
+      [
+        'a table background',
+        '<table background="https://tracker.example/bg.png"><tr><td>خانه</td></tr></table>',
+      ],
+      ['an SVG picture', '<svg><image href="https://tracker.example/i.png"></image></svg>'],
+      [
+        'an SVG filter picture',
+        '<svg><filter><feImage xlink:href="https://tracker.example/f.png"></feImage></filter></svg>',
+      ],
+      [
+        'an SVG url() paint',
+        '<svg><rect fill="url(https://tracker.example/paint.svg#p)" width="9" height="9"></rect></svg>',
+      ],
+      [
+        'an SVG url() filter',
+        '<svg><g filter="url(https://tracker.example/f.svg#f)"><text>متن</text></g></svg>',
+      ],
+    ])('loads nothing from outside through %s', (_case, html) => {
+      const { container } = renderHtml(`<img src="${own}" alt="">${html}`, true);
+      expect(addresses(container)).toEqual([`img src=${own}`]);
+      const urls = [...container.querySelectorAll('*')].flatMap((element) =>
+        element.getAttributeNames().filter((name) => /url\s*\(/i.test(element.getAttribute(name) ?? '')),
+      );
+      expect(urls).toEqual([]);
+    });
+
+    it('keeps pictures of the operator’s hosts, site-relative ones included, and reads in its own direction', () => {
+      const { container } = renderHtml(
+        `<p>نظر</p><img src="/files/a.png" alt=""><img src="${config.commentApiOrigin}/files/b.png" alt="">`,
+        true,
+      );
+      expect(addresses(container)).toEqual([
+        `img src=${config.siteWebOrigin}/files/a.png`,
+        `img src=${config.commentApiOrigin}/files/b.png`,
+      ]);
+      expect(container.querySelector('[data-service-html]')).toHaveAttribute('dir', 'auto');
+    });
+
+    it('leaves the operator’s own HTML its pictures from anywhere', () => {
+      const { container } = renderHtml('<img src="https://example.org/wire.jpg" alt="">');
+      expect(addresses(container)).toEqual(['img src=https://example.org/wire.jpg']);
+    });
   });
 });

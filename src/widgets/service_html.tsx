@@ -45,6 +45,51 @@ function isHttpSourceSet(value: string): boolean {
   return value.split(',').every((candidate) => httpSource.test(candidate.trim()));
 }
 
+/** The operator's own hosts: the only ones a member's writing may make a reader's device fetch from. */
+function operatorOrigins(): Set<string> {
+  return new Set(
+    [config.siteWebOrigin, config.siteApiOrigin, config.imageOrigin, config.commentApiOrigin].map(
+      (origin) => new URL(origin).origin,
+    ),
+  );
+}
+
+function isOperatorSource(value: string): boolean {
+  try {
+    return operatorOrigins().has(new URL(absoluteLink(value.trim())).origin);
+  } catch {
+    return false;
+  }
+}
+
+// Each candidate of a source set is an address, then an optional width or density.
+const sourceSetAddresses = (value: string) =>
+  value.split(',').map((candidate) => candidate.trim().split(/\s+/)[0]);
+
+/**
+ * The member-written rule on top of the general one: pictures, media, posters, backgrounds and SVG pictures load
+ * only from the operator's hosts, and no attribute may point anywhere through `url(…)`.
+ */
+function dropForeignSources(node: globalThis.Element): void {
+  const tag = node.nodeName.toLowerCase();
+  for (const name of sourceAttributes) {
+    const value = node.getAttribute(name);
+    if (value !== null && !isOperatorSource(value)) node.removeAttribute(name);
+  }
+  const sourceSet = node.getAttribute('srcset');
+  if (sourceSet !== null && !sourceSetAddresses(sourceSet).every(isOperatorSource))
+    node.removeAttribute('srcset');
+  if (pictureHrefTags.has(tag)) {
+    for (const name of ['href', 'xlink:href']) {
+      const value = node.getAttribute(name);
+      if (value !== null && !isOperatorSource(value)) node.removeAttribute(name);
+    }
+  }
+  for (const name of node.getAttributeNames()) {
+    if (/url\s*\(/i.test(node.getAttribute(name) ?? '')) node.removeAttribute(name);
+  }
+}
+
 function dropNonHttpSources(node: globalThis.Element): void {
   const tag = node.nodeName.toLowerCase();
   for (const name of sourceAttributes) {
@@ -63,13 +108,21 @@ function dropNonHttpSources(node: globalThis.Element): void {
   }
 }
 
-// An instance of its own, so its hook applies to service HTML alone.
+// Instances of their own, so their hooks apply to service HTML alone.
 const purifier = DOMPurify();
 purifier.addHook('afterSanitizeAttributes', dropNonHttpSources);
+const memberPurifier = DOMPurify();
+memberPurifier.addHook('afterSanitizeAttributes', (node) => {
+  dropNonHttpSources(node);
+  dropForeignSources(node);
+});
 
-/** Service HTML made safe to render: no scripts, handlers, frames, forms, script links, ids or foreign sources. */
-export function sanitizeServiceHtml(html: string): string {
-  return purifier.sanitize(html, {
+/**
+ * Service HTML made safe to render: no scripts, handlers, frames, forms, script links, ids or non-http sources.
+ * Member-written HTML also loads nothing from hosts other than the operator's.
+ */
+export function sanitizeServiceHtml(html: string, memberWritten = false): string {
+  return (memberWritten ? memberPurifier : purifier).sanitize(html, {
     FORBID_TAGS: forbiddenTags,
     FORBID_ATTR: forbiddenAttributes,
     ALLOWED_URI_REGEXP: allowedUris,
@@ -112,21 +165,24 @@ export interface ServiceHtmlProps {
   html: string;
   /** Where link taps go; by default the app's own link handling. */
   onLink?: (url: string) => void;
+  /** A member wrote it (a comment): it loads from the operator's hosts only and reads in its own direction. */
+  memberWritten?: boolean;
 }
 
 /** Renders HTML from the services after sanitizing it; every link tap is handled by the app. */
-export function ServiceHtml({ html, onLink }: ServiceHtmlProps) {
+export function ServiceHtml({ html, onLink, memberWritten = false }: ServiceHtmlProps) {
   const navigator = useNavigator();
   const handleLink = useMemo(
     () => onLink ?? ((url: string) => onLinkTap(url, navigator)),
     [onLink, navigator],
   );
   const content = useMemo(
-    () => parse(sanitizeServiceHtml(html), parserOptions(handleLink)),
-    [html, handleLink],
+    () => parse(sanitizeServiceHtml(html, memberWritten), parserOptions(handleLink)),
+    [html, memberWritten, handleLink],
   );
   return (
     <Box
+      dir={memberWritten ? 'auto' : undefined}
       sx={{ overflowWrap: 'anywhere', '& img, & video': { maxInlineSize: '100%', blockSize: 'auto' } }}
       data-service-html
     >

@@ -182,6 +182,44 @@ describe('sign-in, registration and the profile editor', () => {
     expect(await databaseFile(page)).toBe(`${googleMemberId}.db`);
   });
 
+  it('says so when the Google sign-in cannot run, and nothing when the member closes its window', async () => {
+    await sandboxControl.reset();
+    const context = await newContext();
+    // Google's script, standing in for the real one, answers each request with the error the test names.
+    await context.addInitScript(() => {
+      window.__velmorantTestSeed = { googleClientId: 'e2e-client' };
+      (window as { googleAnswer?: string }).googleAnswer = 'popup_failed_to_open';
+    });
+    await context.route('https://accounts.google.com/gsi/client', (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: `window.google = { accounts: { oauth2: {
+          initTokenClient: (options) => ({
+            requestAccessToken: () => setTimeout(() => options.error_callback({ type: window.googleAnswer }), 50),
+          }),
+          revoke: (token, done) => done && done(),
+        } } };`,
+      }),
+    );
+    const page = await context.newPage();
+    await page.goto(`${appUrl()}/`);
+    await openSignIn(page);
+    const google = page.getByRole('button', { name: 'ورود با Google' });
+    const failure = page.getByText('اشتباهی رخ داده است، لطفا زمانی بعد دوباره تلاش کنید.');
+    await google.click();
+    await failure.waitFor();
+    await expect.poll(() => google.isEnabled()).toBe(true);
+
+    // The member's own cancel says nothing new and leaves the screen open.
+    await page.reload();
+    await page.evaluate(() => ((window as { googleAnswer?: string }).googleAnswer = 'popup_closed'));
+    await openSignIn(page);
+    await google.click();
+    await page.waitForTimeout(300);
+    expect(await failure.count()).toBe(0);
+    await signInHeading(page).waitFor();
+  });
+
   it('registers, waits out the countdown, verifies with the sandbox code and is signed in', async () => {
     await sandboxControl.reset();
     const context = await newContext();

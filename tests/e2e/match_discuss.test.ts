@@ -156,10 +156,61 @@ describe('match discussion room', () => {
     await feed(page).waitFor();
   });
 
+  it('holds the typed post while its picture uploads, then sends both together', async () => {
+    await sandboxControl.reset();
+    const page = await openRoute(await member(512), busyRoom);
+    await feed(page).getByRole('article').first().waitFor();
+    await sandboxControl.fault('comment', {
+      path: '/v1/storage/upload',
+      mode: 'slow',
+      delayMs: 1500,
+      times: 1,
+    });
+    await composer(page).fill('با تصویر');
+    const send = page.getByRole('button', { name: 'ارسال' });
+    expect(await send.isEnabled()).toBe(true);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'افزودن تصویر' }).click();
+    expect(await send.isEnabled()).toBe(false);
+    await (
+      await chooser
+    ).setFiles({ name: 'a.jpg', mimeType: 'image/jpeg', buffer: await jpegWithExif(page) });
+    await page.getByRole('progressbar', { name: 'در حال ارسال تصویر' }).waitFor();
+    expect(await send.isEnabled()).toBe(false);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'افزودن تصویر' }).getAttribute('aria-pressed'), {
+        timeout: 10_000,
+      })
+      .toBe('true');
+    await send.click();
+    const own = feed(page).getByRole('article').first();
+    await own.getByText('با تصویر').waitFor();
+    await own.getByRole('button', { name: 'نمایش تصویر' }).waitFor();
+    expect(await page.getByRole('button', { name: 'افزودن تصویر' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
+  });
+
+  it('reads the trending comments with the room, before their tab is chosen', async () => {
+    await sandboxControl.reset();
+    const page = await openRoute(await member(null), busyRoom);
+    await feed(page).getByRole('article').first().waitFor();
+    const trendingReads = async () =>
+      (await requestsOf('comment', '/v1/comment')).filter((r) => r.query.get('listType') === 'trending')
+        .length;
+    await expect.poll(trendingReads).toBe(1);
+    await page.getByRole('tab', { name: 'دیدگاههای مهم' }).click();
+    await page.getByRole('feed', { name: 'دیدگاههای مهم' }).getByRole('article').first().waitFor();
+    expect(await trendingReads()).toBe(1);
+  });
+
   it('shows the empty view for a room the service does not know, on both tabs', async () => {
     await sandboxControl.reset();
     const page = await openRoute(await member(null), '/kyv/football/match/7003/discuss');
-    await page.getByText('هیچ دیدگاهی ثبت نشده است.').waitFor();
+    await page
+      .getByRole('tabpanel', { name: 'همه دیدگاهها' })
+      .getByText('هیچ دیدگاهی ثبت نشده است.')
+      .waitFor();
     await page.getByRole('tab', { name: 'دیدگاههای مهم' }).click();
     await page
       .getByRole('tabpanel', { name: 'دیدگاههای مهم' })

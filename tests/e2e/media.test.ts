@@ -1,8 +1,8 @@
 import type { JsonMap } from '@/json';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { siteJson } from './feed_helpers.ts';
-import { pushRoute, useBrowser } from './harness.ts';
+import { boxOf, drag, siteJson } from './feed_helpers.ts';
+import { pushRoute, sandboxControl, useBrowser } from './harness.ts';
 
 interface PlayersHandle {
   audioElements(): number;
@@ -201,5 +201,77 @@ describe('media playback', () => {
     // The clip lasts four seconds: its end takes the mini player away.
     await expect.poll(() => miniVideo(page).count(), { timeout: 8000 }).toBe(0);
     expect(await notification(page)).toBeNull();
+  });
+
+  it('keeps the video on an open full-screen page, and on the page in view of an article with two videos', async () => {
+    const video = await articleWith('video');
+    const { context, page } = await openApp('/');
+    page.setDefaultTimeout(15000);
+    // The article's answer gets a second video after its first.
+    await context.route(
+      (url) => url.pathname === '/api/v2/content/show' && url.searchParams.get('id') === String(video.id),
+      async (route) => {
+        const headers = { ...route.request().headers() };
+        delete headers['if-none-match'];
+        const response = await route.fetch({ headers });
+        const answer = (await response.json()) as { data: { item: JsonMap } };
+        const [first] = answer.data.item.medias as JsonMap[];
+        const other = String(first.original).replace(/\/\d+\.webm$/, `/${Number(video.id) + 1}.webm`);
+        answer.data.item.medias = [first, { ...first, original: other }];
+        const { etag: _etag, ...kept } = response.headers();
+        await route.fulfill({ response, headers: kept, body: JSON.stringify(answer) });
+      },
+    );
+    await openArticle(page, video);
+    await waitPlayers(page, `p.video()?.isPlaying`);
+    const pager = page.getByRole('region', { name: 'ویدیوهای خبر' });
+    const first = pager.getByRole('group', { name: '۱ از ۲' });
+    const second = pager.getByRole('group', { name: '۲ از ۲' });
+    await expect.poll(() => first.locator('video').count()).toBe(1);
+
+    const header = first.locator('[data-video-widget]');
+    await header.click({ position: { x: 195, y: 40 } });
+    await header.getByRole('button', { name: 'تمام صفحه' }).click();
+    const fullScreen = page.getByRole('dialog', { name: 'ویدیو تمام صفحه' });
+    await expect.poll(() => fullScreen.locator('video').count()).toBe(1);
+    // A play from the notification brings the mini player up; the open full-screen page keeps the video.
+    await raise(page, 'play');
+    await miniVideo(page).waitFor();
+    await page.waitForTimeout(300);
+    expect(await fullScreen.locator('video').count()).toBe(1);
+    expect(await miniVideo(page).locator('video').count()).toBe(0);
+    await page.goBack();
+    await expect.poll(() => fullScreen.count()).toBe(0);
+    await expect.poll(() => first.locator('video').count()).toBe(1);
+
+    const box = await boxOf(pager);
+    const y = box.y + box.height / 3;
+    await drag(page, { x: box.x + 40, y }, { x: box.x + box.width - 40, y });
+    await expect.poll(() => pager.getAttribute('data-current-index')).toBe('1');
+    await expect.poll(() => second.locator('video').count()).toBe(1);
+    expect(await players(page, (p) => p.videoElements())).toBe(1);
+  });
+
+  it('offers back, share and a retry on a video that cannot be loaded', async () => {
+    const video = await articleWith('video');
+    const { page } = await openApp('/');
+    page.setDefaultTimeout(15000);
+    await sandboxControl.fault('image', {
+      path: `/media/video/${String(video.id)}.webm`,
+      mode: 'http404',
+      times: 1,
+    });
+    await openArticle(page, video);
+    const pager = page.getByRole('region', { name: 'ویدیوهای خبر' });
+    const failed = pager.getByRole('alert');
+    await failed.getByText('خطایی رخ داده است، لطفا دوباره تلاش کنید.').waitFor();
+    await pager.getByRole('button', { name: 'اشتراک' }).waitFor();
+    await pager.getByRole('button', { name: 'بازگشت' }).waitFor();
+    await failed.getByRole('button', { name: 'بروز کردن صفحه' }).click();
+    await pager.locator('[data-video-widget]').waitFor();
+    await expect.poll(() => failed.count()).toBe(0);
+
+    await pager.locator('[data-video-widget]').getByRole('button', { name: 'بازگشت' }).click();
+    await expect.poll(() => headline(page, video).count()).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { homeShown, pushRoute } from './app_routes.ts';
+import { drag } from './feed_helpers.ts';
 import { appUrl, origins, sandboxControl, screenshot, useBrowser } from './harness.ts';
 import { sandboxMembers, signInThroughSandbox, type SandboxMember } from './sign_in.ts';
 
@@ -201,6 +202,39 @@ describe('Member profiles', () => {
       .click();
     await button(page, 'لغو مسدودیت').waitFor();
     expect((await memberWrites()).at(-1)?.fields.at(-1)).toEqual(['block', '1']);
+  });
+
+  it('leaves a blocked member blocked when a report of that member is refused', async () => {
+    await sandboxControl.reset();
+    const page = await openAs(kaveh, '/user/517');
+    await button(page, 'لغو مسدودیت').waitFor();
+    await sandboxControl.fault('site', { path: '/api/v2/report/store', mode: 'refused', times: 1 });
+    await chooseFromMoreMenu(page, 'گزارش کاربر');
+    await page
+      .getByRole('dialog', { name: 'گزارش کاربر' })
+      .getByRole('button', { name: 'سایر موارد' })
+      .click();
+    const dialog = page.getByRole('dialog', { name: 'خطا' });
+    await dialog.getByRole('button', { name: 'بستن' }).click();
+    await page.getByText('گزارش کاربر مورد نظر با خطا روبرو شد.').waitFor();
+    await button(page, 'لغو مسدودیت').waitFor();
+    expect(await button(page, 'دنبال کن').count()).toBe(0);
+    await top(page).getByText('آیتمی برای نمایش وجود ندارد.').last().waitFor();
+  });
+
+  it('changes content tab with a sideways swipe, towards the inline end for the next tab', async () => {
+    await sandboxControl.reset();
+    const page = await openAs(kaveh, `/user/${sara.id}`);
+    const item = top(page).getByRole('feed', { name: 'مطالب کاربر' }).last().locator('[data-feed-item]');
+    await item.first().waitFor();
+    const box = await item.first().boundingBox();
+    if (!box) throw new Error('the first item has no box');
+    const y = Math.min(box.y + box.height / 2, 800);
+    const selected = () => page.getByRole('tab', { selected: true }).last().textContent();
+    await drag(page, { x: 40, y }, { x: 350, y });
+    await expect.poll(selected).toBe('مطلب');
+    await drag(page, { x: 350, y }, { x: 40, y });
+    await expect.poll(selected).toBe('همه');
   });
 
   it('copies the profile address only once it is on the clipboard', async () => {

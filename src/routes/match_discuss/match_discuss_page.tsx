@@ -33,8 +33,6 @@ export function MatchDiscussPage({ footballMatch, matchId }: MatchDiscussPagePro
   const navigator = useNavigator();
   const state = useScreenState(() => new MatchDiscussPageState(matchId, footballMatch));
   const [tab, setTab] = useState(0);
-  // The trending list is read from the first time its tab is shown, then kept.
-  const [trendingOpened, setTrendingOpened] = useState(false);
   const shown = usePageShown();
   const snapshot = useObservableState(state);
   useEffect(() => {
@@ -44,10 +42,7 @@ export function MatchDiscussPage({ footballMatch, matchId }: MatchDiscussPagePro
   const match = snapshot.footballMatch;
   const selectTab = (index: number) => {
     setTab(index);
-    if (index === 1) {
-      setTrendingOpened(true);
-      blurComposer();
-    }
+    if (index === 1) blurComposer();
   };
 
   let body;
@@ -59,11 +54,10 @@ export function MatchDiscussPage({ footballMatch, matchId }: MatchDiscussPagePro
         <Box role="tabpanel" hidden={tab !== 0} aria-label={tabLabels[0]} sx={panelStyle}>
           <MatchDiscussPageAllTab active={shown && tab === 0} />
         </Box>
-        {trendingOpened ? (
-          <Box role="tabpanel" hidden={tab !== 1} aria-label={tabLabels[1]} sx={panelStyle}>
-            <MatchDiscussPageTrendingTab active={shown && tab === 1} />
-          </Box>
-        ) : null}
+        {/* Both lists load with the room; each polls only while it is shown. */}
+        <Box role="tabpanel" hidden={tab !== 1} aria-label={tabLabels[1]} sx={panelStyle}>
+          <MatchDiscussPageTrendingTab active={shown && tab === 1} />
+        </Box>
       </MatchDiscussPageInherited.Provider>
     );
   }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installUploader } from '@/api/comment_api';
 import { installFetch } from '@/api/http';
 import type { JsonMap } from '@/json';
 import {
@@ -6,6 +7,13 @@ import {
   MatchDiscussPageAllTabState,
 } from '@/routes/match_discuss/match_discuss_page_all_tab_state';
 import type { PollClock } from '@/routes/match_discuss/room_poll';
+import { FakeImagePicker, installImagePicker } from '@/platform/image_picker';
+
+// Redrawing a picture needs a real canvas; here the picked file goes as it is.
+vi.mock('@/routes/match_discuss/comment_picture', () => ({
+  preparePicture: (picked: Blob) =>
+    Promise.resolve(new File([picked], 'picture.jpg', { type: 'image/jpeg' })),
+}));
 
 const comment = (id: number, minute: number): JsonMap => ({
   id,
@@ -70,7 +78,10 @@ function room(signedIn = true) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => installFetch(null));
+afterEach(() => {
+  installFetch(null);
+  installUploader(null);
+});
 
 describe('MatchDiscussPageAllTabState', () => {
   it('refreshes from the newest listed comment, so a post of one’s own never skips others’, and shows each once', async () => {
@@ -200,4 +211,82 @@ describe('MatchDiscussPageAllTabState', () => {
       expect(state.getSnapshot().comments.map((c) => c.id)).toEqual([2, 1]);
     },
   );
+
+  describe('the composer picture', () => {
+    /** An upload the test ends with `finish`: the picture's address, or a failure. */
+    function pendingUpload() {
+      let finish!: (url: string | null) => void;
+      installUploader(
+        () =>
+          new Promise((resolve, reject) => {
+            finish = (url) =>
+              url === null
+                ? reject(new Error('unreachable'))
+                : resolve({ status: 200, json: { data: { file: { url } }, meta: { error_message: '' } } });
+          }),
+      );
+      return { finish: (url: string | null) => finish(url) };
+    }
+
+    it.each([
+      ['succeeds', 'https://c.test/a.jpg'],
+      ['fails', null],
+    ])('holds the send button from the tap until the upload %s, text typed or not', async (_label, url) => {
+      serve(() => ok({ comments: [] }));
+      const previous = installImagePicker(new FakeImagePicker([new Blob(['p'], { type: 'image/jpeg' })]));
+      const upload = pendingUpload();
+      const { state } = room();
+      await state.loadFirst();
+      state.setText('متن');
+      const choosing = state.choosePicture();
+      expect(state.canSend).toBe(false);
+      await settle();
+      expect(state.getSnapshot().isUploading).toBe(true);
+      expect(state.canSend).toBe(false);
+      upload.finish(url);
+      await choosing;
+      expect(state.canSend).toBe(true);
+      expect(state.getSnapshot().imageUrl).toBe(url);
+      installImagePicker(previous);
+    });
+
+    it('keeps the send button off after a cancelled gallery until the text changes', async () => {
+      serve(() => ok({ comments: [] }));
+      const previous = installImagePicker(new FakeImagePicker([null]));
+      const { state } = room();
+      await state.loadFirst();
+      state.setText('متن');
+      await state.choosePicture();
+      expect(state.canSend).toBe(false);
+      state.setText('متن ۲');
+      expect(state.canSend).toBe(true);
+      installImagePicker(previous);
+    });
+
+    it.each([
+      ['opens the gallery', true, ['gallery'], 0],
+      ['puts the focus on the photo icon where the chooser needs a fresh tap', false, [], 1],
+    ])('after a sign-in from the photo icon, %s', async (_label, canOpen, asked, focus) => {
+      serve(() => ok({ comments: [] }));
+      const picker = new FakeImagePicker([null]);
+      picker.canOpen = canOpen;
+      const previous = installImagePicker(picker);
+      let signedIn = false;
+      const state = new MatchDiscussPageAllTabState(7, {
+        currentUser: () => (signedIn ? { meta: { access_token: 'tok' } } : {}),
+        signIn: () => {
+          signedIn = true;
+          return Promise.resolve(true);
+        },
+        alert: vi.fn(),
+        reportFailure: vi.fn(),
+        clock: manualClock().clock,
+      });
+      await state.loadFirst();
+      await state.choosePicture();
+      expect(picker.asked).toEqual(asked);
+      expect(state.getSnapshot().focusPictureButton).toBe(focus);
+      installImagePicker(previous);
+    });
+  });
 });

@@ -47,8 +47,12 @@ export interface AllTabSnapshot {
   readonly uploadProgress: number;
   readonly imageUrl: string | null;
   readonly text: string;
+  /** Set by the picture tap: no post goes until the upload has ended or the text changes. */
+  readonly sendHeld: boolean;
   /** Grows each time the list should go back to the newest comment. */
   readonly scrollToNewest: number;
+  /** Grows each time the picture button should take the focus (its chooser waits for the member's next tap). */
+  readonly focusPictureButton: number;
 }
 
 const initial: AllTabSnapshot = {
@@ -64,7 +68,9 @@ const initial: AllTabSnapshot = {
   uploadProgress: 0,
   imageUrl: null,
   text: '',
+  sendHeld: false,
   scrollToNewest: 0,
+  focusPictureButton: 0,
 };
 
 /**
@@ -209,12 +215,13 @@ export class MatchDiscussPageAllTabState extends ObservableState<AllTabSnapshot>
   }
 
   setText(text: string): void {
-    this.update({ text });
+    this.update({ text, sendHeld: false });
   }
 
+  /** A post needs a text or a picture, and waits while a picture is on its way. */
   get canSend(): boolean {
-    const { text, imageUrl } = this.getSnapshot();
-    return text.length > 0 || imageUrl !== null;
+    const { text, imageUrl, sendHeld, isUploading } = this.getSnapshot();
+    return !sendHeld && !isUploading && (text.length > 0 || imageUrl !== null);
   }
 
   /** Signs the member in from the composer; a member who comes back signed in reads the room again. */
@@ -225,16 +232,20 @@ export class MatchDiscussPageAllTabState extends ObservableState<AllTabSnapshot>
   }
 
   /**
-   * The photo icon: signed out, sign-in first; else the earlier picture goes and one is picked from the gallery
-   * and uploaded. Cancelling the gallery leaves no picture attached.
+   * The photo icon: signed out, sign-in first, then the gallery (or, where the chooser needs a fresh tap, the
+   * focus on the photo icon); signed in, the earlier picture goes and one is picked from the gallery and
+   * uploaded. Cancelling the gallery leaves no picture attached and the send button off until the text changes.
    */
   async choosePicture(): Promise<void> {
     if (siteAccessToken(this.#deps.currentUser()) === null) {
-      await this.signInFromComposer();
-      return;
+      if (!(await this.signInFromComposer()) || this.disposed) return;
+      if (!imagePicker.canOpenNow()) {
+        this.update({ focusPictureButton: this.getSnapshot().focusPictureButton + 1 });
+        return;
+      }
     }
     if (this.getSnapshot().isUploading) return;
-    this.update({ imageUrl: null });
+    this.update({ imageUrl: null, sendHeld: true });
     const picked = await imagePicker.pick('gallery');
     if (picked && !this.disposed) await this.uploadPicture(picked);
   }
@@ -242,12 +253,13 @@ export class MatchDiscussPageAllTabState extends ObservableState<AllTabSnapshot>
   async uploadPicture(picked: Blob): Promise<void> {
     const token = siteAccessToken(this.#deps.currentUser());
     if (token === null || this.getSnapshot().isUploading) return;
+    this.update({ isUploading: true, uploadProgress: 0 });
     const prepared = await preparePicture(picked);
     if (typeof prepared === 'string') {
+      this.update({ isUploading: false, sendHeld: false });
       this.#deps.alert(prepared);
       return;
     }
-    this.update({ isUploading: true, uploadProgress: 0 });
     let answer: CommentAnswer;
     try {
       answer = await uploadCommentImage(
@@ -258,17 +270,17 @@ export class MatchDiscussPageAllTabState extends ObservableState<AllTabSnapshot>
         allTabTexts.uploadUnreachable,
       );
     } catch (error) {
-      this.update({ isUploading: false });
+      this.update({ isUploading: false, sendHeld: false });
       this.#report(error);
       this.#deps.alert(defaultRetryMessage);
       return;
     }
     const url = answer.kind === 'ok' ? asString(pick(answer.data, 'file', 'url')) : null;
     if (url !== null && /^https?:\/\//i.test(url)) {
-      this.update({ isUploading: false, imageUrl: url });
+      this.update({ isUploading: false, sendHeld: false, imageUrl: url });
       return;
     }
-    this.update({ isUploading: false });
+    this.update({ isUploading: false, sendHeld: false });
     if (answer.kind === 'rejected') this.#deps.alert(rejectionText(answer.errors, defaultRetryMessage));
     else {
       this.#report(new Error(allTabTexts.uploadFailed));

@@ -97,12 +97,33 @@ describe('NodePageState', () => {
     ['no answer', () => Promise.resolve(null)],
     ['a network error', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['an answer without an item', () => Promise.resolve({ data: {}, meta: { status: 200 } })],
+    ['an answer whose item is empty', () => Promise.resolve({ data: { item: {} }, meta: { status: 200 } })],
+    ['an item without its title', () => Promise.resolve({ data: { item: { id: 12, views: 3 } } })],
   ])('reports %s and offers the reload instead of waiting on', async (_case, cache) => {
     const { node, failures } = page({ cache });
     await node.start();
     expect(failures).toEqual([contentShowFailure]);
     expect(node.getSnapshot()).toMatchObject({ isLoading: false, failed: true });
     expect(bodyKindOf(node.getSnapshot())).toBe('error');
+  });
+
+  it('tries again on every reload after a failed probe and a failed load, with no connectivity event', async () => {
+    let answers = [Promise.resolve<unknown>(null), Promise.resolve<unknown>(null), Promise.resolve(answer)];
+    const { node, asked } = page({
+      network: null,
+      cache: () => {
+        const [next, ...rest] = answers;
+        answers = rest;
+        return next;
+      },
+    });
+    await node.start();
+    expect(bodyKindOf(node.getSnapshot())).toBe('error');
+    await node.reload();
+    expect(bodyKindOf(node.getSnapshot())).toBe('error');
+    await node.reload();
+    expect(asked).toHaveLength(3);
+    expect(bodyKindOf(node.getSnapshot())).toBe('content');
   });
 
   it('tries the network when the probe itself fails, and applies nothing after it closes', async () => {

@@ -1,13 +1,18 @@
 import { contentShowUrl } from '@/api/site_api';
-import { asMap, type JsonMap } from '@/json';
+import { asInt, asMap, asString, type JsonMap } from '@/json';
 import { CacheManager } from '@/managers/cache_manager';
 import { ConnectivityManager, type ConnectivityResult } from '@/managers/connectivity_manager';
-import { isOnline } from '@/managers/connectivity_hooks';
 import { crashReporter } from '@/platform/crash_reporter';
 import { ObservableState } from '@/state/observable_state';
 import { articleAddress } from '@/routes/node/article_ahead';
 
 export const contentShowFailure = 'node_page -> getContentShow failed';
+
+/** An article record names its id and its title; a map without them is no article. */
+function isArticle(item: JsonMap): boolean {
+  const id = asInt(item.id);
+  return id !== null && id > 0 && asString(item.title) !== null;
+}
 
 /** The outer scroll offset below which half of the 250-high header has scrolled away. */
 export const headerHeight = 250;
@@ -39,7 +44,7 @@ export interface NodePageDeps {
 /**
  * The article screen's state: it finds out whether the device is online, loads the article once through the
  * response cache (offline: the stored copy only) and keeps it. A connectivity change is only noted; only the
- * reload button asks again.
+ * reload button asks again, after asking the network state again.
  */
 export class NodePageState extends ObservableState<NodePageSnapshot> {
   /** The article address as every member reads it; the token is added per request. */
@@ -83,17 +88,7 @@ export class NodePageState extends ObservableState<NodePageSnapshot> {
     });
     if (this.#started) return;
     this.#started = true;
-    const result = await this.#connectivity.initConnectivity();
-    this.update({ connectivityResult: result });
-    if (result === 'none') {
-      const hasCache = await this.#cache.hasCache(this.#addressForMember());
-      this.update({ hasCache, hasConnection: false });
-      if (!hasCache) return;
-    } else {
-      // A probe that fails on the platform side still tries the network; the cache falls back to its copy.
-      this.update({ hasConnection: true });
-    }
-    await this.#load();
+    await this.#probeAndLoad();
   }
 
   override dispose(): void {
@@ -102,11 +97,10 @@ export class NodePageState extends ObservableState<NodePageSnapshot> {
     super.dispose();
   }
 
-  /** The error view's button: only once the device is online again. */
+  /** The error view's button: it asks the network state again and tries again by what it hears. */
   async reload(): Promise<void> {
-    if (!isOnline(this.getSnapshot().connectivityResult)) return;
-    this.update({ hasConnection: true, isLoading: true, failed: false });
-    await this.#load();
+    this.update({ isLoading: true, failed: false });
+    await this.#probeAndLoad();
   }
 
   /** Loads the article; true when an answer was applied. */
@@ -118,7 +112,7 @@ export class NodePageState extends ObservableState<NodePageSnapshot> {
       answer = null;
     }
     const item = asMap(asMap(asMap(answer)?.data)?.item);
-    if (!item) {
+    if (!item || !isArticle(item)) {
       this.#reportFailure(new Error(contentShowFailure));
       return false;
     }
@@ -136,6 +130,20 @@ export class NodePageState extends ObservableState<NodePageSnapshot> {
 
   setCurrentMediaIndex(index: number): void {
     if (index !== this.getSnapshot().currentMediaIndex) this.update({ currentMediaIndex: index });
+  }
+
+  async #probeAndLoad(): Promise<void> {
+    const result = await this.#connectivity.initConnectivity();
+    this.update({ connectivityResult: result });
+    if (result === 'none') {
+      const hasCache = await this.#cache.hasCache(this.#addressForMember());
+      this.update({ hasCache, hasConnection: false });
+      if (!hasCache) return;
+    } else {
+      // A probe that fails on the platform side still tries the network; the cache falls back to its copy.
+      this.update({ hasConnection: true });
+    }
+    await this.#load();
   }
 
   async #load(): Promise<void> {

@@ -3,7 +3,7 @@
 import {
   getJson,
   httpFetch,
-  postSiteForm,
+  postSiteFormAnswer,
   readEnvelope,
   readSiteWrite,
   siteApiUrl,
@@ -85,7 +85,11 @@ export interface NewAccount {
   lastname: string;
 }
 
-/** Creates the account; accepted with its id as text. An error key refuses it whatever the message says. */
+/**
+ * Creates the account; accepted with its id as text. The service judges it by "error_key" alone: a key refuses it
+ * whatever the message says, and a message without a key still goes on to the verification. An answer without the
+ * new account's id gives nothing to verify, so it counts as refused.
+ */
 export async function requestAccountCreate(
   account: NewAccount,
   failureText: string,
@@ -95,13 +99,12 @@ export async function requestAccountCreate(
   fields.password = account.password;
   fields.firstname = account.firstname;
   fields.lastname = account.lastname;
-  const result = await postSiteForm('/api/user/create', fields, { accessToken: null, failureText });
-  if (result.outcome === 'refusal') return refused(result);
-  const created = asMap(result.data.account);
+  const json = await postSiteFormAnswer('/api/user/create', fields, { accessToken: null, failureText });
+  const { meta, data, errorKey, errorMessage } = readEnvelope(json);
+  if (meta === null) throw new Error(failureText);
+  const created = asMap(data?.account);
   const uid = asString(created?.uid) ?? asInt(created?.uid);
-  if (!isBlank(result.meta.error_key) || uid === null) {
-    return { kind: 'refused', message: null, errorKey: asString(result.meta.error_key) };
-  }
+  if (!isBlank(meta.error_key) || uid === null) return { kind: 'refused', message: errorMessage, errorKey };
   return { kind: 'accepted', value: String(uid) };
 }
 

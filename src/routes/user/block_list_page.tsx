@@ -3,11 +3,9 @@ import { withAccessToken } from '@/api/site_api';
 import { asMap, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
-import { nextLink } from '@/routes/home/pages/news/content_index_page';
-import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
 import { viewerToken } from '@/routes/user/member_record';
 import { blockListUrl } from '@/routes/user/block_list_url';
-import { siteListReader } from '@/routes/user/state/site_list_reader';
+import { signedNextUrl, siteListReader } from '@/routes/user/state/site_list_reader';
 import { MemberRows } from '@/routes/user/widgets/member_rows';
 import { PagedListBody } from '@/routes/user/widgets/paged_list_body';
 import { useShownLifecycle } from '@/routes/user/widgets/use_shown_lifecycle';
@@ -23,11 +21,9 @@ export function BlockListPage() {
   const [list] = useState(() => {
     // Every page of the list goes with the member's token, the next ones included.
     const token = viewerToken(model);
-    const withToken = (url: string | null) =>
-      url === null || token === null ? null : withAccessToken(url, token);
     return new PagedListLoader({
-      firstPageUrl: withToken(blockListUrl()),
-      reader: siteListReader((meta) => withToken(endpointUrl(nextLink(meta)))),
+      firstPageUrl: token === null ? null : withAccessToken(blockListUrl(), token),
+      reader: siteListReader((meta) => signedNextUrl(meta, token)),
       failureText: 'block_list_page -> getBlockListIndex failed.',
     });
   });

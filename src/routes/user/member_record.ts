@@ -9,8 +9,12 @@ export function memberId(record: unknown): number | null {
   return id !== null && id > 0 ? id : null;
 }
 
+/** The display name; a record without one is named by its first and last names, when it has them. */
 export function memberName(record: unknown): string {
-  return asString(pick(record, 'name')) ?? '';
+  const name = asString(pick(record, 'name'))?.trim();
+  if (name) return name;
+  const parts = [pick(record, 'firstname'), pick(record, 'lastname')].map((part) => asString(part)?.trim());
+  return parts.filter((part) => part).join(' ');
 }
 
 export function memberAvatar(record: unknown): string | null {

@@ -95,11 +95,12 @@ describe('ProfilePageState', () => {
   });
 
   it.each([
-    ['accepted', write(null), 'reported', [true, false, 3]],
-    ['refused', write('نه'), 'reportFailed', [false, true, 4]],
-    ['failed', json({}, 500), 'reportFailed', [false, true, 4]],
-  ] as const)('a report %s', async (_label, answer, notice, expected) => {
-    const { model, state, notices } = await loaded({ id: 513, followed: true });
+    ['accepted', false, write(null), 'reported', [true, false, 3]],
+    ['refused', false, write('نه'), 'reportFailed', [false, true, 4]],
+    ['refused, of a blocked member', true, write('نه'), 'reportFailed', [true, true, 4]],
+    ['failed', false, json({}, 500), 'reportFailed', [false, true, 4]],
+  ] as const)('a report %s', async (_label, blocked, answer, notice, expected) => {
+    const { model, state, notices } = await loaded({ id: 513, followed: true, blocked });
     answers.push(() => answer);
     await state.report('other');
     expect([state.isBlocked(), state.isFollowed(), ownFollowings(model)]).toEqual(expected);
@@ -116,5 +117,14 @@ describe('ProfilePageState', () => {
     await state.getSimilar();
     expect(state.getSnapshot().similarItems).toHaveLength(1);
     expect(answers).toHaveLength(0);
+  });
+
+  it('says so when the similar members cannot be read', async () => {
+    const { state, dialogs } = await loaded({ id: 513 });
+    answers.push(() => json({}, 500));
+    await state.getSimilar();
+    expect(state.getSnapshot()).toMatchObject({ isSimilarShown: false, isSimilarLoading: false });
+    expect(dialogs).toHaveLength(1);
+    expect(crashes.messages).toEqual(['profile_page -> getSimilar failed']);
   });
 });

@@ -237,6 +237,7 @@ export class ProfilePageState extends ObservableState<ProfileSnapshot> {
     } catch (error) {
       this.update({ isSimilarShown: false, isSimilarLoading: false });
       this.#report(error);
+      if (this.#isShown()) showAlertDialog(this.deps.navigator, defaultRetryMessage);
     }
   }
 
@@ -283,7 +284,6 @@ export class ProfilePageState extends ObservableState<ProfileSnapshot> {
       } else {
         if (this.#isShown()) showAlertDialog(this.deps.navigator, outcome.message);
         this.#notice('reportFailed');
-        this.relations.set('blocked', id, false);
       }
     } catch (error) {
       this.#report(error);

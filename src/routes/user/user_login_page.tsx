@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useModelSelector } from '@/model_hooks';
 import { useCurrentRoute, useNavigator } from '@/navigation/hooks';
+import { googleSignIn } from '@/platform/google_sign_in';
 import { useObservableState } from '@/state/observable_state';
 import { UserLoginPageState } from '@/routes/user/user_login_page_state';
 import { AccountFrame } from '@/routes/user/widgets/account_frame';
@@ -70,15 +71,17 @@ export function UserLoginPage() {
           <BusyButton busy={view.loading} type="submit">
             ورود
           </BusyButton>
-          <BusyButton
-            busy={view.googleLoading}
-            variant="outlined"
-            color="inherit"
-            startIcon={<GoogleIcon />}
-            onClick={() => void state.googleSigning()}
-          >
-            ورود با Google
-          </BusyButton>
+          {googleSignIn.available ? (
+            <BusyButton
+              busy={view.googleLoading}
+              variant="outlined"
+              color="inherit"
+              startIcon={<GoogleIcon />}
+              onClick={() => void state.googleSigning()}
+            >
+              ورود با Google
+            </BusyButton>
+          ) : null}
         </>
       }
     >

@@ -82,6 +82,28 @@ describe('UserRegisterPageState', () => {
     expect(await result).toBe('register_successful');
   });
 
+  it('goes on to the verification when the answer has a message but no error key', async () => {
+    const { state, openVerification } = setUp('register_verify_successful');
+    fakes.reply(createPath, {
+      json: {
+        data: { account: { uid: '9001' } },
+        meta: { status: 200, error_message: 'پیامک ارسال شد', error_key: null },
+      },
+    });
+    await state.submit();
+    expect(openVerification).toHaveBeenCalledWith(expect.objectContaining({ userId: '9001' }));
+  });
+
+  it('says something went wrong when the answer has neither an error key nor the new account', async () => {
+    const { state, openVerification } = setUp();
+    fakes.reply(createPath, {
+      json: { data: {}, meta: { status: 200, error_message: 'خطا', error_key: null } },
+    });
+    await state.submit();
+    expect(openVerification).not.toHaveBeenCalled();
+    expect(state.getSnapshot()).toMatchObject({ loading: false, failedMessage: somethingWentWrongText });
+  });
+
   it('sends nothing while a check fails', async () => {
     const { state } = setUp();
     state.setValue('mobile', '');

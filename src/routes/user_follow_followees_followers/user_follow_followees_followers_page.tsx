@@ -4,12 +4,10 @@ import { config } from '@/config';
 import { asMap, type JsonMap } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
-import { nextLink } from '@/routes/home/pages/news/content_index_page';
-import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
-import { memberId, ownMemberId, withViewerToken } from '@/routes/user/member_record';
+import { memberId, ownMemberId, viewerToken, withViewerToken } from '@/routes/user/member_record';
 import { followMember } from '@/routes/user/member_requests';
 import { memberRelations } from '@/routes/user/state/member_relations';
-import { siteListReader } from '@/routes/user/state/site_list_reader';
+import { signedNextUrl, siteListReader } from '@/routes/user/state/site_list_reader';
 import { FollowButton } from '@/routes/user/widgets/follow_button';
 import { MemberRows } from '@/routes/user/widgets/member_rows';
 import { PagedListBody } from '@/routes/user/widgets/paged_list_body';
@@ -51,12 +49,11 @@ export function UserFollowFolloweesFollowersPage({
   useObservableState(memberRelations);
   const userKey = showFollowing ? 'entity' : 'user';
   const [list] = useState(() => {
-    const withToken = (url: string | null) => (url === null ? null : withViewerToken(url, model));
     const membersOf = (rows: readonly JsonMap[]) =>
       rows.map((row) => asMap(row[userKey])).filter((m): m is JsonMap => m !== null);
-    const reader = siteListReader((meta) => withToken(endpointUrl(nextLink(meta))));
+    const reader = siteListReader((meta) => signedNextUrl(meta, viewerToken(model)));
     return new PagedListLoader({
-      firstPageUrl: withToken(firstFollowIndexUrl(userId, showFollowing)),
+      firstPageUrl: withViewerToken(firstFollowIndexUrl(userId, showFollowing), model),
       reader: {
         ...reader,
         // Each page read tells the newest follow state of its members, for every screen that shows them.

@@ -3,7 +3,7 @@ import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useVelmorantModel } from '@/model_hooks';
 import { useObservableState } from '@/state/observable_state';
 import { useScreenState } from '@/state/use_screen_state';
@@ -33,6 +33,10 @@ export function MatchDiscussPageAllTab({ active }: MatchDiscussPageAllTabProps) 
   const state = useScreenState(() => new MatchDiscussPageAllTabState(matchId, deps));
   useEffect(() => state.poll.setActive(active), [state, active]);
   const snapshot = useObservableState(state);
+  const pictureButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (snapshot.focusPictureButton > 0) pictureButton.current?.focus();
+  }, [snapshot.focusPictureButton]);
 
   if (snapshot.isLoading) return <LoadingView />;
   if (snapshot.failed) return <RetryView onRetry={() => void state.loadFirst()} />;
@@ -77,6 +81,7 @@ export function MatchDiscussPageAllTab({ active }: MatchDiscussPageAllTabProps) 
       <CommentComposerRow
         leading={
           <IconButton
+            ref={pictureButton}
             aria-label="افزودن تصویر"
             aria-pressed={snapshot.imageUrl !== null}
             onClick={() => void state.choosePicture()}

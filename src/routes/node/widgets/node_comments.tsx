@@ -5,10 +5,11 @@ import { asMap, asMapList, asString, pick, type JsonMap } from '@/json';
 import { useModelSelector } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import { useObservableState } from '@/state/observable_state';
-import { bandShade, countText, routeId } from '@/routes/node/widgets/node_content_rows';
+import { bandShade, routeId } from '@/routes/node/widgets/node_content_rows';
 import type { PopularCommentsState } from '@/routes/node/widgets/popular_comments_state';
 import { reportFailures } from '@/utils/links';
 import { CachedImage } from '@/widgets/cached_image';
+import { countText } from '@/widgets/count_text';
 import { LoadingView } from '@/widgets/loading_view';
 import { NodeDiscussEmojiDetail } from '@/widgets/node_discuss_emoji_detail';
 import { RetryView } from '@/widgets/retry_view';
@@ -25,6 +26,7 @@ export function CommentsSection({
   openDiscussion: () => void;
 }) {
   const hasComments = item.discuss_count !== 0;
+  const count = countText(item.discuss_count);
   return (
     <Box sx={{ paddingInline: '12px', paddingBlock: '8px' }}>
       <ButtonBase
@@ -33,9 +35,11 @@ export function CommentsSection({
       >
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
           {'دیدگاهها '}
-          <Box component="span" sx={{ fontWeight: 400, fontSize: 15 }}>
-            {`(${countText(item.discuss_count)} دیدگاه)`}
-          </Box>
+          {count ? (
+            <Box component="span" sx={{ fontWeight: 400, fontSize: 15 }}>
+              {`(${count} دیدگاه)`}
+            </Box>
+          ) : null}
         </Typography>
       </ButtonBase>
       <CommentPrompt onOpen={openDiscussion} />
@@ -144,7 +148,7 @@ function PopularComment({ comment }: { comment: JsonMap }) {
       </Box>
       {/* A link in the comment is its own tap, not one that opens the discussion. */}
       <Box onClick={(event) => (event.target as Element).closest('a') && event.stopPropagation()}>
-        <ArticleHtml html={asString(comment.body) ?? ''} />
+        <ArticleHtml html={asString(comment.body) ?? ''} memberWritten />
       </Box>
     </Box>
   );

@@ -13,6 +13,8 @@ import { NodeContentEmojiDetail } from '@/routes/node/widgets/node_content_emoji
 import { openTaxonomyPage } from '@/routes/taxonomy/taxonomy_page';
 import { couldNotLaunchText, launchURL, reportFailures } from '@/utils/links';
 import { CachedImage } from '@/widgets/cached_image';
+import { countText } from '@/widgets/count_text';
+import { displayText } from '@/widgets/display_text';
 import { toPersianDigits } from '@/widgets/persian_digits';
 
 /** A member or article id as route names carry it: decimal digits only. */
@@ -21,7 +23,8 @@ export function routeId(value: unknown): string | null {
   return text !== null && /^\d+$/.test(text) ? text : null;
 }
 
-export const countText = (value: unknown) => toPersianDigits(textOf(value) ?? '');
+/** The view count may come as a number or as a text; either is drawn in Persian digits. */
+const viewsText = (value: unknown) => toPersianDigits(displayText(value));
 
 /** The shade of the author line and the restricted-comments notice. */
 export const bandShade = (theme: { palette: { mode: string } }) =>
@@ -39,24 +42,24 @@ export function CountsRow({
   emojiDetails: readonly JsonMap[];
   openDiscussion: () => void;
 }) {
-  const count = (icon: React.ReactNode, value: unknown) => (
+  const count = (icon: React.ReactNode, text: string) => (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 13 }}>
       {icon}
-      <span>{countText(value)}</span>
+      <span>{text}</span>
     </Box>
   );
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'center', gap: '16px', paddingInline: '12px', paddingBlock: '6px' }}
     >
-      {count(<VisibilityIcon titleAccess="بازدید" sx={{ fontSize: 20 }} />, item.views)}
+      {count(<VisibilityIcon titleAccess="بازدید" sx={{ fontSize: 20 }} />, viewsText(item.views))}
       <ButtonBase
         aria-label="دیدگاه‌ها"
         onClick={discussOpen ? openDiscussion : undefined}
         disableRipple={!discussOpen}
         sx={{ borderRadius: 1 }}
       >
-        {count(<ChatBubbleOutlineIcon sx={{ fontSize: 20 }} />, item.discuss_count)}
+        {count(<ChatBubbleOutlineIcon sx={{ fontSize: 20 }} />, countText(item.discuss_count))}
       </ButtonBase>
       <Box sx={{ flex: 1 }} />
       {emojiDetails.map((emojiDetail, index) => (
@@ -162,7 +165,7 @@ export function TopicChips({ terms }: { terms: unknown }) {
           {topics.map((topic, index) => (
             <Chip
               key={index}
-              label={textOf(topic.name) ?? ''}
+              label={displayText(topic.name)}
               onClick={() => reportFailures(openTaxonomyPage(navigator, topic))}
               sx={{ fontSize: 14, flex: 'none' }}
             />

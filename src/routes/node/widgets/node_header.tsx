@@ -123,7 +123,7 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
           }}
         >
           {pager('ویدیوهای خبر', (index) => (
-            <VideoWidget mediaIndex={index} onShare={onShare} />
+            <VideoWidget mediaIndex={index} inView={index === snapshot.currentMediaIndex} onShare={onShare} />
           ))}
         </Box>
       );

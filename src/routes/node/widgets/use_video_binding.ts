@@ -31,17 +31,17 @@ function useScreenSize(): number {
 /**
  * Loads the article's video `mediaIndex` into the app's one video player at each setup (first display, new
  * article data, a turn of the screen) and starts it when "Autoplay media" allows; nothing while the full-screen
- * page shows the video.
+ * page shows the video. Only the pager's page in view loads and starts its video: the others show what it loaded.
  */
-export function useVideoBinding(mediaIndex: number, onAutoplay: () => void): VideoBinding {
+export function useVideoBinding(mediaIndex: number, inView: boolean, onAutoplay: () => void): VideoBinding {
   const { contentShowDataItem, contentShowDataItemMedias } = useNodePageInherited();
   const [player, setPlayer] = useState<VideoManager | null>(null);
   const [loading, setLoading] = useState(true);
   const redraw = useRedraw();
   const media = useRef<ArticleMedia | null>(null);
-  const latest = useRef({ mediaIndex, onAutoplay, player });
+  const latest = useRef({ mediaIndex, inView, onAutoplay, player });
   useEffect(() => {
-    latest.current = { mediaIndex, onAutoplay, player };
+    latest.current = { mediaIndex, inView, onAutoplay, player };
   });
   const screenSize = useScreenSize();
   useVideoListener(player ?? VideoManager.get(), redraw);
@@ -51,11 +51,12 @@ export function useVideoBinding(mediaIndex: number, onAutoplay: () => void): Vid
     if (latest.current.player?.inFullScreen) return;
     const bound = articleMediaOf(contentShowDataItem, contentShowDataItemMedias, latest.current.mediaIndex);
     media.current = bound;
-    const shared = VideoManager.get(bound);
+    const loads = latest.current.inView;
+    const shared = loads ? VideoManager.get(bound) : VideoManager.get();
     setPlayer(shared);
     return readAutoplay((autoplay) => {
       setLoading(false);
-      if (autoplay && shared.isStopped) {
+      if (loads && autoplay && shared.isStopped) {
         latest.current.onAutoplay();
         if (shared.id === bound.id) shared.playVideo();
         else switchTo(shared, bound);

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { VideoManager } from '@/managers/video_manager';
 import { useRedraw } from '@/media_players/use_redraw';
 import { useVideoListener } from '@/media_players/use_video_listener';
+import { videoClaimRank } from '@/media_players/video_element';
 import { VideoSurface } from '@/media_players/video_surface';
 import { useCurrentRoute, useNavigator } from '@/navigation/hooks';
 import { screen } from '@/platform/screen';
@@ -99,7 +100,7 @@ export function VideoFullScreenPage({ id }: { id: number }) {
             aspectRatio: String(player.aspectRatio),
           }}
         >
-          <VideoSurface />
+          <VideoSurface rank={videoClaimRank.fullScreen} />
         </Box>
         <VideoVeil shown={showControls} />
         <VideoCentreButton

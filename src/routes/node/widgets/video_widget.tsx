@@ -4,12 +4,15 @@ import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { CachedImage } from '@/widgets/cached_image';
+import { RetryView } from '@/widgets/retry_view';
+import { videoClaimRank } from '@/media_players/video_element';
 import { VideoSurface } from '@/media_players/video_surface';
 import { useNavigator } from '@/navigation/hooks';
 import { screen } from '@/platform/screen';
 import { HeaderLoadingBox, posterPlaceholder } from '@/routes/node/widgets/header_loading_box';
 import { MediaSeekBar } from '@/routes/node/widgets/media_seek_bar';
 import { MediaTime } from '@/routes/node/widgets/media_time';
+import { NodeHeaderBar } from '@/routes/node/widgets/node_header_bar';
 import { useControlsTimer } from '@/routes/node/widgets/use_controls_timer';
 import { useVideoBinding } from '@/routes/node/widgets/use_video_binding';
 import { VideoFullScreenPage } from '@/routes/node/widgets/video_full_screen_page';
@@ -22,24 +25,63 @@ import {
 
 export interface VideoWidgetProps {
   mediaIndex: number;
+  /** This is the pager's page on screen: it holds the video element and loads its video. */
+  inView: boolean;
   onShare: () => void;
 }
 
+/** Back and share over a header that has no controls of its own yet (loading, or a video that failed). */
+function WaitingBar({ onShare }: { onShare: () => void }) {
+  return (
+    <Box sx={{ position: 'absolute', insetBlockStart: 0, insetInline: 0, zIndex: 3 }}>
+      <NodeHeaderBar solid={false} onShare={onShare} />
+    </Box>
+  );
+}
+
 /** One video page of the article header, showing the video through the app's one video player. */
-export function VideoWidget({ mediaIndex, onShare }: VideoWidgetProps) {
+export function VideoWidget({ mediaIndex, inView, onShare }: VideoWidgetProps) {
   const navigator = useNavigator();
   const controls = useControlsTimer(true);
-  const { player, media, loading, own, redraw, anotherPlay } = useVideoBinding(mediaIndex, () =>
+  const { player, media, loading, own, redraw, anotherPlay } = useVideoBinding(mediaIndex, inView, () =>
     controls.setShowControls(false),
   );
+  const rank = inView ? videoClaimRank.shown : videoClaimRank.outOfView;
   if (loading || !player) {
-    return <HeaderLoadingBox />;
+    return (
+      <Box sx={{ position: 'relative' }}>
+        <HeaderLoadingBox />
+        <WaitingBar onShare={onShare} />
+      </Box>
+    );
+  }
+  if (own && player.loadFailed) {
+    return (
+      <Box
+        sx={{
+          position: 'relative',
+          blockSize: '100%',
+          display: 'flex',
+          bgcolor: '#000000',
+          color: '#FFFFFF',
+        }}
+      >
+        <RetryView
+          onRetry={() => {
+            player.retryLoad();
+            redraw();
+          }}
+        />
+        <WaitingBar onShare={onShare} />
+      </Box>
+    );
   }
   if (!player.initialized) {
     return (
       <Box sx={{ position: 'relative', blockSize: '100%', bgcolor: '#000000' }}>
-        {own && <VideoSurface />}
+        {own && <VideoSurface rank={rank} />}
         <VideoCentreButton buffering playing={false} shown onPress={() => undefined} />
+        <WaitingBar onShare={onShare} />
       </Box>
     );
   }
@@ -86,7 +128,7 @@ export function VideoWidget({ mediaIndex, onShare }: VideoWidgetProps) {
         }}
       >
         {own ? (
-          <VideoSurface />
+          <VideoSurface rank={rank} />
         ) : media?.imgUrl ? (
           <CachedImage src={media.imgUrl} alt="" width="100%" height="100%" fit="cover" />
         ) : (

@@ -16,7 +16,7 @@ import { AuthorNameButton } from '@/widgets/author_name_button';
 import { CachedImage } from '@/widgets/cached_image';
 import { NodeDiscussEmojiDetail } from '@/widgets/node_discuss_emoji_detail';
 import { toPersianDigits } from '@/widgets/persian_digits';
-import { ServiceHtml } from '@/widgets/service_html';
+import { ArticleHtml } from '@/widgets/article_html';
 import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
 import { flatNextUrl, withSiteToken } from '@/routes/node_discuss/flat_pagination';
 
@@ -128,7 +128,7 @@ export const NodeDiscussCard = memo(function NodeDiscussCard(props: NodeDiscussC
             ) : null}
           </Box>
           <Box sx={{ fontSize: 14, '& p': { marginBlock: 0.5 } }}>
-            <ServiceHtml html={asString(item.body) ?? ''} />
+            <ArticleHtml html={asString(item.body) ?? ''} memberWritten />
           </Box>
         </Box>
       </Box>

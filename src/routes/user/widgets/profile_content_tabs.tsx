@@ -5,6 +5,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
 import { profileTabs, ProfileContentTabState } from '@/routes/user/state/profile_content_tab_state';
 import { useObservableState } from '@/state/observable_state';
 import { defaultRetryButtonText, defaultRetryMessage } from '@/widgets/retry_view';
@@ -80,9 +81,12 @@ export function ProfileContentTabs({ userId, isUserBlocked, scroller }: ProfileC
   }, [index, scroller]);
 
   const select = (next: number) => {
+    if (next < 0 || next >= profileTabs.length || next === index) return;
     if (scroller) positions.current.set(index, scroller.scrollTop);
     setIndex(next);
   };
+  const panel = useRef<HTMLDivElement>(null);
+  useHorizontalSwipe(panel, document.documentElement.dir !== 'ltr', (step) => select(index + step));
 
   return (
     <>
@@ -103,7 +107,10 @@ export function ProfileContentTabs({ userId, isUserBlocked, scroller }: ProfileC
           ))}
         </Tabs>
       </Box>
-      <Box sx={{ minBlockSize: '60dvh', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        ref={panel}
+        sx={{ minBlockSize: '60dvh', display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}
+      >
         <ContentTab key={index} tab={active} isUserBlocked={isUserBlocked} scroller={scroller} />
       </Box>
     </>

@@ -99,6 +99,7 @@ function FollowedTeams({ teams }: { teams: readonly JsonMap[] }) {
 export function ProfileHeader(props: ProfileHeaderProps) {
   const { record, onCount } = props;
   const interval = asString(pick(record, 'access', 'formatted', 'interval')) ?? '';
+  const name = memberName(record);
   return (
     <Box
       component="section"
@@ -121,9 +122,11 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           />
         </Box>
       </Box>
-      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700, marginBlockStart: 1 }}>
-        {memberName(record)}
-      </Typography>
+      {name ? (
+        <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700, marginBlockStart: 1 }}>
+          {name}
+        </Typography>
+      ) : null}
       <Typography sx={{ fontSize: 12, color: props.isOnline ? '#42a5f5' : 'inherit' }}>
         {props.isOnline ? 'آنلاین' : `آخرین حضور در ${interval}`}
       </Typography>
