@@ -1,5 +1,7 @@
+import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
 import { lazyInstance } from '@/platform/lazy';
+import { NativeGoogleSignIn } from '@/platform/native_google_sign_in';
 
 export interface GoogleSignInClient {
   /** The access token of the chosen Google account, or null when the member backed out. */
@@ -33,7 +35,7 @@ declare global {
 
 const scriptUrl = 'https://accounts.google.com/gsi/client';
 
-/** Google Identity Services, loaded only when the member asks to sign in with Google. */
+/** Google Identity Services (the web), loaded only when the member asks to sign in with Google. */
 export class GisGoogleSignIn implements GoogleSignInClient {
   private loading: Promise<GoogleAccounts> | null = null;
   private token: string | null = null;
@@ -120,9 +122,10 @@ export class FakeGoogleSignIn implements GoogleSignInClient {
   }
 }
 
-let impl: GoogleSignInClient = lazyInstance(() =>
-  config.googleSignIn === 'sandbox' ? new SandboxGoogleSignIn() : new GisGoogleSignIn(),
-);
+let impl: GoogleSignInClient = lazyInstance(() => {
+  if (config.googleSignIn === 'sandbox') return new SandboxGoogleSignIn();
+  return Capacitor.isNativePlatform() ? new NativeGoogleSignIn() : new GisGoogleSignIn();
+});
 
 /** Swaps the implementation behind the singleton; returns the previous one so tests can put it back. */
 export function installGoogleSignIn(next: GoogleSignInClient): GoogleSignInClient {
