@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { openDB, unwrap, type DBSchema, type IDBPDatabase } from 'idb';
 import { createSecureStores, secureDatabaseName, secureDatabaseVersion } from '@/early/early_databases';
-import { KeystoreSecureStorage } from '@/platform/keystore_secure_storage';
 import { lazyInstance } from '@/platform/lazy';
 
 /** Small secrets (the signed-in member's record with its access token). */
@@ -154,10 +153,34 @@ export class MemorySecureStorage implements SecureStorage {
   }
 }
 
+/** Phones: the keystore layer, loaded on first use so that the web's first screen does not carry it. */
+function keystoreSecureStorage(): SecureStorage {
+  let loading: Promise<SecureStorage> | null = null;
+  const storage = () => {
+    loading ??= import('@/platform/keystore_secure_storage').then(
+      (module) => new module.KeystoreSecureStorage(new WebCryptoSecureStorage()),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    read: async (key) => (await storage()).read(key),
+    write: async (key, value) => (await storage()).write(key, value),
+    remove: async (key) => (await storage()).remove(key),
+    warmUp: () => {
+      storage().then(
+        (loaded) => loaded.warmUp?.(),
+        () => undefined,
+      );
+    },
+  };
+}
+
 let impl: SecureStorage = lazyInstance(() =>
-  Capacitor.isNativePlatform()
-    ? new KeystoreSecureStorage(new WebCryptoSecureStorage())
-    : new WebCryptoSecureStorage(),
+  Capacitor.isNativePlatform() ? keystoreSecureStorage() : new WebCryptoSecureStorage(),
 );
 
 /** Swaps the implementation behind the singleton; returns the previous one so tests can put it back. */
