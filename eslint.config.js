@@ -5,7 +5,19 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'test-results', 'node_modules', 'coverage', 'bench/results', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'test-results',
+      'node_modules',
+      'coverage',
+      'bench/results',
+      'public',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

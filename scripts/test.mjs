@@ -55,6 +55,7 @@ check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 check('format check', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 vitest('unit', []);
 check('production build', 'npx', ['vite', 'build', '--mode', 'production', '--logLevel', 'warn']);
+check('phone projects sync', 'node', ['scripts/check_phone_projects.mjs']);
 vitest('e2e', ['--config', 'vitest.e2e.config.ts']);
 
 console.log(`\n${passed} passed, ${failed} failed`);

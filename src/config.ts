@@ -31,7 +31,9 @@ export const config = {
     sibapp: { share: env.VITE_MARKET_SIBAPP_SHARE ?? '', rate: env.VITE_MARKET_SIBAPP_RATE ?? '' },
   },
   googleClientId: env.VITE_GOOGLE_CLIENT_ID ?? '',
-  /** "sandbox" hands out the sandbox's test tokens; "google" uses Google Identity Services. */
+  /** The iOS app's own Google client; Android and the web use `googleClientId`. */
+  googleIosClientId: env.VITE_GOOGLE_IOS_CLIENT_ID ?? '',
+  /** "sandbox" hands out the sandbox's test tokens; "google" uses Google's sign-in (the phone's own on phones). */
   googleSignIn: env.VITE_GOOGLE_SIGN_IN ?? 'google',
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
   appBuild: typeof __APP_BUILD__ === 'string' ? __APP_BUILD__ : '0',

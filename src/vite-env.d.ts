@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_MARKET_SIBAPP_SHARE: string;
   readonly VITE_MARKET_SIBAPP_RATE: string;
   readonly VITE_GOOGLE_CLIENT_ID: string;
+  readonly VITE_GOOGLE_IOS_CLIENT_ID: string;
   readonly VITE_GOOGLE_SIGN_IN: string;
 }
 

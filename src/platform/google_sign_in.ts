@@ -1,6 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { config } from '@/config';
 import { lazyInstance } from '@/platform/lazy';
 import { testSeed } from '@/platform/test_hooks';
+import { NativeGoogleSignIn } from '@/platform/native_google_sign_in';
 
 export interface GoogleSignInClient {
   /** False in a build that cannot sign in with Google (no client id): the screen offers no Google button. */
@@ -42,7 +44,7 @@ const scriptUrl = 'https://accounts.google.com/gsi/client';
 /** Google's answers that mean the member's own choice, not a failure. */
 const memberCancels = new Set(['popup_closed', 'access_denied']);
 
-/** Google Identity Services, loaded only when the member asks to sign in with Google. */
+/** Google Identity Services (the web), loaded only when the member asks to sign in with Google. */
 export class GisGoogleSignIn implements GoogleSignInClient {
   private loading: Promise<GoogleAccounts> | null = null;
   private token: string | null = null;
@@ -145,7 +147,8 @@ export class FakeGoogleSignIn implements GoogleSignInClient {
 let impl: GoogleSignInClient = lazyInstance(() => {
   const seeded = testSeed().googleClientId;
   if (seeded !== undefined) return new GisGoogleSignIn(seeded);
-  return config.googleSignIn === 'sandbox' ? new SandboxGoogleSignIn() : new GisGoogleSignIn();
+  if (config.googleSignIn === 'sandbox') return new SandboxGoogleSignIn();
+  return Capacitor.isNativePlatform() ? new NativeGoogleSignIn() : new GisGoogleSignIn();
 });
 
 /** Swaps the implementation behind the singleton; returns the previous one so tests can put it back. */

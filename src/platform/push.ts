@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { PushNotifications, type PushNotificationsPlugin } from '@capacitor/push-notifications';
 import { detachLater, Listeners } from '@/platform/listeners';
 import { isSandboxBuild, registerTestHook, testSeed } from '@/platform/test_hooks';
 import { lazyInstance } from '@/platform/lazy';
@@ -121,6 +121,8 @@ export class WebPushClient implements PushClient {
   }
 }
 
+export type PushPlugin = Pick<PushNotificationsPlugin, 'addListener' | 'register' | 'requestPermissions'>;
+
 /** Firebase (Android) and APNs (iOS) through `@capacitor/push-notifications`. */
 export class CapacitorPushClient implements PushClient {
   private readonly dispatcher = new PushDispatcher();
@@ -128,18 +130,22 @@ export class CapacitorPushClient implements PushClient {
   private readonly settingsListeners = new Listeners<PushSettings>();
   private token: Promise<string | null> | null = null;
   private resumed = false;
-  private readonly ios = Capacitor.getPlatform() === 'ios';
+  private readonly ios: boolean;
 
-  constructor() {
-    void PushNotifications.addListener('pushNotificationReceived', (notification) => {
+  constructor(
+    private readonly plugin: PushPlugin = PushNotifications,
+    platform: string = Capacitor.getPlatform(),
+  ) {
+    this.ios = platform === 'ios';
+    void this.plugin.addListener('pushNotificationReceived', (notification) => {
       this.dispatcher.deliver({ kind: 'message' }, this.messageOf(notification.data, notification));
     });
-    void PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
+    void this.plugin.addListener('pushNotificationActionPerformed', (action) => {
       // A tap before the app was ever sent to the background is the tap that launched it.
       const kind: TapKind = this.resumed ? 'resume' : 'launch';
       this.dispatcher.deliver({ kind }, this.messageOf(action.notification.data, action.notification));
     });
-    void PushNotifications.addListener('registration', ({ value }) => this.tokenListeners.emit(value));
+    void this.plugin.addListener('registration', ({ value }) => this.tokenListeners.emit(value));
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') this.resumed = true;
     });
@@ -150,15 +156,15 @@ export class CapacitorPushClient implements PushClient {
   }
 
   async requestPermission(): Promise<void> {
-    const status = await PushNotifications.requestPermissions();
+    const status = await this.plugin.requestPermissions();
     if (this.ios) this.settingsListeners.emit({ ...status });
   }
 
   getToken(): Promise<string | null> {
     this.token ??= new Promise<string | null>((resolve, reject) => {
-      const done = detachLater(PushNotifications.addListener('registration', ({ value }) => settle(value)));
+      const done = detachLater(this.plugin.addListener('registration', ({ value }) => settle(value)));
       const failed = detachLater(
-        PushNotifications.addListener('registrationError', ({ error }) => settle(null, new Error(error))),
+        this.plugin.addListener('registrationError', ({ error }) => settle(null, new Error(error))),
       );
       const settle = (token: string | null, error?: Error) => {
         done();
@@ -168,7 +174,7 @@ export class CapacitorPushClient implements PushClient {
           reject(error);
         } else resolve(token);
       };
-      PushNotifications.register().catch((error: unknown) => settle(null, toError(error)));
+      this.plugin.register().catch((error: unknown) => settle(null, toError(error)));
     });
     return this.token;
   }

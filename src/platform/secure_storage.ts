@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { openDB, unwrap, type DBSchema, type IDBPDatabase } from 'idb';
 import { createSecureStores, secureDatabaseName, secureDatabaseVersion } from '@/early/early_databases';
 import { lazyInstance } from '@/platform/lazy';
@@ -25,8 +26,8 @@ const masterKeyName = 'master';
 
 /**
  * Web secure storage: values are sealed with AES-GCM under a non-extractable key that lives only in IndexedDB, so
- * the clear text is never written anywhere and the key cannot be read out by script. Phones would put a keystore
- * plugin behind the same interface instead.
+ * the clear text is never written anywhere and the key cannot be read out by script. Phones keep their values in the
+ * platform keystore instead (`KeystoreSecureStorage`).
  */
 export class WebCryptoSecureStorage implements SecureStorage {
   private db: Promise<IDBPDatabase<SecureSchema>> | null = null;
@@ -67,6 +68,25 @@ export class WebCryptoSecureStorage implements SecureStorage {
   async remove(key: string): Promise<void> {
     const db = await this.open();
     await db.delete('values', key);
+  }
+
+  /** Every value that can still be opened, by key; what is sealed under a lost key is left out. */
+  async readAll(): Promise<Map<string, string>> {
+    const db = await this.open();
+    const values = new Map<string, string>();
+    for (const key of await db.getAllKeys('values')) {
+      const value = await this.read(key);
+      if (value !== null) values.set(key, value);
+    }
+    return values;
+  }
+
+  /** Deletes every sealed value and the sealing key. */
+  async clear(): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(['keys', 'values'], 'readwrite');
+    await Promise.all([tx.objectStore('keys').clear(), tx.objectStore('values').clear(), tx.done]);
+    this.masterKey = null;
   }
 
   warmUp(): void {
@@ -133,7 +153,35 @@ export class MemorySecureStorage implements SecureStorage {
   }
 }
 
-let impl: SecureStorage = lazyInstance(() => new WebCryptoSecureStorage());
+/** Phones: the keystore layer, loaded on first use so that the web's first screen does not carry it. */
+function keystoreSecureStorage(): SecureStorage {
+  let loading: Promise<SecureStorage> | null = null;
+  const storage = () => {
+    loading ??= import('@/platform/keystore_secure_storage').then(
+      (module) => new module.KeystoreSecureStorage(new WebCryptoSecureStorage()),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return {
+    read: async (key) => (await storage()).read(key),
+    write: async (key, value) => (await storage()).write(key, value),
+    remove: async (key) => (await storage()).remove(key),
+    warmUp: () => {
+      storage().then(
+        (loaded) => loaded.warmUp?.(),
+        () => undefined,
+      );
+    },
+  };
+}
+
+let impl: SecureStorage = lazyInstance(() =>
+  Capacitor.isNativePlatform() ? keystoreSecureStorage() : new WebCryptoSecureStorage(),
+);
 
 /** Swaps the implementation behind the singleton; returns the previous one so tests can put it back. */
 export function installSecureStorage(next: SecureStorage): SecureStorage {

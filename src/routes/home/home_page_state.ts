@@ -8,7 +8,7 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { deviceInfo, type DeviceInfo } from '@/platform/device_info';
 import { preferences } from '@/platform/preferences';
 import { push, type PushClient, type PushMessage } from '@/platform/push';
-import { matchDiscussionRoute } from '@/routes/home/app_links';
+import { initialLinkRoute, matchDiscussionRoute } from '@/routes/home/app_links';
 import { sendDeviceRegistration } from '@/routes/home/device_registration';
 import { pushTarget } from '@/routes/home/push_payload';
 import {
@@ -202,7 +202,7 @@ export class HomePageState extends ObservableState<HomePageView> {
       const initial = await appLifecycle.getInitialLink();
       if (initial !== null && this.initialLinkPending && this.mounted) {
         this.update({ initialLinkPending: false });
-        const route = matchDiscussionRoute(initial);
+        const route = initialLinkRoute(initial);
         if (route !== null) reportFailures(this.#navigator.pushNamed(route));
       }
     } catch (error) {
