@@ -113,7 +113,9 @@ export function UserPerformancePage({ userId }: UserPerformancePageProps) {
         {loaded ? (
           <>
             <MemberAvatar src={memberAvatar(snapshot.user)} radius={40} />
-            <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{memberName(snapshot.user)}</Typography>
+            <Typography dir="auto" sx={{ fontWeight: 600, fontSize: 15 }}>
+              {memberName(snapshot.user)}
+            </Typography>
           </>
         ) : null}
       </Box>

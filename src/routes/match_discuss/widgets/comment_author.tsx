@@ -58,7 +58,7 @@ export function CommentAuthorBlock({ comment }: { comment: JsonMap }) {
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
         <AuthorNameButton name={name} onClick={openProfile} />
         {body !== null ? (
-          <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          <Typography dir="auto" variant="body2" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {body}
           </Typography>
         ) : null}

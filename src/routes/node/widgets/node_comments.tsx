@@ -124,6 +124,7 @@ function PopularComment({ comment }: { comment: JsonMap }) {
         <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: '4px', alignItems: 'baseline' }}>
           <ButtonBase
             role="link"
+            dir="auto"
             sx={{ fontWeight: 700, fontSize: 14 }}
             onClick={(event) => {
               event.stopPropagation();
@@ -133,7 +134,7 @@ function PopularComment({ comment }: { comment: JsonMap }) {
             {asString(pick(comment, 'user', 'name')) ?? ''}
           </ButtonBase>
           {replyTo && (
-            <Typography component="span" sx={{ fontSize: 13, color: 'text.secondary' }}>
+            <Typography component="bdi" sx={{ fontSize: 13, color: 'text.secondary' }}>
               {`@${asString(replyTo.name) ?? ''}`}
             </Typography>
           )}
@@ -143,7 +144,7 @@ function PopularComment({ comment }: { comment: JsonMap }) {
         ))}
       </Box>
       {/* A link in the comment is its own tap, not one that opens the discussion. */}
-      <Box onClick={(event) => (event.target as Element).closest('a') && event.stopPropagation()}>
+      <Box dir="auto" onClick={(event) => (event.target as Element).closest('a') && event.stopPropagation()}>
         <ArticleHtml html={asString(comment.body) ?? ''} />
       </Box>
     </Box>

@@ -58,6 +58,7 @@ function About({ text, expanded, onExpand }: { text: string; expanded: boolean; 
       sx={{ cursor: whole ? 'auto' : 'pointer', paddingBlock: 0.5 }}
     >
       <Typography
+        dir="auto"
         sx={{
           fontSize: 13,
           whiteSpace: 'pre-line',
@@ -121,7 +122,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           />
         </Box>
       </Box>
-      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700, marginBlockStart: 1 }}>
+      <Typography component="h1" dir="auto" sx={{ fontSize: 16, fontWeight: 700, marginBlockStart: 1 }}>
         {memberName(record)}
       </Typography>
       <Typography sx={{ fontSize: 12, color: props.isOnline ? '#42a5f5' : 'inherit' }}>
