@@ -201,7 +201,7 @@ describe('sign-in, registration and the profile editor', () => {
     await field('موبایل *').fill('09351234567');
     await field('رمز عبور *').fill(password);
     await page.getByRole('button', { name: 'ایجاد اکانت جدید' }).click();
-    await page.getByText('عدم مطابقت کلمههای عبور').waitFor();
+    await page.getByText('عدم مطابقت کلمه‌های عبور').waitFor();
     await field('تکرار رمز عبور *').fill(password);
     await page.getByRole('button', { name: 'ایجاد اکانت جدید' }).click();
 
@@ -212,7 +212,7 @@ describe('sign-in, registration and the profile editor', () => {
     expect(await confirm.isDisabled()).toBe(true);
     await page.getByLabel('کد ارسالی').fill('000000');
     await confirm.click();
-    await page.getByRole('alert').getByText('کد وارد شده صحیح نمیباشد.').waitFor();
+    await page.getByRole('alert').getByText('کد وارد شده صحیح نمی‌باشد.').waitFor();
 
     // After the wait a new code can be asked for; the countdown starts again at once.
     await fetch(`${origins().site}/__sandbox/resend-wait`, {

@@ -176,6 +176,6 @@ describe('match screen', () => {
     await panel(page, 'اطلاعات بازی').getByText('PEN ۲ - ۴').waitFor();
     await page.getByRole('button', { name: 'گفتگوی بازی' }).click();
     await page.waitForURL(new RegExp(`/kyv/football/match/${finishedMatch}/discuss$`));
-    await page.getByRole('tab', { name: 'دیدگاههای مهم' }).waitFor();
+    await page.getByRole('tab', { name: 'دیدگاه‌های مهم' }).waitFor();
   });
 });

@@ -54,7 +54,7 @@ function contentRows(item: JsonMap): Row[] {
     ['ویدیوهای ارسال شده', figure(figures.video)],
     ['موزیکهای ارسال شده', figure(figures.sound)],
     // The answer has no figure of comments received.
-    ['دیدگاههای دریافت شده', '—'],
+    ['دیدگاه‌های دریافت شده', '—'],
   ];
 }
 

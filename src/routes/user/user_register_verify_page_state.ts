@@ -16,7 +16,7 @@ import {
 import { storeSignedInMember } from '@/routes/user/current_user_store';
 import type { VerificationArgs } from '@/routes/user/user_register_page_state';
 
-export const codeInvalidText = 'کد وارد شده صحیح نمیباشد.';
+export const codeInvalidText = 'کد وارد شده صحیح نمی‌باشد.';
 export const resendWaitSeconds = 60;
 const mobileVerifyFailed = 'user_register_verify_page -> mobileVerify action failed';
 const mobileResendFailed = 'user_register_verify_page -> mobileResend action failed';

@@ -104,7 +104,7 @@ export function CompetitionPageFixturesTab() {
         <Box key={`l${index}:${String(match.id)}`}>
           {match.id === firstLaterId && (
             <Typography ref={boundary} sx={{ paddingInline: 2, paddingBlock: 1, fontWeight: 'bold' }}>
-              بازیهایآینده
+              بازی‌های آینده
             </Typography>
           )}
           <MatchRow match={match} teams={snapshot.teams} past={false} />

@@ -32,7 +32,7 @@ export function CommentsSection({
         sx={{ display: 'flex', justifyContent: 'flex-start', inlineSize: '100%' }}
       >
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
-          {'دیدگاهها '}
+          {'دیدگاه‌ها '}
           <Box component="span" sx={{ fontWeight: 400, fontSize: 15 }}>
             {`(${countText(item.discuss_count)} دیدگاه)`}
           </Box>
@@ -43,10 +43,10 @@ export function CommentsSection({
       <PopularComments popular={popular} openDiscussion={openDiscussion} />
       <ButtonBase
         onClick={openDiscussion}
-        aria-label={hasComments ? undefined : 'مشاهده همه دیدگاهها'}
+        aria-label={hasComments ? undefined : 'مشاهده همه دیدگاه‌ها'}
         sx={{ inlineSize: '100%', minBlockSize: 44, justifyContent: 'flex-start', fontSize: 15 }}
       >
-        {hasComments ? 'مشاهده همه دیدگاهها' : ''}
+        {hasComments ? 'مشاهده همه دیدگاه‌ها' : ''}
       </ButtonBase>
     </Box>
   );

@@ -8,7 +8,7 @@ import { asInt, asMap, asNumber, asString, type JsonMap } from '@/json';
 import { cardDivider } from '@/utils/layout_pieces';
 import { NetworkImage } from '@/widgets/cached_image';
 
-const footTexts = ['راستپا', 'چپپا', 'هردوپا'];
+const footTexts = ['راست‌پا', 'چپ‌پا', 'هر دو پا'];
 
 export interface ProfileCell {
   caption: string;
@@ -43,7 +43,7 @@ export function profileRows(person: JsonMap, regions: JsonMap): [ProfileCell[], 
     [
       ...cell('قد', positive(person.height)),
       ...cell('وزن', positive(person.weight)),
-      ...cell('تاریختولد', birthDate),
+      ...cell('تاریخ تولد', birthDate),
     ],
     [
       ...cell(
