@@ -206,7 +206,7 @@ describe('sign-in, registration and the profile editor', () => {
     await page.getByRole('button', { name: 'ایجاد اکانت جدید' }).click();
 
     await page.getByText('لطفا کد ارسال شده به تلفن همراه خود را وارد کنید').waitFor();
-    await page.getByText('درخواست ارسال مجدد 00:60').waitFor();
+    await page.getByText('درخواست ارسال مجدد ۰۰:۶۰').waitFor();
     const [created] = (await sandboxControl.received('site', 'writes')) as { uid: string }[];
     const confirm = page.getByRole('button', { name: 'تایید' });
     expect(await confirm.isDisabled()).toBe(true);
@@ -223,7 +223,7 @@ describe('sign-in, registration and the profile editor', () => {
     const firstCode = await verificationCode(created.uid);
     await page.clock.runFor(60_000);
     await page.getByRole('button', { name: 'ارسال مجدد' }).click();
-    await page.getByText('درخواست ارسال مجدد 00:60').waitFor();
+    await page.getByText('درخواست ارسال مجدد ۰۰:۶۰').waitFor();
     await expect.poll(() => verificationCode(created.uid)).not.toBe(firstCode);
 
     await page.getByLabel('کد ارسالی').fill(await verificationCode(created.uid));

@@ -86,7 +86,7 @@ describe('team page', () => {
     await panel(page, 'جدول').getByRole('button', { name: 'مرحله گروهی' }).waitFor();
 
     await tab(page, 'قهرمانی').click();
-    await panel(page, 'قهرمانی').getByText('نایب قهرمان (4)').waitFor();
+    await panel(page, 'قهرمانی').getByText('نایب قهرمان (۴)').waitFor();
     await panel(page, 'قهرمانی').getByText('فصل ۱۴۰۲-۱۴۰۳ · فصل ۱۴۰۱-۱۴۰۲ · فصل ۱۴۰۰-۱۴۰۱').waitFor();
 
     await tab(page, 'نقل و انتقالات').click();

@@ -128,7 +128,7 @@ function MatchInformation({ data }: { data: JsonMap }) {
         }
       >
         <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {`${asString(competition?.name) ?? ''} - ${roundText(data, match)}`}
+          {toPersianDigits(`${asString(competition?.name) ?? ''} - ${roundText(data, match)}`)}
         </Box>
       </InfoRow>
       {match.venueId != null && <InfoRow label="استادیوم">{asString(venue?.name) ?? ''}</InfoRow>}
