@@ -10,6 +10,7 @@ import { ProfileMainButton, type MainButtonState } from '@/routes/user/widgets/p
 import { MemberAvatar } from '@/routes/user/widgets/member_avatar';
 import { CachedImage } from '@/widgets/cached_image';
 import { toPersianDigits } from '@/widgets/persian_digits';
+import { hitArea40 } from '@/widgets/hit_area';
 
 export type ProfileCount = 'posts' | 'followers' | 'followings';
 
@@ -140,7 +141,14 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           variant="outlined"
           aria-label="کاربر های مشابه"
           onClick={props.onSimilarToggle}
-          sx={{ blockSize: 27, minInlineSize: 40, color: '#fff', borderColor: '#fff', paddingInline: 0 }}
+          sx={{
+            ...hitArea40,
+            blockSize: 27,
+            minInlineSize: 40,
+            color: '#fff',
+            borderColor: '#fff',
+            paddingInline: 0,
+          }}
         >
           {props.isSimilarLoading ? <CircularProgress size={14} color="inherit" /> : <ArrowDropDownIcon />}
         </Button>
