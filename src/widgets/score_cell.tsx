@@ -37,13 +37,13 @@ export function ScoreCell({
 }: ScoreCellProps) {
   if (dashWithoutResult && !hasScore(home, away)) {
     return (
-      <div style={{ inlineSize: '100%', textAlign: 'center', ...style }} data-score="none">
+      <div style={{ inlineSize: '100%', textAlign: 'center', ...style }} data-score-cell data-score="none">
         -
       </div>
     );
   }
   return (
-    <div style={{ display: 'flex', alignItems: 'center', inlineSize: '100%', ...style }}>
+    <div style={{ display: 'flex', alignItems: 'center', inlineSize: '100%', ...style }} data-score-cell>
       <div style={{ flex: 1, textAlign: 'end' }} data-score="home">
         <bdi>{goalsText(home)}</bdi>
       </div>
