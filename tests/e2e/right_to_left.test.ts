@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { pushRoute, useBrowser } from './harness.ts';
+import { pushRoute, sandboxControl, useBrowser } from './harness.ts';
+import { articleWith } from './media_helpers.ts';
+import { openSignIn, sandboxMembers, signInThroughSandbox } from './sign_in.ts';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
@@ -92,6 +94,77 @@ interface ScoreScreen {
   /** The score stands without names (a team's recent form): the home goals on the right, as in every row. */
   noNames?: boolean;
 }
+
+/** Visible pictures the browser could not load: what it would draw as its broken-picture frame. */
+function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.images]
+      .filter((image) => image.complete && image.naturalWidth === 0 && image.getAttribute('src'))
+      .filter((image) => image.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+      .map((image) => image.outerHTML),
+  );
+}
+
+/** Pictures that failed and show the error view or left their place empty. */
+function failedShown(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      document.querySelectorAll('[role="img"][aria-label="تصویر بارگذاری نشد"]').length +
+      [...document.images].filter((image) => image.complete && image.style.visibility === 'hidden').length,
+  );
+}
+
+const pictureScreens: { screen: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    screen: 'line-up',
+    open: async (page) => {
+      await openScreen(page, '/kyv/football/match/9001', 'ترکیب');
+      await panel(page, 'ترکیب').getByRole('button').first().waitFor();
+    },
+  },
+  {
+    screen: 'squad',
+    open: async (page) => {
+      await openScreen(page, '/team/1', 'اطلاعات بازیکنان');
+      await panel(page, 'اطلاعات بازیکنان').getByRole('button').first().waitFor();
+    },
+  },
+  {
+    screen: 'person',
+    open: async (page) => {
+      await openScreen(page, '/person/1');
+      await page.getByRole('heading', { name: 'مهدی رحیمی' }).waitFor();
+    },
+  },
+  {
+    screen: 'transfers',
+    open: async (page) => {
+      await openScreen(page, '/transfers');
+      await page.locator('[data-transfer-card]').first().waitFor();
+    },
+  },
+  {
+    screen: 'standings',
+    open: async (page) => {
+      await openScreen(page, '/competition/1', 'جدول');
+      await panel(page, 'جدول').getByRole('row').nth(1).waitFor();
+    },
+  },
+  {
+    screen: 'leagues',
+    open: async (page) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'لیگ‌ها', exact: true }).click();
+      await page.getByRole('region', { name: 'لیگ‌ها' }).getByRole('button').nth(2).waitFor();
+    },
+  },
+  {
+    screen: 'live scores',
+    open: async (page) => {
+      await page.locator('[data-match-id]').first().waitFor();
+    },
+  },
+];
 
 const scoreScreens: ScoreScreen[] = [
   {
@@ -226,5 +299,14 @@ describe('right-to-left presentation', () => {
     );
     expect(minutes.length).toBeGreaterThan(0);
     for (const text of minutes) expect(text).toMatch(/^\+?[۰-۹]+'$/);
+  });
+
+  it.each(pictureScreens)('$screen: a picture that fails leaves no broken-picture frame', async ({ open }) => {
+    await sandboxControl.reset();
+    await sandboxControl.fault('image', { path: '/*', mode: 'http404' });
+    const { page } = await openApp('/', { reset: false });
+    await open(page);
+    await expect.poll(() => failedShown(page)).toBeGreaterThan(0);
+    await expect.poll(() => brokenPictures(page)).toEqual([]);
   });
 });
