@@ -14,6 +14,7 @@ export function FullScreenPicture({ label, picture }: { label: string; picture: 
   const route = useCurrentRoute();
   const down = useRef<{ x: number; y: number } | null>(null);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const byTouch = useRef(false);
   const cancelClose = () => {
     if (pendingClose.current !== null) clearTimeout(pendingClose.current);
     pendingClose.current = null;
@@ -25,6 +26,7 @@ export function FullScreenPicture({ label, picture }: { label: string; picture: 
     if (navigator.routes.at(-1)?.id === route.id) navigator.pop();
   };
   const onPointerDown = (event: PointerEvent) => {
+    byTouch.current = event.pointerType === 'touch';
     // The second tap of a double tap: the zoom library zooms, the picture stays.
     const second = pendingClose.current !== null;
     cancelClose();
@@ -49,10 +51,19 @@ export function FullScreenPicture({ label, picture }: { label: string; picture: 
       <div
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
+        // The zoom library takes a double tap from the touches; the browser's double click that follows them
+        // would toggle the zoom straight back.
+        onDoubleClickCapture={(event) => byTouch.current && event.stopPropagation()}
         style={{ inlineSize: '100%', blockSize: '100%' }}
         data-full-screen-image
       >
-        <TransformWrapper minScale={1} maxScale={5} centerOnInit doubleClick={{ mode: 'toggle' }}>
+        <TransformWrapper
+          minScale={1}
+          maxScale={5}
+          centerOnInit
+          // At once: the lifting finger would stop a zoom still under way.
+          doubleClick={{ mode: 'toggle', animationTime: 0 }}
+        >
           <TransformComponent wrapperStyle={{ inlineSize: '100%', blockSize: '100%' }}>
             {picture}
           </TransformComponent>

@@ -22,3 +22,16 @@ export async function articleWith(type: 'sound' | 'video', skip = 0): Promise<Js
   }
   throw new Error(`no ${type} article`);
 }
+
+/** An article without media whose header shows its picture. */
+export async function articleWithPicture(): Promise<JsonMap> {
+  for (let page = 0; page < 3; page += 1) {
+    const list = await siteJson(`/api/v2/news/tab/2?api_key=sbxkey&page=${page}`);
+    for (const item of (list.data as { items: JsonMap[] }).items) {
+      const answer = (await show(item.id)) as JsonMap | undefined;
+      if (answer && !answer.medias && Boolean(answer.thumbnail) && typeof answer.title === 'string')
+        return answer;
+    }
+  }
+  throw new Error('no article with a picture');
+}

@@ -35,7 +35,7 @@ export function TeamPageTrophiesTab() {
               {asMapList(competition.trophies).map((trophy, at) => (
                 <Box key={at} sx={{ paddingInline: 1.5, paddingBlockStart: 1, paddingBlockEnd: '10px' }}>
                   <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-                    {`${asString(trophy.name) ?? ''} (${displayText(trophy.count)})`}
+                    {`${asString(trophy.name) ?? ''} (${toPersianDigits(displayText(trophy.count))})`}
                   </Typography>
                   <Typography dir="ltr" sx={{ fontSize: 13, textAlign: 'right' }}>
                     {asMapList(trophy.seasons)
