@@ -365,7 +365,7 @@ function tapsLandOn(control: Locator): Promise<boolean[]> {
   });
 }
 
-/** Whether a seek bar or progress strip inside `scope` fills from its left end. */
+/** The boxes of the filled part of a seek bar or progress strip inside `scope` and of the whole bar. */
 function fillsFromLeft(scope: Locator): Promise<{ start: number; end: number; left: number; right: number }> {
   return scope.evaluate((root) => {
     const track = root.querySelector('.MuiSlider-track, .MuiLinearProgress-bar');
@@ -667,11 +667,10 @@ describe('right-to-left presentation', () => {
     await bar.waitFor();
     const measured = await fillsFromLeft(bar);
     const { start, end, left, right } = measured;
-    // The filled part starts at (or, for a strip at 0, ends on) the left end, never at the right.
-    expect(Math.min(Math.abs(start - left), Math.abs(end - left)), JSON.stringify(measured)).toBeLessThan(
-      1.5,
-    );
-    expect(end).toBeLessThan(right - 1);
+    // What shows of the filled part starts at the left end (a progress bar slides in from beyond it).
+    expect(Math.max(start, left) - left, JSON.stringify(measured)).toBeLessThan(1.5);
+    expect(end, JSON.stringify(measured)).toBeGreaterThanOrEqual(left - 0.5);
+    expect(end, JSON.stringify(measured)).toBeLessThanOrEqual(right + 0.5);
   });
 
   it('the mini player follows the finger and a release at 0.4 of its width collapses it', async () => {
