@@ -18,3 +18,11 @@ export function MuiScope({ children }: { children: ReactNode }) {
     </CacheProvider>
   );
 }
+
+/**
+ * A page or dialog built in place for the navigator, inside the theme: the navigator draws its routes side by side,
+ * outside the screen that pushed them.
+ */
+export function inAppTheme(build: () => ReactNode): () => ReactNode {
+  return () => <MuiScope>{build()}</MuiScope>;
+}

@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
 import type { AppNavigator } from '@/navigation/navigator';
 import { useCurrentRoute, useNavigator } from '@/navigation/hooks';
+import { inAppTheme } from '@/mui_scope';
 
 const texts = { title: 'خطا', close: 'بستن' } as const;
 
@@ -35,5 +36,9 @@ function ErrorDialog({ message }: { message: string }) {
 
 /** Shows the error dialog as an unnamed route, so route observers see it; returns without waiting for it. */
 export function showAlertDialog(navigator: Pick<AppNavigator, 'push'>, message: string): void {
-  void navigator.push({ name: null, kind: 'dialog', build: () => <ErrorDialog message={message} /> });
+  void navigator.push({
+    name: null,
+    kind: 'dialog',
+    build: inAppTheme(() => <ErrorDialog message={message} />),
+  });
 }

@@ -15,7 +15,7 @@ const nameStyle = {
 /** A comment author's name in bold; a tap opens the author's profile. */
 export function AuthorNameButton({ name, onClick }: { name: string; onClick: () => void }) {
   return (
-    <Typography component="button" onClick={onClick} sx={nameStyle}>
+    <Typography component="button" dir="auto" onClick={onClick} sx={nameStyle}>
       {name}
     </Typography>
   );

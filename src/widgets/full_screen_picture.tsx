@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppNavigator } from '@/navigation/navigator';
+import { inAppTheme } from '@/mui_scope';
 
 const loadView = () => import('@/widgets/full_screen_picture_view');
 const FullScreenPicture = lazy(() => loadView().then((m) => ({ default: m.FullScreenPicture })));
@@ -22,10 +23,10 @@ export function showFullScreenPicture(
   void navigator.push({
     name: null,
     kind: 'dialog',
-    build: () => (
+    build: inAppTheme(() => (
       <Suspense fallback={null}>
         <FullScreenPicture label={label} picture={picture} />
       </Suspense>
-    ),
+    )),
   });
 }

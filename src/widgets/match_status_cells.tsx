@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { asInt, pick, type JsonMap } from '@/json';
 import { toPersianDigits } from '@/widgets/persian_digits';
+import { ScoreCell } from '@/widgets/score_cell';
 
 /** What a match status code shows; codes outside 1, 3, 4 and 7 (2, 5, 6 among them) show nothing. */
 export type MatchStatusShown = 'notStarted' | 'finished' | 'postponed' | 'inPlay' | 'none';
@@ -49,18 +50,8 @@ function centreCell(match: JsonMap, { width, separator, text }: CellStyle): Reac
       </bdi>
     );
   } else if (status === 'finished' || status === 'inPlay') {
-    // Home goals in the start half, hugging the separator; away goals likewise in the end half. The halves
-    // keep the row's direction: a <bdi> of digits alone would turn left-to-right and flip its alignment.
     content = (
-      <div style={{ display: 'flex', alignItems: 'center', inlineSize: '100%', ...text }}>
-        <div style={{ flex: 1, textAlign: 'end' }} data-score="home">
-          <bdi>{shownText(match['homePoint'])}</bdi>
-        </div>
-        <span style={{ whiteSpace: 'pre' }}>{separator}</span>
-        <div style={{ flex: 1, textAlign: 'start' }} data-score="away">
-          <bdi>{shownText(match['awayPoint'])}</bdi>
-        </div>
-      </div>
+      <ScoreCell home={match['homePoint']} away={match['awayPoint']} separator={separator} style={text} />
     );
   }
   return (

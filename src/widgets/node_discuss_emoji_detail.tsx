@@ -5,6 +5,7 @@ import type { JsonMap } from '@/json';
 import { EmojiIcon, emojiLabels } from '@/widgets/emoji/emoji_icon';
 import { useEmojiReaction } from '@/widgets/emoji/use_emoji_reaction';
 import { toPersianDigits } from '@/widgets/persian_digits';
+import { hitArea40 } from '@/widgets/hit_area';
 
 export const nodeDiscussEmojiFailure = 'node_discuss_emoji_detail -> emojiStoreDestroy action failed';
 
@@ -34,7 +35,14 @@ export const NodeDiscussEmojiDetail = memo(function NodeDiscussEmojiDetail({
       }}
       aria-label={emojiLabels[kind]}
       aria-pressed={selected}
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px', paddingInline: '4px', borderRadius: 1 }}
+      sx={{
+        ...hitArea40,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '5px',
+        paddingInline: '4px',
+        borderRadius: 1,
+      }}
     >
       <Typography component="span" sx={{ fontSize: 13 }} data-emoji-count>
         {toPersianDigits(count)}

@@ -1,6 +1,7 @@
 import { NavigatorManager } from '@/managers/navigator_manager';
 import { registerTestHook } from '@/platform/test_hooks';
 import type { AnyFollowItem } from '@/widgets/follow/follow_items';
+import { inAppTheme } from '@/mui_scope';
 
 /**
  * Sandbox builds only: lets browser tests open a page holding the follow control of an item, or the standings
@@ -13,7 +14,7 @@ export function registerSportsTestHook(): void {
       void NavigatorManager.navigator.push({
         kind: 'page',
         arguments: item,
-        build: () => <FollowTestPage item={item} title={title} />,
+        build: inAppTheme(() => <FollowTestPage item={item} title={title} />),
       });
     },
     openStandings: async (competitionId: number, seasonId: number) => {
@@ -21,7 +22,7 @@ export function registerSportsTestHook(): void {
       void NavigatorManager.navigator.push({
         kind: 'page',
         arguments: { competitionId, seasonId },
-        build: () => <StandingsTestPage competitionId={competitionId} seasonId={seasonId} />,
+        build: inAppTheme(() => <StandingsTestPage competitionId={competitionId} seasonId={seasonId} />),
       });
     },
   });

@@ -239,18 +239,18 @@ describe('sign-in, registration and the profile editor', () => {
     await field('موبایل *').fill('09351234567');
     await field('رمز عبور *').fill(password);
     await page.getByRole('button', { name: 'ایجاد اکانت جدید' }).click();
-    await page.getByText('عدم مطابقت کلمههای عبور').waitFor();
+    await page.getByText('عدم مطابقت کلمه‌های عبور').waitFor();
     await field('تکرار رمز عبور *').fill(password);
     await page.getByRole('button', { name: 'ایجاد اکانت جدید' }).click();
 
     await page.getByText('لطفا کد ارسال شده به تلفن همراه خود را وارد کنید').waitFor();
-    await page.getByText('درخواست ارسال مجدد 00:60').waitFor();
+    await page.getByText('درخواست ارسال مجدد ۰۰:۶۰').waitFor();
     const [created] = (await sandboxControl.received('site', 'writes')) as { uid: string }[];
     const confirm = page.getByRole('button', { name: 'تایید' });
     expect(await confirm.isDisabled()).toBe(true);
     await page.getByLabel('کد ارسالی').fill('000000');
     await confirm.click();
-    await page.getByRole('alert').getByText('کد وارد شده صحیح نمیباشد.').waitFor();
+    await page.getByRole('alert').getByText('کد وارد شده صحیح نمی‌باشد.').waitFor();
 
     // After the wait a new code can be asked for; the countdown starts again at once.
     await fetch(`${origins().site}/__sandbox/resend-wait`, {
@@ -261,7 +261,7 @@ describe('sign-in, registration and the profile editor', () => {
     const firstCode = await verificationCode(created.uid);
     await page.clock.runFor(60_000);
     await page.getByRole('button', { name: 'ارسال مجدد' }).click();
-    await page.getByText('درخواست ارسال مجدد 00:60').waitFor();
+    await page.getByText('درخواست ارسال مجدد ۰۰:۶۰').waitFor();
     await expect.poll(() => verificationCode(created.uid)).not.toBe(firstCode);
 
     await page.getByLabel('کد ارسالی').fill(await verificationCode(created.uid));

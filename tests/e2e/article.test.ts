@@ -97,7 +97,7 @@ describe('article page', () => {
     await page.getByRole('button', { name: String(topics[0].name), exact: true }).waitFor();
     for (const name of ['پسندیدن', 'نپسندیدن', 'دوست داشتن'])
       await page.getByRole('button', { name, exact: true }).waitFor();
-    await page.getByRole('heading', { name: /^دیدگاهها/ }).waitFor();
+    await page.getByRole('heading', { name: /^دیدگاه‌ها/ }).waitFor();
     await screenshot(page, 'article');
 
     // The rest of the list, page by page to its empty end, under "ادامه گشت و گذار".

@@ -58,11 +58,11 @@ describe('competition page', () => {
       'query[Time.past][seasonId]=11',
     );
     // An earlier season has only played matches.
-    expect(await page.getByText('بازیهایآینده').count()).toBe(0);
+    expect(await page.getByText('بازی‌های آینده').count()).toBe(0);
 
     await page.getByRole('combobox', { name: 'فصل' }).click();
     await page.getByRole('option', { name: 'فصل ۱۴۰۳-۱۴۰۴' }).click();
-    await page.getByText('بازیهایآینده').waitFor();
+    await page.getByText('بازی‌های آینده').waitFor();
     expect(await fixtures.getByRole('listitem').count()).toBe(36);
     await scrollToEnd(fixtures, async () =>
       (await sportsRequests('/football/match/matchGroup')).some((u) => u.includes('[Time.later][page]=2')),

@@ -44,7 +44,7 @@ describe('match screen', () => {
   it('a live match: its clock runs, a reload brings the new score, every tab shows its data', async () => {
     const page = await openMatch(liveMatch);
     await page.getByRole('button', { name: 'پرسپولیس' }).first().waitFor();
-    await expect.poll(() => clock(page).textContent()).toMatch(/^"\d\d:'\d\d$/);
+    await expect.poll(() => clock(page).textContent()).toMatch(/^"[۰-۹]{2}:'[۰-۹]{2}$/);
     const before = await clock(page).textContent();
     await page.clock.fastForward(2000);
     await expect.poll(() => clock(page).textContent()).not.toBe(before);
@@ -172,10 +172,10 @@ describe('match screen', () => {
     const page = await openMatch(finishedMatch);
     await page.getByRole('button', { name: 'دنبال کردن' }).waitFor();
     expect(await page.getByRole('button', { name: 'اعلان‌ها' }).count()).toBe(0);
-    await expect.poll(() => clock(page).textContent()).toBe(' ضربات پنالتی 4 - 2');
+    await expect.poll(() => clock(page).textContent()).toBe(' ضربات پنالتی ۴ - ۲');
     await panel(page, 'اطلاعات بازی').getByText('PEN ۲ - ۴').waitFor();
     await page.getByRole('button', { name: 'گفتگوی بازی' }).click();
     await page.waitForURL(new RegExp(`/kyv/football/match/${finishedMatch}/discuss$`));
-    await page.getByRole('tab', { name: 'دیدگاههای مهم' }).waitFor();
+    await page.getByRole('tab', { name: 'دیدگاه‌های مهم' }).waitFor();
   });
 });

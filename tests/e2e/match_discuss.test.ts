@@ -7,7 +7,7 @@ import { sandboxMembers, signInThroughSandbox } from './sign_in.ts';
 const busyRoom = '/kyv/football/match/7001/discuss';
 const composerName = 'دیدگاه خود را بنوسید...';
 
-const feed = (page: Page) => page.getByRole('feed', { name: 'همه دیدگاهها' });
+const feed = (page: Page) => page.getByRole('feed', { name: 'همه دیدگاه‌ها' });
 const composer = (page: Page) => page.getByRole('textbox', { name: composerName });
 
 async function post(page: Page, text: string) {
@@ -199,8 +199,8 @@ describe('match discussion room', () => {
       (await requestsOf('comment', '/v1/comment')).filter((r) => r.query.get('listType') === 'trending')
         .length;
     await expect.poll(trendingReads).toBe(1);
-    await page.getByRole('tab', { name: 'دیدگاههای مهم' }).click();
-    await page.getByRole('feed', { name: 'دیدگاههای مهم' }).getByRole('article').first().waitFor();
+    await page.getByRole('tab', { name: 'دیدگاه‌های مهم' }).click();
+    await page.getByRole('feed', { name: 'دیدگاه‌های مهم' }).getByRole('article').first().waitFor();
     expect(await trendingReads()).toBe(1);
   });
 
@@ -208,12 +208,12 @@ describe('match discussion room', () => {
     await sandboxControl.reset();
     const page = await openRoute(await member(null), '/kyv/football/match/7003/discuss');
     await page
-      .getByRole('tabpanel', { name: 'همه دیدگاهها' })
+      .getByRole('tabpanel', { name: 'همه دیدگاه‌ها' })
       .getByText('هیچ دیدگاهی ثبت نشده است.')
       .waitFor();
-    await page.getByRole('tab', { name: 'دیدگاههای مهم' }).click();
+    await page.getByRole('tab', { name: 'دیدگاه‌های مهم' }).click();
     await page
-      .getByRole('tabpanel', { name: 'دیدگاههای مهم' })
+      .getByRole('tabpanel', { name: 'دیدگاه‌های مهم' })
       .getByText('هیچ دیدگاهی ثبت نشده است.')
       .waitFor();
     const reads = await requestsOf('comment', '/v1/comment');

@@ -1,8 +1,9 @@
 import type { JsonMap } from '@/json';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { boxOf, drag, siteJson } from './feed_helpers.ts';
+import { boxOf, drag } from './feed_helpers.ts';
 import { pushRoute, sandboxControl, useBrowser } from './harness.ts';
+import { articleWith } from './media_helpers.ts';
 
 interface PlayersHandle {
   audioElements(): number;
@@ -11,28 +12,6 @@ interface PlayersHandle {
   videoListeners(): number;
   music(): { id: number; isStopped: boolean; playerState: string } | null;
   video(): { id: number; isStopped: boolean; isPlaying: boolean; position: number | null } | null;
-}
-
-const show = async (id: unknown) =>
-  ((await siteJson(`/api/v2/content/show?id=${String(id)}&api_key=sbxkey`)).data as { item: JsonMap }).item;
-
-/** An article of the news lists whose first media item is of `type`. */
-async function articleWith(type: 'sound' | 'video', skip = 0): Promise<JsonMap> {
-  let left = skip;
-  for (const tab of [2, 3, 9, 5, 6]) {
-    for (let page = 0; page < 3; page += 1) {
-      const list = await siteJson(`/api/v2/news/tab/${tab}?api_key=sbxkey&page=${page}`);
-      for (const item of (list.data as { items: JsonMap[] }).items) {
-        if (typeof item.title !== 'string' || typeof item.type !== 'string' || !item.type.includes(type))
-          continue;
-        const answer = await show(item.id);
-        const medias = answer.medias as JsonMap[] | undefined;
-        if (medias?.[0]?.type !== type) continue;
-        if (left-- === 0) return answer;
-      }
-    }
-  }
-  throw new Error(`no ${type} article`);
 }
 
 async function players<T>(page: Page, read: (handle: PlayersHandle) => T): Promise<T> {

@@ -49,7 +49,7 @@ describe('navigation', () => {
         '/home/news/برگزیده',
         '/team/1',
         '/team/1',
-        'team/1/مرورکلی',
+        'team/1/مرور کلی',
         '/home',
         '/home/live_score/امروز',
         '/home/news/برگزیده',

@@ -5,7 +5,7 @@ import { sandboxControl, useBrowser } from './harness.ts';
 import { openRoute, requestsOf } from './discussion_helpers.ts';
 import { sandboxMembers, signInThroughSandbox } from './sign_in.ts';
 
-const feed = (page: Page) => page.getByRole('feed', { name: 'دیدگاهها' });
+const feed = (page: Page) => page.getByRole('feed', { name: 'دیدگاه‌ها' });
 const threads = (page: Page) => feed(page).locator(':scope > div');
 
 /** An article of the sandbox's first news page; every article has a discussion. */
@@ -53,12 +53,12 @@ describe('article discussion', () => {
     expect(await newest.getByRole('article').count()).toBe(1);
 
     const firstBefore = await threads(page).first().getByRole('article').first().innerText();
-    await page.getByRole('button', { name: 'ترتیب دیدگاهها' }).click();
-    await page.getByRole('menuitem', { name: 'قدیمیترین' }).click();
+    await page.getByRole('button', { name: 'ترتیب دیدگاه‌ها' }).click();
+    await page.getByRole('menuitem', { name: 'قدیمی‌ترین' }).click();
     await expect.poll(() => threads(page).count()).toBe(8);
     expect(await threads(page).first().getByRole('article').first().innerText()).not.toBe(firstBefore);
-    await page.getByRole('button', { name: 'ترتیب دیدگاهها' }).click();
-    expect(await page.getByRole('menuitem', { name: 'قدیمیترین' }).getAttribute('aria-disabled')).toBe(
+    await page.getByRole('button', { name: 'ترتیب دیدگاه‌ها' }).click();
+    expect(await page.getByRole('menuitem', { name: 'قدیمی‌ترین' }).getAttribute('aria-disabled')).toBe(
       'true',
     );
     const orders = (await requestsOf('site', '/api/v2/discuss/index'))

@@ -15,8 +15,8 @@ describe('person page', () => {
     await page.getByRole('banner').getByText('پرسپولیس', { exact: true }).waitFor();
     await expect
       .poll(() => page.getByRole('tab').allInnerTexts())
-      .toEqual(['مشخصات', 'اخبار', 'دیدارهایاخیر', 'سابقه', 'نقل و انتقالات']);
-    await panel(page, 'مشخصات').getByText('چپپا').waitFor();
+      .toEqual(['مشخصات', 'اخبار', 'دیدارهای اخیر', 'سابقه', 'نقل و انتقالات']);
+    await panel(page, 'مشخصات').getByText('چپ‌پا').waitFor();
     await panel(page, 'مشخصات').getByText('ایران').waitFor();
 
     await page.getByRole('tab', { name: 'اخبار' }).click();
@@ -28,8 +28,8 @@ describe('person page', () => {
     await page.getByRole('tab', { name: 'سابقه' }).click();
     const career = panel(page, 'سابقه').getByRole('button');
     await expect.poll(() => career.count()).toBe(4);
-    await page.getByRole('tab', { name: 'دیدارهایاخیر' }).click();
-    const matches = panel(page, 'دیدارهایاخیر');
+    await page.getByRole('tab', { name: 'دیدارهای اخیر' }).click();
+    const matches = panel(page, 'دیدارهای اخیر');
     await matches.getByRole('img', { name: 'گل' }).first().waitFor();
     await matches.getByRole('button').first().click();
     await page.waitForURL(/\/kyv\/football\/match\/\d+$/);
@@ -47,7 +47,7 @@ describe('person page', () => {
     // A coach has no transfers.
     await expect
       .poll(() => page.getByRole('tab').allInnerTexts())
-      .toEqual(['مشخصات', 'اخبار', 'دیدارهایاخیر', 'سابقه']);
+      .toEqual(['مشخصات', 'اخبار', 'دیدارهای اخیر', 'سابقه']);
     const star = page.getByRole('button', { name: 'دنبال کردن' });
     await star.click();
     await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true');

@@ -262,7 +262,7 @@ describe('Member profiles', () => {
     await expect.poll(() => chart.locator('.MuiPieChart-arc').count()).toBe(3);
     for (const slice of ['متن و عکس: ۱۰', 'ویدیو: ۷', 'موزیک: ۸'])
       await chart.getByText(slice).first().waitFor();
-    await page.getByText('دیدگاههای دریافت شده').waitFor();
+    await page.getByText('دیدگاه‌های دریافت شده').waitFor();
     await screenshot(page, 'performance');
   });
 

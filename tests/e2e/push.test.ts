@@ -174,7 +174,7 @@ describe('push messages, app links and device registration', () => {
       page.evaluate((url) => {
         (window.__velmorantTest?.appLinks as { emit(url: string): void }).emit(url);
       }, link);
-    const room = page.getByRole('tab', { name: 'همه دیدگاهها' });
+    const room = page.getByRole('tab', { name: 'همه دیدگاه‌ها' });
     await emit('https://www.velmorant.ir/kyv/match/7001/discuss');
     await room.waitFor();
     await emit('https://www.velmorant.ir/kyv/match/7002/discuss');

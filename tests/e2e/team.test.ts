@@ -44,7 +44,7 @@ describe('team page', () => {
     await openTeam(page, 1, 'پرسپولیس');
     await page.getByText('ایران', { exact: true }).waitFor();
     const transfers = await tabLabels(page, 1, [
-      'مرورکلی',
+      'مرور کلی',
       'اخبار',
       'بازیها',
       'جدول',
@@ -53,14 +53,14 @@ describe('team page', () => {
     ]);
     expect(transfers).toBeGreaterThan(0);
 
-    const overview = panel(page, 'مرورکلی');
+    const overview = panel(page, 'مرور کلی');
     await overview.getByRole('heading', { name: 'بازی بعدی' }).waitFor();
     await overview.getByText('لیگ برتر').first().waitFor();
     await screenshot(page, 'team');
     await overview.getByRole('button', { name: 'آرایش تیم' }).click();
     await expect.poll(() => tab(page, 'بازیها').getAttribute('aria-selected')).toBe('true');
-    await panel(page, 'بازیها').getByRole('heading', { name: 'بازیهایگذشته' }).waitFor();
-    await panel(page, 'بازیها').getByRole('heading', { name: 'بازی هایآینده' }).waitFor();
+    await panel(page, 'بازیها').getByRole('heading', { name: 'بازی‌های گذشته' }).waitFor();
+    await panel(page, 'بازیها').getByRole('heading', { name: 'بازی‌های آینده' }).waitFor();
     await screenshot(page, 'team-matches');
 
     await tab(page, 'اخبار').click();
@@ -86,7 +86,7 @@ describe('team page', () => {
     await panel(page, 'جدول').getByRole('button', { name: 'مرحله گروهی' }).waitFor();
 
     await tab(page, 'قهرمانی').click();
-    await panel(page, 'قهرمانی').getByText('نایب قهرمان (4)').waitFor();
+    await panel(page, 'قهرمانی').getByText('نایب قهرمان (۴)').waitFor();
     await panel(page, 'قهرمانی').getByText('فصل ۱۴۰۲-۱۴۰۳ · فصل ۱۴۰۱-۱۴۰۲ · فصل ۱۴۰۰-۱۴۰۱').waitFor();
 
     await tab(page, 'نقل و انتقالات').click();
@@ -101,13 +101,13 @@ describe('team page', () => {
     await header.getByRole('button', { name: 'استقلال' }).click();
     await page.waitForURL(/\/team\/2$/);
     await page.getByRole('heading', { level: 1, name: 'استقلال' }).waitFor();
-    await tabLabels(page, 2, ['مرورکلی', 'اخبار', 'بازیها', 'جدول', 'اطلاعات بازیکنان']);
+    await tabLabels(page, 2, ['مرور کلی', 'اخبار', 'بازیها', 'جدول', 'اطلاعات بازیکنان']);
 
     await page.getByRole('button', { name: 'بازگشت' }).last().click();
     await header.getByRole('button', { name: 'پرسپولیس' }).click();
     await page.waitForURL(/\/team\/1$/);
     await page.getByRole('heading', { level: 1, name: 'پرسپولیس' }).waitFor();
-    await panel(page, 'مرورکلی').getByRole('heading', { name: 'بازی بعدی' }).waitFor();
+    await panel(page, 'مرور کلی').getByRole('heading', { name: 'بازی بعدی' }).waitFor();
     expect(await crashMessages()).toEqual([]);
   });
 
@@ -118,7 +118,7 @@ describe('team page', () => {
     const table = panel(page, 'جدول').getByRole('table', { name: 'جدول رده‌بندی' }).last();
     await table.getByText('استقلال').click();
     await page.getByRole('heading', { level: 1, name: 'استقلال' }).waitFor();
-    await tabLabels(page, 2, ['مرورکلی', 'اخبار', 'بازیها', 'جدول', 'اطلاعات بازیکنان']);
+    await tabLabels(page, 2, ['مرور کلی', 'اخبار', 'بازیها', 'جدول', 'اطلاعات بازیکنان']);
     await tab(page, 'اطلاعات بازیکنان').last().click();
     await panel(page, 'اطلاعات بازیکنان').last().getByRole('heading', { name: 'مدافع' }).waitFor();
     await panel(page, 'اطلاعات بازیکنان').last().getByRole('button').filter({ hasText: 'اوسمار' }).click();
@@ -131,8 +131,8 @@ describe('team page', () => {
     await pushRoute(page, '/team/9');
     await page.getByRole('button', { name: 'بروز کردن صفحه' }).click();
     await page.getByRole('heading', { level: 1, name: 'رئال مادرید' }).waitFor();
-    await panel(page, 'مرورکلی').waitFor();
-    await tabLabels(page, 9, ['مرورکلی', 'بازیها', 'جدول', 'اطلاعات بازیکنان']);
+    await panel(page, 'مرور کلی').waitFor();
+    await tabLabels(page, 9, ['مرور کلی', 'بازیها', 'جدول', 'اطلاعات بازیکنان']);
     expect(await crashMessages()).toEqual(['team_page -> getFootballTeam failed.']);
   });
 

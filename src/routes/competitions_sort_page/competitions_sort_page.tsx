@@ -18,8 +18,10 @@ import { textOf } from '@/json';
 import { useVelmorantModel } from '@/model_hooks';
 import { CompetitionsSortPageState } from '@/routes/competitions_sort_page/competitions_sort_page_state';
 import { CompetitionSort } from '@/routes/competitions_sort_page/widgets/competition_sort';
+import { sortAnnouncements, sortInstructions } from '@/routes/competitions_sort_page/sort_announcements';
 import { useObservableState } from '@/state/observable_state';
 import { BottomButtons } from '@/widgets/bottom_buttons';
+import { displayText } from '@/widgets/display_text';
 import { PageBar } from '@/widgets/page_bar';
 
 /** The screen on which the member orders the competitions of the live scores. */
@@ -40,6 +42,7 @@ export function CompetitionsSortPage() {
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const ids = competitions.map((c) => textOf(c.id) ?? '');
+  const announcements = sortAnnouncements((id) => displayText(competitions[ids.indexOf(String(id))]?.name));
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
     const from = ids.indexOf(String(active.id));
@@ -63,7 +66,12 @@ export function CompetitionsSortPage() {
             رقابت مورد نظر را انتخاب کنید و در صورت نیاز به بالا یا پایین انتقال دهید
           </Typography>
         </Card>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+        <DndContext
+          sensors={sensors}
+          collisionDetection={closestCenter}
+          onDragEnd={onDragEnd}
+          accessibility={{ announcements, screenReaderInstructions: sortInstructions }}
+        >
           <SortableContext items={ids} strategy={verticalListSortingStrategy}>
             <Box role="list" aria-label="رقابت‌ها">
               {competitions.map((competition) => (

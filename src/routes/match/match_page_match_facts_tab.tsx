@@ -16,6 +16,7 @@ import { toPersianDigits } from '@/widgets/persian_digits';
 import { useMatchPageData, type MatchPageData } from '@/routes/match/match_page_inherited';
 import { MatchEventRow } from '@/routes/match/widgets/match_event_row';
 import { TeamFormChips } from '@/routes/match/widgets/team_form_chips';
+import { NetworkImage } from '@/widgets/cached_image';
 
 /** The events of "matchEvents" in the order the answer lists them; an empty object or list gives none. */
 export function matchEventsOf(data: JsonMap): JsonMap[] {
@@ -127,7 +128,7 @@ function MatchInformation({ data }: { data: JsonMap }) {
         }
       >
         <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {`${asString(competition?.name) ?? ''} - ${roundText(data, match)}`}
+          {toPersianDigits(`${asString(competition?.name) ?? ''} - ${roundText(data, match)}`)}
         </Box>
       </InfoRow>
       {match.venueId != null && <InfoRow label="استادیوم">{asString(venue?.name) ?? ''}</InfoRow>}
@@ -136,7 +137,7 @@ function MatchInformation({ data }: { data: JsonMap }) {
           label="داور"
           onTap={refereeId === null ? undefined : () => void navigator.pushNamed(`/person/${refereeId}`)}
         >
-          {flag && <Box component="img" src={flag} alt="" width={18} height={18} />}
+          {flag && <NetworkImage src={flag} width={18} height={18} />}
           {`${asString(referee?.firstName) ?? ''} ${asString(referee?.lastName) ?? ''}`.trim()}
         </InfoRow>
       )}

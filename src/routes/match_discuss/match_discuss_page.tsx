@@ -22,7 +22,7 @@ export interface MatchDiscussPageProps {
   matchId: number;
 }
 
-const tabLabels = ['همه دیدگاهها', 'دیدگاههای مهم'] as const;
+const tabLabels = ['همه دیدگاه‌ها', 'دیدگاه‌های مهم'] as const;
 
 function blurComposer() {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

@@ -31,7 +31,7 @@ export interface NodeDiscussPageProps {
 
 const orders: readonly { value: OrderType; label: string }[] = [
   { value: 'latest', label: 'جدیدترین' },
-  { value: 'earliest', label: 'قدیمیترین' },
+  { value: 'earliest', label: 'قدیمی‌ترین' },
 ];
 
 /** The discussion of one article: its items page by page in either order, their replies and the composer. */
@@ -66,7 +66,7 @@ export function NodeDiscussPage({ nodeId }: NodeDiscussPageProps) {
             <Box
               ref={setScroller}
               role="feed"
-              aria-label="دیدگاهها"
+              aria-label="دیدگاه‌ها"
               onScroll={(event) => state.loader.onScroll(event.currentTarget)}
               sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', paddingBlockEnd: '200px' }}
             >
@@ -130,11 +130,11 @@ export function NodeDiscussPage({ nodeId }: NodeDiscussPageProps) {
             onClick={() => scroller && scrollAnimated(scroller, 0)}
             sx={{ fontSize: 18, marginInlineStart: 1, flex: 1, cursor: 'pointer' }}
           >
-            دیدگاهها
+            دیدگاه‌ها
           </Typography>
           <IconButton
             color="inherit"
-            aria-label="ترتیب دیدگاهها"
+            aria-label="ترتیب دیدگاه‌ها"
             onClick={(event) => setMenuAnchor(event.currentTarget)}
           >
             <FilterListIcon />

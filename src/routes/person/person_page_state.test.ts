@@ -40,7 +40,7 @@ describe('PersonPageState', () => {
     page.start();
     await settle();
     const snapshot = page.getSnapshot();
-    expect(personTabs(snapshot)).toEqual(['مشخصات', 'اخبار', 'دیدارهایاخیر', 'سابقه', 'نقل و انتقالات']);
+    expect(personTabs(snapshot)).toEqual(['مشخصات', 'اخبار', 'دیدارهای اخیر', 'سابقه', 'نقل و انتقالات']);
     expect(get.mock.calls[1][0]).toContain('/football/transfer?personId=7');
     expect(snapshot.regions).toEqual({});
     expect(personName(snapshot.person)).toBe('رضا ');
@@ -78,9 +78,9 @@ describe('profileRows', () => {
   });
 
   it.each([
-    [0, 'راستپا'],
-    [1, 'چپپا'],
-    [2, 'هردوپا'],
+    [0, 'راست‌پا'],
+    [1, 'چپ‌پا'],
+    [2, 'هر دو پا'],
     [5, 'نامشخص'],
     [-1, null],
     [undefined, null],

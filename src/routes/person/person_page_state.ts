@@ -5,7 +5,7 @@ import { ObservableState } from '@/state/observable_state';
 
 export const profileTab = 'مشخصات';
 export const newsTab = 'اخبار';
-export const matchesTab = 'دیدارهایاخیر';
+export const matchesTab = 'دیدارهای اخیر';
 export const careerTab = 'سابقه';
 export const transfersTab = 'نقل و انتقالات';
 

@@ -8,6 +8,7 @@ import { useObservableState } from '@/state/observable_state';
 import { LoadingView } from '@/widgets/loading_view';
 import { PageBar } from '@/widgets/page_bar';
 import { RetryView } from '@/widgets/retry_view';
+import { inAppTheme } from '@/mui_scope';
 
 export interface TaxonomyPageProps {
   /** One entry of an article's "taxonomy_terms". */
@@ -60,6 +61,6 @@ export function openTaxonomyPage(
   return navigator.push({
     kind: 'page',
     arguments: taxonomyTerm,
-    build: () => <TaxonomyPage taxonomyTerm={taxonomyTerm} />,
+    build: inAppTheme(() => <TaxonomyPage taxonomyTerm={taxonomyTerm} />),
   });
 }

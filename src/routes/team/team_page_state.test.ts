@@ -61,7 +61,7 @@ describe('TeamPageState', () => {
     await vi.waitFor(() => expect(state.getSnapshot().isLoading).toBe(false));
     await vi.waitFor(() => expect(state.getSnapshot().tabs).toHaveLength(7));
     expect(state.getSnapshot().tabs.slice(0, 5)).toEqual([
-      'مرورکلی',
+      'مرور کلی',
       'اخبار',
       'بازیها',
       'جدول',
@@ -89,7 +89,7 @@ describe('TeamPageState', () => {
     ];
     const { state } = page();
     await state.load();
-    expect(state.getSnapshot().tabs).toEqual(['مرورکلی', 'بازیها', 'جدول', 'اطلاعات بازیکنان']);
+    expect(state.getSnapshot().tabs).toEqual(['مرور کلی', 'بازیها', 'جدول', 'اطلاعات بازیکنان']);
   });
 
   it('a failed quota answer is reported and shows the retry; the retry loads again', async () => {

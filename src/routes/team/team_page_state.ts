@@ -5,7 +5,7 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { ObservableState } from '@/state/observable_state';
 import { FollowState } from '@/widgets/follow/follow_state';
 
-export const overviewTab = 'مرورکلی';
+export const overviewTab = 'مرور کلی';
 export const newsTab = 'اخبار';
 export const matchesTab = 'بازیها';
 export const standingsTab = 'جدول';

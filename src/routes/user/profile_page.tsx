@@ -122,7 +122,7 @@ export function ProfilePage({ userId }: ProfilePageProps) {
               }}
             >
               <MemberAvatar src={memberAvatar(record)} radius={16} />
-              <Typography noWrap color="inherit" sx={{ fontSize: 15 }}>
+              <Typography noWrap dir="auto" color="inherit" sx={{ fontSize: 15 }}>
                 {memberName(record)}
               </Typography>
             </Box>

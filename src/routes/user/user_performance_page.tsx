@@ -54,7 +54,7 @@ function contentRows(item: JsonMap): Row[] {
     ['ویدیوهای ارسال شده', figure(figures.video)],
     ['موزیکهای ارسال شده', figure(figures.sound)],
     // The answer has no figure of comments received.
-    ['دیدگاههای دریافت شده', '—'],
+    ['دیدگاه‌های دریافت شده', '—'],
   ];
 }
 
@@ -113,7 +113,9 @@ export function UserPerformancePage({ userId }: UserPerformancePageProps) {
         {loaded ? (
           <>
             <MemberAvatar src={memberAvatar(snapshot.user)} radius={40} />
-            <Typography sx={{ fontWeight: 600, fontSize: 15 }}>{memberName(snapshot.user)}</Typography>
+            <Typography dir="auto" sx={{ fontWeight: 600, fontSize: 15 }}>
+              {memberName(snapshot.user)}
+            </Typography>
           </>
         ) : null}
       </Box>

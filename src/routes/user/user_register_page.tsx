@@ -7,6 +7,7 @@ import { UserRegisterVerifyPage } from '@/routes/user/user_register_verify_page'
 import { AccountFrame } from '@/routes/user/widgets/account_frame';
 import { BusyButton } from '@/routes/user/widgets/account_buttons';
 import { useScreenState } from '@/routes/user/widgets/use_screen_state';
+import { inAppTheme } from '@/mui_scope';
 
 interface FieldSpec {
   field: RegisterField;
@@ -57,7 +58,7 @@ export function UserRegisterPage() {
         route,
         // An unnamed page: the password stays in memory, never in an address or the history.
         openVerification: (args) =>
-          navigator.push({ kind: 'page', build: () => <UserRegisterVerifyPage {...args} /> }),
+          navigator.push({ kind: 'page', build: inAppTheme(() => <UserRegisterVerifyPage {...args} />) }),
       }),
   );
   const view = useObservableState(state);

@@ -39,7 +39,7 @@ describe('registration checks', () => {
 
   it('says "mismatch" for a differing repeat and "required" when both are empty', () => {
     expect(checkRegisterFields({ ...filled, passwordRepeat: '' }).passwordRepeat).toBe(
-      'عدم مطابقت کلمههای عبور',
+      'عدم مطابقت کلمه‌های عبور',
     );
     const bothEmpty = checkRegisterFields({ ...filled, password: '', passwordRepeat: '' });
     expect(bothEmpty).toEqual({

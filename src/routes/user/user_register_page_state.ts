@@ -49,7 +49,7 @@ const requiredMessages: Partial<Record<RegisterField, string>> = {
   password: 'فیلد رمز عبور اجباری است',
   passwordRepeat: 'فیلد تکرار رمز عبور اجباری است',
 };
-const mismatchMessage = 'عدم مطابقت کلمههای عبور';
+const mismatchMessage = 'عدم مطابقت کلمه‌های عبور';
 
 /** The checks run on the create button only; blanks count as filled. */
 export function checkRegisterFields(values: UserRegisterView['values']): UserRegisterView['errors'] {

@@ -110,9 +110,9 @@ describe('UserRegisterVerifyPageState', () => {
       expect(seen.slice(0, 3)).toEqual([60, 59, 58]);
       expect(seen.slice(-2)).toEqual([1, 0]);
       expect([60, 9, 1].map(countdownText)).toEqual([
-        'درخواست ارسال مجدد 00:60',
-        'درخواست ارسال مجدد 00:09',
-        'درخواست ارسال مجدد 00:01',
+        'درخواست ارسال مجدد ۰۰:۶۰',
+        'درخواست ارسال مجدد ۰۰:۰۹',
+        'درخواست ارسال مجدد ۰۰:۰۱',
       ]);
       state.mobileResend();
       state.mobileResend();

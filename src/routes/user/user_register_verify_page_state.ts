@@ -15,8 +15,9 @@ import {
 } from '@/routes/user/account_texts';
 import { storeSignedInMember } from '@/routes/user/current_user_store';
 import type { VerificationArgs } from '@/routes/user/user_register_page_state';
+import { toPersianDigits } from '@/widgets/persian_digits';
 
-export const codeInvalidText = 'کد وارد شده صحیح نمیباشد.';
+export const codeInvalidText = 'کد وارد شده صحیح نمی‌باشد.';
 export const resendWaitSeconds = 60;
 const mobileVerifyFailed = 'user_register_verify_page -> mobileVerify action failed';
 const mobileResendFailed = 'user_register_verify_page -> mobileResend action failed';
@@ -37,9 +38,9 @@ export interface UserRegisterVerifyPageDeps extends VerificationArgs {
   now?: () => number;
 }
 
-/** "00:" and the seconds in Latin digits, two at least; sixty stays 60. */
+/** "00:" and the seconds, two digits at least, in Persian digits; sixty stays 60. */
 export function countdownText(seconds: number): string {
-  return 'درخواست ارسال مجدد 00:' + String(seconds).padStart(2, '0');
+  return toPersianDigits('درخواست ارسال مجدد 00:' + String(seconds).padStart(2, '0'));
 }
 
 /**

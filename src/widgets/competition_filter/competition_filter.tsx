@@ -12,6 +12,7 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { preferences } from '@/platform/preferences';
 import { storeDeselected } from '@/widgets/competition_filter/competition_store';
 import { recordCompetitionOpened } from '@/widgets/competition_filter/competitions_history';
+import { CachedImage } from '@/widgets/cached_image';
 
 export interface CompetitionFilterProps {
   /** A competition record, or a map of its "id" and "name". */
@@ -65,13 +66,9 @@ export function CompetitionFilter({
     );
   } else if (showCompetitionLogo && id !== null) {
     leading = (
-      <Box
-        component="img"
-        src={imageUrl('competition', id) ?? undefined}
-        alt=""
-        loading="lazy"
-        sx={iconBox}
-      />
+      <Box sx={iconBox}>
+        <CachedImage src={imageUrl('competition', id)} width={24} height={24} fit="contain" />
+      </Box>
     );
   } else {
     leading = <Box sx={iconBox} />;

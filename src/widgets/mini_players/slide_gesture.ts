@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent, type RefObject } from 'react';
 
 // A pointer that moved less than this was a tap.
 const dragSlop = 8;
@@ -14,6 +14,8 @@ export interface SlideGesture {
   shift: number;
   /** True while the finger drives it; false while it springs back. */
   dragging: boolean;
+  /** The bar's place before the slide, an element that does not move with it; the finger is measured in it. */
+  area: RefObject<HTMLDivElement | null>;
   handlers: {
     onPointerDown: (event: PointerEvent<HTMLElement>) => void;
     onPointerMove: (event: PointerEvent<HTMLElement>) => void;
@@ -33,10 +35,12 @@ export function useSlideGesture(onExpand: () => void, onCollapse: () => void): S
   const start = useRef<{ x: number; y: number } | null>(null);
   const dragged = useRef(false);
   const current = useRef(0);
+  const area = useRef<HTMLDivElement | null>(null);
 
   const valueAt = (event: PointerEvent<HTMLElement>) => {
-    const area = event.currentTarget.getBoundingClientRect();
-    return offsetFromGlobalPos(event.clientX, area.left, area.width);
+    // The bar's own box moves with the slide; the place it slides from does not.
+    const box = (area.current ?? event.currentTarget).getBoundingClientRect();
+    return offsetFromGlobalPos(event.clientX, box.left, box.width);
   };
   const set = (next: number) => {
     current.current = next;
@@ -46,6 +50,7 @@ export function useSlideGesture(onExpand: () => void, onCollapse: () => void): S
   return {
     shift: 1.5 * value,
     dragging,
+    area,
     handlers: {
       onPointerDown: (event) => {
         start.current = { x: event.clientX, y: event.clientY };

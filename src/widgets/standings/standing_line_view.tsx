@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { imageUrl } from '@/api/image_url';
 import { cellWidths } from '@/widgets/standings/standings_columns';
 import type { FormCell, StandingLine, TeamLine, ValueCell } from '@/widgets/standings/standings_lines';
+import { CachedImage } from '@/widgets/cached_image';
 
 export interface LineActions {
   openTeam(id: string): void;
@@ -93,7 +94,7 @@ function TeamLineView({ line, grey, actions }: { line: TeamLine; grey: string; a
             justifyContent: line.compact ? 'flex-start' : 'center',
           }}
         >
-          {crest !== null && <img src={crest} alt="" width={24} height={24} />}
+          {crest !== null && <CachedImage src={crest} width={24} height={24} fit="contain" />}
         </ButtonBase>
       )}
       {line.name !== null && (

@@ -15,6 +15,7 @@ import { asInt, asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { NodePage } from '@/routes/node/node_page';
 import { NetworkImage } from '@/widgets/cached_image';
+import { inAppTheme } from '@/mui_scope';
 
 export interface TransferCardProps {
   transferPersons: JsonMap;
@@ -70,7 +71,7 @@ export function TransferCard({
                 onClick={() =>
                   void navigator.push({
                     kind: 'page',
-                    build: () => <NodePage nodeId={contentId} teaserEndpoint={null} />,
+                    build: inAppTheme(() => <NodePage nodeId={contentId} teaserEndpoint={null} />),
                   })
                 }
               >

@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { imageUrl } from '@/api/image_url';
 import { sideTableKey, sideTableRecord } from '@/api/sports_api';
 import { useCompetitionPageInherited } from '@/inherited_widgets/competition_page_inherited';
-import { asInt, asString, pick, type JsonMap } from '@/json';
+import { asString, pick, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { CompetitionFixturesState, isSeasonStart } from '@/routes/competition/competition_fixtures_state';
 import { useObservableState } from '@/state/observable_state';
@@ -16,6 +16,8 @@ import { reportFailures } from '@/utils/links';
 import { NetworkImage } from '@/widgets/cached_image';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
+import { toPersianDigits } from '@/widgets/persian_digits';
+import { ScoreCell } from '@/widgets/score_cell';
 
 const edgeSpinner = (
   <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: 1 }}>
@@ -102,7 +104,7 @@ export function CompetitionPageFixturesTab() {
         <Box key={`l${index}:${String(match.id)}`}>
           {match.id === firstLaterId && (
             <Typography ref={boundary} sx={{ paddingInline: 2, paddingBlock: 1, fontWeight: 'bold' }}>
-              بازیهایآینده
+              بازی‌های آینده
             </Typography>
           )}
           <MatchRow match={match} teams={snapshot.teams} past={false} />
@@ -116,13 +118,11 @@ export function CompetitionPageFixturesTab() {
 function MatchRow({ match, teams, past }: { match: JsonMap; teams: JsonMap; past: boolean }) {
   const navigator = useNavigator();
   const id = sideTableKey(match.id);
-  const point = (value: unknown) => {
-    const n = asInt(value);
-    return n === null || n < 0 ? '' : String(n);
-  };
-  const centre = past
-    ? `${point(match.homePoint)} - ${point(match.awayPoint)}`
-    : (asString(pick(match, 'kickoff', 'formatted', 'time')) ?? '');
+  const centre = past ? (
+    <ScoreCell home={match.homePoint} away={match.awayPoint} dashWithoutResult />
+  ) : (
+    <bdi>{toPersianDigits(asString(pick(match, 'kickoff', 'formatted', 'time')) ?? '')}</bdi>
+  );
   return (
     <Box role="listitem" data-match-id={String(match.id)}>
       <ButtonBase
@@ -131,14 +131,17 @@ function MatchRow({ match, teams, past }: { match: JsonMap; teams: JsonMap; past
         onClick={() => id !== null && reportFailures(navigator.pushNamed(`/kyv/football/match/${id}`))}
       >
         <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-          {asString(pick(match, 'kickoff', 'formatted', 'textualDate')) ?? ''}
+          {toPersianDigits(asString(pick(match, 'kickoff', 'formatted', 'textualDate')) ?? '')}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBlockStart: 0.5 }}>
           <TeamSide teamId={match.homeTeamId} teams={teams} />
           <Box
-            component="bdi"
-            dir="ltr"
-            sx={{ inlineSize: 50, textAlign: 'center', color: past ? 'text.primary' : 'text.secondary' }}
+            sx={{
+              inlineSize: 50,
+              flex: 'none',
+              textAlign: 'center',
+              color: past ? 'text.primary' : 'text.secondary',
+            }}
           >
             {centre}
           </Box>

@@ -8,6 +8,7 @@ import { useSortable } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { imageUrl } from '@/api/image_url';
 import { asString, pick, textOf, type JsonMap } from '@/json';
+import { CachedImage } from '@/widgets/cached_image';
 
 export interface CompetitionSortProps {
   competition: JsonMap;
@@ -63,7 +64,7 @@ export function CompetitionSort({ competition, region, isSelected, onTap }: Comp
           <RadioButtonUncheckedIcon sx={{ ...mark, color: 'action.active' }} />
         )}
         <Box sx={{ ...mark, flex: 'none' }}>
-          {flag ? <Box component="img" src={flag} alt="" loading="lazy" sx={mark} /> : null}
+          {flag ? <CachedImage src={flag} width={24} height={24} fit="contain" /> : null}
         </Box>
         <ListItemText
           primary={asString(pick(region, 'name')) ?? ''}

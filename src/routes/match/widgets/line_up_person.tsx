@@ -9,6 +9,7 @@ import { useNavigator } from '@/navigation/hooks';
 import { EventGlyph, SecondYellowCard } from '@/widgets/match_event_glyphs';
 import { toPersianDigits } from '@/widgets/persian_digits';
 import type { LineUpEventRecord } from '@/routes/match/line_up_marks';
+import { NetworkImage } from '@/widgets/cached_image';
 
 export type LineUpMode = 'player' | 'coach' | 'bench';
 
@@ -78,7 +79,7 @@ function Photo({ src }: { src: string | null }) {
         marginInline: 'auto',
       }}
     >
-      {src && <Box component="img" src={src} alt="" width={42} height={42} sx={{ objectFit: 'cover' }} />}
+      {src && <NetworkImage src={src} width={42} height={42} fit="cover" />}
     </Box>
   );
 }
@@ -109,8 +110,7 @@ export function MatchPageLineUpTabPerson({
   const subs = events.type2 ?? [];
   const outPlayer = subs.length > 0 ? subs[subs.length - 1].outPlayer : undefined;
   const number = asInt(shirtNumber);
-  const numberText =
-    modeType === 'coach' || number === null || number < 1 ? '' : `${toPersianDigits(String(number))} `;
+  const numberText = modeType === 'coach' || number === null || number < 1 ? '' : toPersianDigits(number);
   const onPitch = modeType === 'player';
   const textColor = onPitch ? '#FFFFFF' : 'text.primary';
   const name = onPitch ? lastName : `${firstName} ${lastName}`.trim();
@@ -125,7 +125,16 @@ export function MatchPageLineUpTabPerson({
         <Photo src={personPhoto(playerInfo.id)} />
         {badgesOf(events)}
       </ButtonBase>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', color: textColor }}>
+      {/* A flex row drops the text's own spaces: the gap keeps the number apart from the name. */}
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          columnGap: '0.3em',
+          color: textColor,
+        }}
+      >
         {numberText && <Typography sx={{ fontSize: onPitch ? 10 : 12 }}>{numberText}</Typography>}
         <Typography
           sx={{

@@ -119,12 +119,13 @@ export function MatchEventRow({ event, data }: { event: JsonMap; data: JsonMap }
           marginInlineEnd: isHome ? '5px' : 0,
         }}
       >
-        <Typography component="bdi" sx={{ inlineSize: 32, fontSize: 14, fontWeight: 700 }}>
-          {minute === null || minute === -1 ? '-' : `'${toPersianDigits(String(minute))}`}
+        {/* Minutes read left to right: 12' and +2'. */}
+        <Typography component="bdi" dir="ltr" sx={{ inlineSize: 32, fontSize: 14, fontWeight: 700 }}>
+          {minute === null || minute === -1 ? '-' : `${toPersianDigits(minute)}'`}
         </Typography>
         {added !== null && (
-          <Typography component="bdi" sx={{ inlineSize: 24, fontSize: 12, fontWeight: 700 }}>
-            {`'${toPersianDigits(String(added))}+`}
+          <Typography component="bdi" dir="ltr" sx={{ inlineSize: 24, fontSize: 12, fontWeight: 700 }}>
+            {`+${toPersianDigits(added)}'`}
           </Typography>
         )}
       </Box>

@@ -117,7 +117,7 @@ export function MatchHeader({ match, teams, timingText, isLoading, isCollapsed, 
                 data-testid="match-clock"
                 sx={{ inlineSize: 120, textAlign: 'center', fontWeight: 700, flex: 'none' }}
               >
-                {timingText}
+                {toPersianDigits(timingText)}
               </Typography>
               <Typography sx={nameSx}>{awayName}</Typography>
             </Box>

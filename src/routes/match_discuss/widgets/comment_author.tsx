@@ -1,14 +1,30 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { asMapList, asString, pick, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { reportFailures } from '@/utils/links';
 import { AuthorNameButton } from '@/widgets/author_name_button';
-import { CachedImage, NetworkImage } from '@/widgets/cached_image';
+import { CachedImage, ImageErrorView, NetworkImage } from '@/widgets/cached_image';
 import { showFullScreenPicture } from '@/widgets/full_screen_picture';
 
 const avatarColour = 'rgb(39, 188, 201)';
+
+/** The comment's picture at its own proportions, up to 120 high; the error icon once it fails. */
+function CommentPicture({ src }: { src: string }) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  if (failedSrc === src) return <ImageErrorView width={120} height={120} />;
+  return (
+    <img
+      src={src}
+      alt="تصویر دیدگاه"
+      loading="lazy"
+      style={{ maxHeight: 120, maxWidth: '100%', display: 'block' }}
+      onError={() => setFailedSrc(src)}
+    />
+  );
+}
 
 /** The author's profile route; only a member id of decimal digits opens one. */
 export function authorRoute(comment: JsonMap): string | null {
@@ -58,7 +74,7 @@ export function CommentAuthorBlock({ comment }: { comment: JsonMap }) {
       <Box sx={{ flex: 1, minInlineSize: 0 }}>
         <AuthorNameButton name={name} onClick={openProfile} />
         {body !== null ? (
-          <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          <Typography dir="auto" variant="body2" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {body}
           </Typography>
         ) : null}
@@ -72,14 +88,17 @@ export function CommentAuthorBlock({ comment }: { comment: JsonMap }) {
                 <NetworkImage src={picture} alt="تصویر دیدگاه" width="100vw" height="100dvh" fit="contain" />,
               )
             }
-            sx={{ marginBlockStart: 1, borderRadius: '3px', overflow: 'hidden', maxInlineSize: '100%' }}
+            // A line of its own under the name, even when the comment has no text.
+            sx={{
+              display: 'flex',
+              inlineSize: 'fit-content',
+              marginBlockStart: 1,
+              borderRadius: '3px',
+              overflow: 'hidden',
+              maxInlineSize: '100%',
+            }}
           >
-            <img
-              src={picture}
-              alt="تصویر دیدگاه"
-              loading="lazy"
-              style={{ maxHeight: 120, maxWidth: '100%', display: 'block' }}
-            />
+            <CommentPicture src={picture} />
           </ButtonBase>
         ) : null}
       </Box>

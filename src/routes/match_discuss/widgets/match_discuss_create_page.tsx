@@ -20,6 +20,7 @@ import { useDiscussionDeps } from '@/utils/discussion_deps';
 import { CommentAuthorBlock } from '@/routes/match_discuss/widgets/comment_author';
 import { CommentComposerRow } from '@/widgets/comment_composer_row';
 import { MatchDiscussCard } from '@/routes/match_discuss/widgets/match_discuss_card';
+import { inAppTheme } from '@/mui_scope';
 
 export interface MatchDiscussCreatePageProps {
   readonly matchId: number;
@@ -115,12 +116,12 @@ export function openMatchDiscussCreatePage(
 ): Promise<unknown> {
   return navigator.push({
     kind: 'page',
-    build: () => (
+    build: inAppTheme(() => (
       <MatchDiscussCreatePage
         key={commentKey(parentComment)}
         matchId={matchId}
         parentComment={parentComment}
       />
-    ),
+    )),
   });
 }

@@ -20,6 +20,7 @@ import {
 } from '@/routes/match_discuss/comment_reactions';
 import { signIn } from '@/utils/discussion_deps';
 import { toPersianDigits } from '@/widgets/persian_digits';
+import { hitArea40 } from '@/widgets/hit_area';
 
 export const reactionFailureText = 'match_discuss_emoji_detail -> emojiStoreDestroy action failed';
 
@@ -123,7 +124,7 @@ function Counter({ label, count, chosen, colour, icon: Icon, onTap }: CounterPro
       aria-label={label}
       aria-pressed={chosen}
       onClick={onTap}
-      sx={{ gap: 0.5, borderRadius: 1, paddingInline: 0.5, fontSize: 14 }}
+      sx={{ ...hitArea40, gap: 0.5, borderRadius: 1, paddingInline: 0.5, fontSize: 14 }}
     >
       <bdi>{toPersianDigits(String(count))}</bdi>
       <Icon sx={{ fontSize: 16, color: chosen ? colour : 'action.active' }} />

@@ -57,7 +57,7 @@ export function MatchDiscussPageAllTab({ active }: MatchDiscussPageAllTabProps) 
         </Box>
       ) : (
         <RoomCommentList
-          label="همه دیدگاهها"
+          label="همه دیدگاه‌ها"
           comments={snapshot.comments}
           matchId={matchId}
           onSignedIn={reload}

@@ -29,7 +29,7 @@ export function MatchDiscussPageTrendingTab({ active }: MatchDiscussPageTrending
   }
   return (
     <RoomCommentList
-      label="دیدگاههای مهم"
+      label="دیدگاه‌های مهم"
       comments={snapshot.comments}
       matchId={matchId}
       onSignedIn={(from) => void state.load(from)}

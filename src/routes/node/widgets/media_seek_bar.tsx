@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { durationConvert } from '@/media_players/duration_convert';
+import { LeftToRight } from '@/widgets/left_to_right';
 
 export interface MediaSeekBarProps {
   /** Milliseconds; the bar is inactive unless both are given. */
@@ -33,31 +34,33 @@ export function MediaSeekBar(props: MediaSeekBarProps) {
     '& .MuiSlider-valueLabel': { bgcolor: 'secondary.main' },
   } as const;
   return (
-    <Box dir="ltr" sx={{ inlineSize: '100%', display: 'flex', alignItems: 'center' }}>
-      {active ? (
-        <Slider
-          aria-label="جابه‌جایی در پخش"
-          min={0}
-          max={Math.trunc(duration)}
-          step={1}
-          value={Math.min(Math.trunc(position), Math.trunc(duration))}
-          valueLabelDisplay={props.showLabel ? 'auto' : 'off'}
-          valueLabelFormat={(value) => durationConvert(value) ?? ''}
-          onPointerDown={props.onSeekStart}
-          onChange={(_event, value) => props.onSeek(value)}
-          onChangeCommitted={(_event, value) => props.onSeekEnd(value)}
-          sx={sx}
-        />
-      ) : (
-        <Slider
-          disabled
-          aria-label="جابه‌جایی در پخش"
-          min={0}
-          max={1}
-          value={0}
-          sx={{ ...sx, color: 'grey.500' }}
-        />
-      )}
-    </Box>
+    <LeftToRight>
+      <Box dir="ltr" sx={{ inlineSize: '100%', display: 'flex', alignItems: 'center' }} data-seek-bar>
+        {active ? (
+          <Slider
+            aria-label="جابه‌جایی در پخش"
+            min={0}
+            max={Math.trunc(duration)}
+            step={1}
+            value={Math.min(Math.trunc(position), Math.trunc(duration))}
+            valueLabelDisplay={props.showLabel ? 'auto' : 'off'}
+            valueLabelFormat={(value) => durationConvert(value) ?? ''}
+            onPointerDown={props.onSeekStart}
+            onChange={(_event, value) => props.onSeek(value)}
+            onChangeCommitted={(_event, value) => props.onSeekEnd(value)}
+            sx={sx}
+          />
+        ) : (
+          <Slider
+            disabled
+            aria-label="جابه‌جایی در پخش"
+            min={0}
+            max={1}
+            value={0}
+            sx={{ ...sx, color: 'grey.500' }}
+          />
+        )}
+      </Box>
+    </LeftToRight>
   );
 }

@@ -34,7 +34,7 @@ export function CommentsSection({
         sx={{ display: 'flex', justifyContent: 'flex-start', inlineSize: '100%' }}
       >
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
-          {'دیدگاهها '}
+          {'دیدگاه‌ها '}
           {count ? (
             <Box component="span" sx={{ fontWeight: 400, fontSize: 15 }}>
               {`(${count} دیدگاه)`}
@@ -47,10 +47,10 @@ export function CommentsSection({
       <PopularComments popular={popular} openDiscussion={openDiscussion} />
       <ButtonBase
         onClick={openDiscussion}
-        aria-label={hasComments ? undefined : 'مشاهده همه دیدگاهها'}
+        aria-label={hasComments ? undefined : 'مشاهده همه دیدگاه‌ها'}
         sx={{ inlineSize: '100%', minBlockSize: 44, justifyContent: 'flex-start', fontSize: 15 }}
       >
-        {hasComments ? 'مشاهده همه دیدگاهها' : ''}
+        {hasComments ? 'مشاهده همه دیدگاه‌ها' : ''}
       </ButtonBase>
     </Box>
   );
@@ -128,6 +128,7 @@ function PopularComment({ comment }: { comment: JsonMap }) {
         <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', gap: '4px', alignItems: 'baseline' }}>
           <ButtonBase
             role="link"
+            dir="auto"
             sx={{ fontWeight: 700, fontSize: 14 }}
             onClick={(event) => {
               event.stopPropagation();
@@ -137,7 +138,7 @@ function PopularComment({ comment }: { comment: JsonMap }) {
             {asString(pick(comment, 'user', 'name')) ?? ''}
           </ButtonBase>
           {replyTo && (
-            <Typography component="span" sx={{ fontSize: 13, color: 'text.secondary' }}>
+            <Typography component="bdi" sx={{ fontSize: 13, color: 'text.secondary' }}>
               {`@${asString(replyTo.name) ?? ''}`}
             </Typography>
           )}
@@ -147,7 +148,7 @@ function PopularComment({ comment }: { comment: JsonMap }) {
         ))}
       </Box>
       {/* A link in the comment is its own tap, not one that opens the discussion. */}
-      <Box onClick={(event) => (event.target as Element).closest('a') && event.stopPropagation()}>
+      <Box dir="auto" onClick={(event) => (event.target as Element).closest('a') && event.stopPropagation()}>
         <ArticleHtml html={asString(comment.body) ?? ''} memberWritten />
       </Box>
     </Box>

@@ -95,7 +95,7 @@ export function AuthorLine({ item }: { item: JsonMap }) {
           <Box sx={{ inlineSize: 32, blockSize: 32, borderRadius: '50%', bgcolor: 'action.selected' }} />
         )}
       </ButtonBase>
-      <ButtonBase onClick={openAuthor} role="link" sx={{ fontWeight: 700, fontSize: 14 }}>
+      <ButtonBase onClick={openAuthor} role="link" dir="auto" sx={{ fontWeight: 700, fontSize: 14 }}>
         {asString(pick(item, 'user', 'name')) ?? ''}
       </ButtonBase>
       <Typography

@@ -22,6 +22,7 @@ import {
   VideoControlLayer,
   VideoVeil,
 } from '@/routes/node/widgets/video_layers';
+import { inAppTheme } from '@/mui_scope';
 
 export interface VideoWidgetProps {
   mediaIndex: number;
@@ -109,7 +110,11 @@ export function VideoWidget({ mediaIndex, inView, onShare }: VideoWidgetProps) {
     player.isStopped = true;
     player.inFullScreen = true;
     const id = player.id;
-    void navigator.push({ kind: 'page', name: null, build: () => <VideoFullScreenPage id={id} /> });
+    void navigator.push({
+      kind: 'page',
+      name: null,
+      build: inAppTheme(() => <VideoFullScreenPage id={id} />),
+    });
   };
   const seek = (position: number) => {
     player.position = position;

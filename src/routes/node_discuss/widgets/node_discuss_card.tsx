@@ -122,12 +122,12 @@ export const NodeDiscussCard = memo(function NodeDiscussCard(props: NodeDiscussC
           <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 0.75 }}>
             <AuthorNameButton name={asString(pick(item, 'user', 'name')) ?? ''} onClick={openProfile} />
             {replyToName !== null ? (
-              <Typography component="span" sx={{ fontWeight: 700, fontSize: 14 }}>
+              <Typography component="bdi" sx={{ fontWeight: 700, fontSize: 14 }}>
                 @{replyToName}
               </Typography>
             ) : null}
           </Box>
-          <Box sx={{ fontSize: 14, '& p': { marginBlock: 0.5 } }}>
+          <Box dir="auto" sx={{ fontSize: 14, '& p': { marginBlock: 0.5 } }}>
             <ArticleHtml html={asString(item.body) ?? ''} memberWritten />
           </Box>
         </Box>

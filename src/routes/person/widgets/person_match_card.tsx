@@ -10,12 +10,9 @@ import { asInt, asMap, asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { personMatchEventIcon } from '@/routes/person/widgets/person_match_event_icon';
 import { reportFailures } from '@/utils/links';
+import { toPersianDigits } from '@/widgets/persian_digits';
 import { CachedImage, NetworkImage } from '@/widgets/cached_image';
-
-function pointText(value: unknown): string {
-  const point = asInt(value);
-  return point === null ? '' : String(point);
-}
+import { ScoreCell } from '@/widgets/score_cell';
 
 function TeamSide({ teams, teamId, home }: { teams: JsonMap; teamId: unknown; home: boolean }) {
   const team = sideTableRecord(teams, teamId);
@@ -44,7 +41,7 @@ export function PersonMatchCard({ index }: { index: number }) {
   if (match === null) return null;
   const matchId = asInt(match.id);
   const competition = sideTableRecord(holder.footballPersonDataCompetitions, match.competitionId);
-  const date = asString(asMap(asMap(match.kickoff)?.formatted)?.textualDate) ?? '';
+  const date = toPersianDigits(asString(asMap(asMap(match.kickoff)?.formatted)?.textualDate) ?? '');
   const icons = Object.values(holder.footballPersonDataEvents)
     .map(asMap)
     .filter((event) => event !== null && matchId !== null && asInt(event.matchId) === matchId)
@@ -70,8 +67,8 @@ export function PersonMatchCard({ index }: { index: number }) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', paddingBlock: 1 }}>
         <TeamSide teams={holder.footballPersonDataTeams} teamId={match.homeTeamId} home />
-        <Box dir="ltr" sx={{ inlineSize: 50, textAlign: 'center', fontSize: 16 }}>
-          <bdi>{`${pointText(match.homePoint)} - ${pointText(match.awayPoint)}`}</bdi>
+        <Box sx={{ inlineSize: 50, flex: 'none', fontSize: 16 }}>
+          <ScoreCell home={match.homePoint} away={match.awayPoint} dashWithoutResult />
         </Box>
         <TeamSide teams={holder.footballPersonDataTeams} teamId={match.awayTeamId} home={false} />
       </Box>

@@ -47,7 +47,7 @@ export function PersonPageMatchesTab({ person, personId }: { person: JsonMap; pe
     <PersonPageMatchesTabInheritedProvider value={holder}>
       <NumberedPagesList
         list={list}
-        label="دیدارهایاخیر"
+        label="دیدارهای اخیر"
         emptyKey="/person/matches"
         row={(index) => (
           <>

@@ -7,8 +7,10 @@ import { usePersonPageInherited } from '@/inherited_widgets/person_page_inherite
 import { asInt, asMap, asNumber, asString, type JsonMap } from '@/json';
 import { cardDivider } from '@/utils/layout_pieces';
 import { NetworkImage } from '@/widgets/cached_image';
+import { toPersianDigits } from '@/widgets/persian_digits';
+import { displayText } from '@/widgets/display_text';
 
-const footTexts = ['راستپا', 'چپپا', 'هردوپا'];
+const footTexts = ['راست‌پا', 'چپ‌پا', 'هر دو پا'];
 
 export interface ProfileCell {
   caption: string;
@@ -24,7 +26,7 @@ export function footText(foot: unknown): string | null {
 
 function positive(value: unknown): string | null {
   const number = asNumber(value);
-  return number !== null && number > 0 ? String(number) : null;
+  return number !== null && number > 0 ? displayText(number) : null;
 }
 
 function cell(caption: string, value: ReactNode | null): ProfileCell[] {
@@ -43,7 +45,7 @@ export function profileRows(person: JsonMap, regions: JsonMap): [ProfileCell[], 
     [
       ...cell('قد', positive(person.height)),
       ...cell('وزن', positive(person.weight)),
-      ...cell('تاریختولد', birthDate),
+      ...cell('تاریخ تولد', birthDate === null ? null : toPersianDigits(birthDate)),
     ],
     [
       ...cell(

@@ -3,6 +3,7 @@ import { sideTableKey, sideTableRecord } from '@/api/sports_api';
 import { Result } from '@/enums';
 import { asInt, asString, pick, textOf, type JsonMap } from '@/json';
 import { toPersianDigits } from '@/widgets/persian_digits';
+import { ScoreCell } from '@/widgets/score_cell';
 
 export const resultColors: Readonly<Record<Result, string>> = {
   [Result.win]: '#52B030',
@@ -49,17 +50,17 @@ export function ScoreBox({ match, teamId }: { match: JsonMap; teamId: unknown })
         paddingBlock: 0.25,
       }}
     >
-      <bdi dir="ltr">{points ? toPersianDigits(`${points[0]} - ${points[1]}`) : '-'}</bdi>
+      <ScoreCell home={points?.[0]} away={points?.[1]} dashWithoutResult />
     </Box>
   );
 }
 
-/** The date and kick-off texts of a match; empty where the answer has none. */
+/** The date and kick-off texts of a match in Persian digits; empty where the answer has none. */
 export function kickoffTexts(match: JsonMap): { date: string; time: string } {
   const formatted = pick(match, 'kickoff', 'formatted');
   return {
-    date: asString(pick(formatted, 'textualDate')) ?? '',
-    time: asString(pick(formatted, 'time')) ?? '',
+    date: toPersianDigits(asString(pick(formatted, 'textualDate')) ?? ''),
+    time: toPersianDigits(asString(pick(formatted, 'time')) ?? ''),
   };
 }
 

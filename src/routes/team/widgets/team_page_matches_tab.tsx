@@ -102,9 +102,9 @@ export function TeamPageMatchesTab() {
   );
   return (
     <Box ref={list}>
-      {past.length > 0 && <GroupHeading text="بازیهایگذشته" />}
+      {past.length > 0 && <GroupHeading text="بازی‌های گذشته" />}
       {past.map((match, index) => (matchPoints(match) ? row(match, true, index) : null))}
-      {later.length > 0 && <GroupHeading text="بازی هایآینده" />}
+      {later.length > 0 && <GroupHeading text="بازی‌های آینده" />}
       {later.map((match, index) => row(match, false, index))}
     </Box>
   );

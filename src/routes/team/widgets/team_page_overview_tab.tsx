@@ -20,6 +20,8 @@ import {
 } from '@/routes/team/widgets/team_match';
 import { cardDivider } from '@/utils/layout_pieces';
 import { CachedImage } from '@/widgets/cached_image';
+import { displayText } from '@/widgets/display_text';
+import { toPersianDigits } from '@/widgets/persian_digits';
 
 function BlockHeader({ title, onTap }: { title: string; onTap?: () => void }) {
   const text = (
@@ -116,7 +118,7 @@ function Titles({ trophies }: { trophies: JsonMap }) {
     <Block>
       <BlockHeader title="قهرمانی" onTap={() => selectTab(trophiesTab)} />
       {lines.map(({ competition, trophy }, index) => {
-        const latest = asString(asMapList(trophy.seasons)[0]?.name);
+        const latest = toPersianDigits(asString(asMapList(trophy.seasons)[0]?.name) ?? '');
         return (
           <Box
             key={index}
@@ -136,7 +138,7 @@ function Titles({ trophies }: { trophies: JsonMap }) {
                 >{` آخرین برد ${latest}`}</Typography>
               )}
             </Box>
-            <Typography sx={{ fontSize: 22 }}>{textOf(trophy.count) ?? ''}</Typography>
+            <Typography sx={{ fontSize: 22 }}>{toPersianDigits(displayText(trophy.count))}</Typography>
           </Box>
         );
       })}

@@ -27,7 +27,7 @@ describe('squadGroups', () => {
     expect(squadGroups(data)).toEqual([
       { heading: 'مربی', players: [{ personId: 5, name: 'یحیی مرادی', region: null }] },
       // Nobody without both names and nobody missing from "persons" gets a row; their headings stay.
-      { heading: 'دروازهبان', players: [] },
+      { heading: 'دروازه‌بان', players: [] },
       { heading: 'مدافع', players: [] },
       {
         heading: 'هافبک',

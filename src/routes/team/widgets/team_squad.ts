@@ -4,7 +4,7 @@ import { asInt, asMapList, asString, type JsonMap } from '@/json';
 /** Position groups in the order they are shown; a code not listed counts among the midfielders. */
 export const positionGroups: readonly { heading: string; codes: readonly number[] }[] = [
   { heading: 'مربی', codes: [17] },
-  { heading: 'دروازهبان', codes: [1] },
+  { heading: 'دروازه‌بان', codes: [1] },
   { heading: 'مدافع', codes: [2] },
   { heading: 'هافبک', codes: [3] },
   { heading: 'مهاجم', codes: [4] },

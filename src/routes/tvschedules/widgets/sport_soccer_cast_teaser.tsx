@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { asString, pick, type JsonMap } from '@/json';
 import { isAllowedUrl } from '@/platform/url_launcher';
+import { hideFailedPicture } from '@/widgets/hide_failed_picture';
 
 /** An image address from the answer, only when it is http or https. */
 function webImage(value: unknown): string | undefined {
@@ -15,6 +16,8 @@ function TeamLine({ team }: { team: unknown }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minInlineSize: 0 }}>
       <Box
         component="img"
+        key={webImage(pick(team, 'properties', 'logo_url'))}
+        onError={hideFailedPicture}
         src={webImage(pick(team, 'properties', 'logo_url'))}
         alt=""
         loading="lazy"
@@ -66,7 +69,15 @@ export function SportSoccerCastTeaser({ soccerCast }: { soccerCast: JsonMap }) {
           <TeamLine team={soccerCast.away_team} />
         )}
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box component="img" src={webImage(soccerCast.logo)} alt="" loading="lazy" sx={{ blockSize: 28 }} />
+          <Box
+            component="img"
+            key={webImage(soccerCast.logo)}
+            src={webImage(soccerCast.logo)}
+            onError={hideFailedPicture}
+            alt=""
+            loading="lazy"
+            sx={{ blockSize: 28 }}
+          />
           <Typography sx={{ fontSize: 12 }}>{asString(soccerCast.title) ?? ''}</Typography>
         </Box>
       </Box>

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import { memberAccent } from '@/routes/user/widgets/member_avatar';
+import { hitArea40 } from '@/widgets/hit_area';
 
 interface FollowButtonProps {
   followed: boolean;
@@ -10,6 +11,7 @@ interface FollowButtonProps {
 /** A member row's follow toggle: outlined "دنبال شده" unfollows, filled "دنبال کن" follows. */
 export function FollowButton({ followed, minWidth, onToggle }: FollowButtonProps) {
   const common = {
+    ...hitArea40,
     blockSize: 27,
     minInlineSize: minWidth,
     borderRadius: '3px',

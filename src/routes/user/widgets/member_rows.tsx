@@ -29,7 +29,7 @@ export function MemberRows({ label, members, onOpen, trailing }: MemberRowsProps
                 sx={{ flex: 1, justifyContent: 'flex-start', gap: 1.5, minInlineSize: 0 }}
               >
                 <MemberAvatar src={memberAvatar(member)} radius={22} cached={false} />
-                <Typography noWrap sx={{ fontSize: 14 }}>
+                <Typography noWrap dir="auto" sx={{ fontSize: 14 }}>
                   {memberName(member)}
                 </Typography>
               </ButtonBase>

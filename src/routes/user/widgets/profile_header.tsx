@@ -10,6 +10,7 @@ import { ProfileMainButton, type MainButtonState } from '@/routes/user/widgets/p
 import { MemberAvatar } from '@/routes/user/widgets/member_avatar';
 import { CachedImage } from '@/widgets/cached_image';
 import { toPersianDigits } from '@/widgets/persian_digits';
+import { hitArea40 } from '@/widgets/hit_area';
 
 export type ProfileCount = 'posts' | 'followers' | 'followings';
 
@@ -58,6 +59,7 @@ function About({ text, expanded, onExpand }: { text: string; expanded: boolean; 
       sx={{ cursor: whole ? 'auto' : 'pointer', paddingBlock: 0.5 }}
     >
       <Typography
+        dir="auto"
         sx={{
           fontSize: 13,
           whiteSpace: 'pre-line',
@@ -123,7 +125,7 @@ export function ProfileHeader(props: ProfileHeaderProps) {
         </Box>
       </Box>
       {name ? (
-        <Typography component="h1" sx={{ fontSize: 16, fontWeight: 700, marginBlockStart: 1 }}>
+        <Typography component="h1" dir="auto" sx={{ fontSize: 16, fontWeight: 700, marginBlockStart: 1 }}>
           {name}
         </Typography>
       ) : null}
@@ -142,7 +144,14 @@ export function ProfileHeader(props: ProfileHeaderProps) {
           variant="outlined"
           aria-label="کاربر های مشابه"
           onClick={props.onSimilarToggle}
-          sx={{ blockSize: 27, minInlineSize: 40, color: '#fff', borderColor: '#fff', paddingInline: 0 }}
+          sx={{
+            ...hitArea40,
+            blockSize: 27,
+            minInlineSize: 40,
+            color: '#fff',
+            borderColor: '#fff',
+            paddingInline: 0,
+          }}
         >
           {props.isSimilarLoading ? <CircularProgress size={14} color="inherit" /> : <ArrowDropDownIcon />}
         </Button>

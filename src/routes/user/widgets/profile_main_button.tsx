@@ -2,6 +2,7 @@ import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { memberAccent } from '@/routes/user/widgets/member_avatar';
+import { hitArea40 } from '@/widgets/hit_area';
 
 export type MainButtonState = 'edit' | 'unblock' | 'followed' | 'follow';
 
@@ -30,6 +31,7 @@ export function ProfileMainButton({ state, busy, onPress }: ProfileMainButtonPro
       aria-label={spinning ? texts[state] : undefined}
       endIcon={state === 'followed' && !spinning ? <KeyboardArrowDownIcon fontSize="small" /> : undefined}
       sx={{
+        ...hitArea40,
         flex: 1,
         minInlineSize: 'calc(100% - 75px)',
         blockSize: 27,

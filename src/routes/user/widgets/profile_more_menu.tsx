@@ -10,6 +10,7 @@ import { MoreMenuOverlay } from '@/routes/user/overlay_menu/more_menu_overlay';
 import { ReportOverlay } from '@/routes/user/overlay_menu/report_overlay';
 import type { ProfilePageState } from '@/routes/user/profile_page_state';
 import { LoadingView } from '@/widgets/loading_view';
+import { inAppTheme } from '@/mui_scope';
 
 const BlockListPage = lazy(() =>
   import('@/routes/user/block_list_page').then((m) => ({ default: m.BlockListPage })),
@@ -58,11 +59,11 @@ export async function navigateToMoreMenuOverlay({ navigator, model, state, onCop
       void navigator.push({
         name: null,
         kind: 'page',
-        build: () => (
+        build: inAppTheme(() => (
           <Suspense fallback={<LoadingView />}>
             <BlockListPage />
           </Suspense>
-        ),
+        )),
       });
       return;
     case 'share':

@@ -52,6 +52,7 @@ export function SimilarMembersPanel({ items, isFollowed, onFollow, onOpen }: Sim
               <MemberAvatar src={memberAvatar(item)} radius={40} />
               <Typography
                 noWrap
+                dir="auto"
                 sx={{ fontSize: 12, lineHeight: '15px', maxInlineSize: '100%', paddingInline: 1 }}
               >
                 {memberName(item)}

@@ -44,7 +44,7 @@ export function FavoritePopularCompetitions({
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {favorites.length > 0 ? (
         <>
-          <HeaderBand icon={<StarIcon sx={{ fontSize: 24 }} />} title="علاقهمندیها" />
+          <HeaderBand icon={<StarIcon sx={{ fontSize: 24 }} />} title="علاقه‌مندی‌ها" />
           {competitions.flatMap((c) =>
             favorites
               .filter((row) => sameId(row.id, c.id))

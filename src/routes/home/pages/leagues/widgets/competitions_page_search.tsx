@@ -12,8 +12,10 @@ import { useNavigator, useRouteAware } from '@/navigation/hooks';
 import type { AppNavigator } from '@/navigation/navigator';
 import { crashReporter } from '@/platform/crash_reporter';
 import type { PreferencesStore } from '@/platform/preferences';
+import { getEmptyList } from '@/utils/empty_list';
 import { CompetitionFilter } from '@/widgets/competition_filter/competition_filter';
 import { readCompetitionsHistory } from '@/widgets/competition_filter/competitions_history';
+import { inAppTheme } from '@/mui_scope';
 
 export interface CompetitionsPageSearchProps {
   /** Maps of "id" and a non-empty "name", in the competition list's order. */
@@ -80,7 +82,8 @@ export function CompetitionsPageSearch({ competitions, preferences }: Competitio
                 setSubmitted(false);
                 setQuery(event.target.value);
               }}
-              sx={{ color: 'inherit' }}
+              // The clear button below is the field's only one.
+              sx={{ color: 'inherit', '& input::-webkit-search-cancel-button': { appearance: 'none' } }}
             />
           </Box>
           <IconButton color="inherit" aria-label="پاک کردن" onClick={() => setQuery('')}>
@@ -88,17 +91,21 @@ export function CompetitionsPageSearch({ competitions, preferences }: Competitio
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box
-        component="ul"
-        aria-label="نتایج جستجو"
-        sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
-      >
-        {hits.map((hit, index) => (
-          <Card component="li" key={index} elevation={0} square sx={{ m: 0 }}>
-            <CompetitionFilter competition={hit} showCompetitionLogo showCompetitionSelector={false} />
-          </Card>
-        ))}
-      </Box>
+      {hits.length === 0 && (query !== '' || submitted) ? (
+        getEmptyList('/competitions/search')
+      ) : (
+        <Box
+          component="ul"
+          aria-label="نتایج جستجو"
+          sx={{ flex: 1, overflowY: 'auto', m: 0, p: 0, listStyle: 'none' }}
+        >
+          {hits.map((hit, index) => (
+            <Card component="li" key={index} elevation={0} square sx={{ m: 0 }}>
+              <CompetitionFilter competition={hit} showCompetitionLogo showCompetitionSelector={false} />
+            </Card>
+          ))}
+        </Box>
+      )}
     </Box>
   );
 }
@@ -108,5 +115,5 @@ export function openCompetitionsSearch(
   navigator: Pick<AppNavigator, 'push'>,
   props: CompetitionsPageSearchProps,
 ): Promise<unknown> {
-  return navigator.push({ kind: 'page', build: () => <CompetitionsPageSearch {...props} /> });
+  return navigator.push({ kind: 'page', build: inAppTheme(() => <CompetitionsPageSearch {...props} />) });
 }

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { imageUrl } from '@/api/image_url';
 import { asString, pick, textOf, type JsonMap } from '@/json';
 import { CompetitionFilter } from '@/widgets/competition_filter/competition_filter';
+import { CachedImage } from '@/widgets/cached_image';
 
 export interface RegionTileProps {
   regionId: string;
@@ -37,13 +38,7 @@ export function RegionTile({
     >
       <AccordionSummary expandIcon={<ExpandMoreIcon />}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
-          <Box
-            component="img"
-            src={imageUrl('region', regionId) ?? undefined}
-            alt=""
-            loading="lazy"
-            sx={{ inlineSize: 24, blockSize: 24 }}
-          />
+          <CachedImage src={imageUrl('region', regionId)} width={24} height={24} fit="contain" />
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
             {name}
           </Typography>

@@ -9,6 +9,7 @@ import {
   getMatchStatusForLiveScorePage1,
   getMatchStatusForLiveScorePage2,
 } from '@/widgets/match_status_cells';
+import { hideFailedPicture } from '@/widgets/hide_failed_picture';
 
 export interface CompetitionMatchProps {
   kickOffDate: string;
@@ -22,7 +23,17 @@ function TeamLogo({ teamId }: { teamId: unknown }) {
   const src = typeof teamId === 'number' || typeof teamId === 'string' ? imageUrl('team', teamId) : null;
   if (!src) return <span className={styles.logo} />;
   return (
-    <img className={styles.logo} src={src} alt="" width={24} height={24} loading="lazy" decoding="async" />
+    <img
+      key={src}
+      className={styles.logo}
+      src={src}
+      alt=""
+      width={24}
+      height={24}
+      loading="lazy"
+      decoding="async"
+      onError={hideFailedPicture}
+    />
   );
 }
 

@@ -10,6 +10,7 @@ import { HomeLiveScoreTabFilters } from '@/routes/home/pages/live_score/widgets/
 import { Icon, type IconName } from '@/routes/home/pages/live_score/widgets/icons';
 import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
 import { sameEntries } from '@/utils/same_entries';
+import { hideFailedPicture } from '@/widgets/hide_failed_picture';
 
 export const liveSectionTitle = 'درحال\u200cبرگزاری';
 export const myMatchesTitle = 'علاقه‌مندی‌ها';
@@ -130,7 +131,18 @@ const GroupHeader = memo(function GroupHeader({ groupKey, competitionId, name }:
       className={styles.header}
       onClick={() => void navigator.pushNamed(`/competition/${competitionId}`)}
     >
-      {logo ? <img className={styles.logo} src={logo} alt="" width={24} height={24} loading="lazy" /> : null}
+      {logo ? (
+        <img
+          key={logo}
+          className={styles.logo}
+          src={logo}
+          alt=""
+          width={24}
+          height={24}
+          loading="lazy"
+          onError={hideFailedPicture}
+        />
+      ) : null}
       <span className={styles.headerText}>{name}</span>
       <Icon name="forward" size={18} mirrored />
     </button>

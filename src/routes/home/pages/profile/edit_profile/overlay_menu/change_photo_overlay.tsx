@@ -5,6 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useId } from 'react';
 import type { AppNavigator } from '@/navigation/navigator';
 import { OverlayCard } from '@/routes/home/pages/profile/edit_profile/overlay_menu/overlay_card';
+import { inAppTheme } from '@/mui_scope';
 
 /** Where a new profile picture comes from: "take" (camera), "import" (gallery), or nothing. */
 export function ChangePhotoOverlay() {
@@ -44,5 +45,5 @@ export function ChangePhotoOverlay() {
 }
 
 export function showChangePhotoOverlay(navigator: Pick<AppNavigator, 'push'>): Promise<unknown> {
-  return navigator.push({ kind: 'dialog', build: () => <ChangePhotoOverlay /> });
+  return navigator.push({ kind: 'dialog', build: inAppTheme(() => <ChangePhotoOverlay />) });
 }

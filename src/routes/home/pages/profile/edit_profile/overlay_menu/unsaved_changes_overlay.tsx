@@ -5,6 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useId } from 'react';
 import type { AppNavigator } from '@/navigation/navigator';
 import { OverlayCard } from '@/routes/home/pages/profile/edit_profile/overlay_menu/overlay_card';
+import { inAppTheme } from '@/mui_scope';
 
 const centred = { textAlign: 'center' } as const;
 
@@ -49,5 +50,5 @@ export function UnsavedChangesOverlay() {
 }
 
 export function showUnsavedChangesOverlay(navigator: Pick<AppNavigator, 'push'>): Promise<unknown> {
-  return navigator.push({ kind: 'dialog', build: () => <UnsavedChangesOverlay /> });
+  return navigator.push({ kind: 'dialog', build: inAppTheme(() => <UnsavedChangesOverlay />) });
 }
