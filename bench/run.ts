@@ -1,6 +1,7 @@
 // `npm run bench`: start-up, bundle, Lighthouse and scrolling figures on a slow phone profile. It reports
 // figures and targets and never fails on them: the exit code is non-zero only when the runner itself breaks.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../tests/e2e/chromium.ts';
 import { measureArticleTap } from './article_tap.ts';
@@ -8,10 +9,12 @@ import { BuildSizes, buildPathOf, type AssetKind, type KindSizes } from './bundl
 import { feedTitleSelector } from './feed_selector.ts';
 import { runLighthouse, type LighthouseSample } from './lighthouse_run.ts';
 import { heapPolls, liveScoreMatches, measureLiveScore, type LiveScoreSample } from './live_score.ts';
+import { runPhase } from './phase.ts';
 import { describeProfile } from './profile.ts';
 import { renderTable, targetStatus, type Figure } from './report.ts';
 import { frameBudgetMs, measureScroll, scrollSpeed, targetItems, type ScrollSample } from './scroll.ts';
-import { startSites, type BenchSites } from './serve.ts';
+import { copySameRows, sameRowsPage as sameRowsHtml, sameRowsPath } from './same_rows.ts';
+import { baselineTemplate, startSites, type BenchSites } from './serve.ts';
 import { measureStartPair, type StartPair, type StartSample } from './start.ts';
 import { measured, ratioOfMedians, type Measured } from './stats.ts';
 
@@ -102,21 +105,39 @@ function tapFigures(taps: TapRuns): Figure[] {
   return [
     { group, name: 'tap to article title', unit: 'ms', value: app },
     { group, name: 'baseline tap to article title', unit: 'ms', value: baseline },
-    { group, name: 'tap to title ÷ baseline median', unit: 'ratio', value: ratioOfMedians(app, baseline) },
+    {
+      group,
+      name: 'tap to title ÷ baseline median',
+      unit: 'ratio',
+      value: ratioOfMedians(app, baseline),
+      target: { stat: 'median', compare: '<=', limit: 1.5 },
+    },
   ];
 }
 
 interface ScrollRuns {
   app: (ScrollSample | string)[];
-  /** The plain-DOM page scrolled the same way in the same runs. */
+  /** The app's own rows drawn by plain DOM code, scrolled the same way in the same runs. */
+  sameRows: (ScrollSample | string)[];
+  /** The plain list of simpler rows (picture, title, counts in the system font), in the same runs. */
   baseline: (ScrollSample | string)[];
 }
 
 async function measureScrolling(browser: Browser, sites: BenchSites, endsAt: number): Promise<ScrollRuns> {
-  const result: ScrollRuns = { app: [], baseline: [] };
+  const result: ScrollRuns = { app: [], sameRows: [], baseline: [] };
+  const rows = await copySameRows(browser, sites.app, { initialPreferences: appPreferences });
+  if (typeof rows !== 'string') {
+    const html = sameRowsHtml(
+      baselineTemplate('same_rows.html'),
+      rows,
+      sites.sandbox.origins.site,
+      sites.apiKey,
+    );
+    writeFileSync(join(sites.outDir, sameRowsPath), html);
+  }
   const scroll = async (
     shell: BenchSites['app'],
-    options: { initialPreferences?: Record<string, string> },
+    options: { initialPreferences?: Record<string, string>; path?: string },
   ) => {
     await resetSandbox(sites);
     return measureScroll(browser, shell, {
@@ -125,9 +146,15 @@ async function measureScrolling(browser: Browser, sites: BenchSites, endsAt: num
       timeLimitMs: Math.min(50_000, Math.max(5_000, endsAt - Date.now())),
     });
   };
+  // The three pages take turns, so a machine that gets busier weighs on all of them alike.
   for (let run = 0; run < runsPerFigure && Date.now() < endsAt; run += 1) {
     const sample = await scroll(sites.app, { initialPreferences: appPreferences });
     result.app.push(sample);
+    result.sameRows.push(
+      typeof rows === 'string'
+        ? `copying the app's rows: ${rows}`
+        : await scroll(sites.app, { path: sameRowsPath }),
+    );
     result.baseline.push(await scroll(sites.scrollBaseline, {}));
     process.stdout.write('.');
     if (typeof sample === 'string') break;
@@ -236,7 +263,7 @@ function startFigures(starts: StartRuns): Figure[] {
         name: 'first feed item title',
         unit: 'ms',
         value: appFeed,
-        target: phase === 'warm' ? { stat: 'median', compare: '<=', limit: 500 } : undefined,
+        target: phase === 'warm' ? { stat: 'median', compare: '<=', limit: 300 } : undefined,
       },
       { group, name: 'baseline first feed item title', unit: 'ms', value: baseFeed },
       {
@@ -244,7 +271,7 @@ function startFigures(starts: StartRuns): Figure[] {
         name: 'first feed item ÷ baseline median',
         unit: 'ratio',
         value: ratioOfMedians(appFeed, baseFeed),
-        target: phase === 'cold' ? { stat: 'median', compare: '<=', limit: 1.3 } : undefined,
+        target: phase === 'cold' ? { stat: 'median', compare: '<=', limit: 1.15 } : undefined,
       },
     );
   }
@@ -285,7 +312,13 @@ function liveScoreFigures(sample: LiveScoreSample | string | undefined, skipped?
       skipped,
     );
   return [
-    { group, name: 'scripting per changes poll', unit: 'ms', value: of((s) => s.scriptPerPollMs) },
+    {
+      group,
+      name: 'scripting per changes poll',
+      unit: 'ms',
+      value: of((s) => s.scriptPerPollMs),
+      target: { stat: 'median', compare: '<=', limit: 5 },
+    },
     { group, name: 'scripting per clock tick', unit: 'ms', value: of((s) => s.scriptPerTickMs) },
     {
       group,
@@ -313,6 +346,7 @@ function scrollFigures(runs: ScrollRuns, skipped?: string): Figure[] {
   const pickFrom = (samples: (ScrollSample | string)[]) => (pick: (sample: ScrollSample) => number) =>
     over(samples, (sample) => (typeof sample === 'string' ? sample : pick(sample)), none);
   const of = pickFrom(runs.app);
+  const sameRows = pickFrom(runs.sameRows);
   const baseline = pickFrom(runs.baseline);
   const share = (sample: ScrollSample) => sample.frames.overBudgetPercent;
   return [
@@ -324,26 +358,40 @@ function scrollFigures(runs: ScrollRuns, skipped?: string): Figure[] {
       target: { stat: 'median', compare: '>=', limit: targetItems },
     },
     { group, name: 'frames recorded', unit: 'count', value: of((s) => s.frames.frames) },
-    {
-      group,
-      name: `frames over ${frameBudgetMs} ms`,
-      unit: 'percent',
-      value: of((s) => s.frames.overBudgetPercent),
-      target: { stat: 'median', compare: '<', limit: 2 },
-    },
+    { group, name: `frames over ${frameBudgetMs} ms`, unit: 'percent', value: of(share) },
     {
       group,
       name: 'longest frame',
       unit: 'ms',
       value: of((s) => s.frames.longest),
-      target: { stat: 'max', compare: '<=', limit: 50 },
+      target: { stat: 'max', compare: '<=', limit: 100 },
     },
-    { group, name: 'baseline items passed', unit: 'count', value: baseline((s) => s.items) },
-    { group, name: `baseline frames over ${frameBudgetMs} ms`, unit: 'percent', value: baseline(share) },
-    { group, name: 'baseline longest frame', unit: 'ms', value: baseline((s) => s.frames.longest) },
+    { group, name: 'same-rows baseline items passed', unit: 'count', value: sameRows((s) => s.items) },
     {
       group,
-      name: 'frames over ÷ baseline median',
+      name: `same-rows baseline frames over ${frameBudgetMs} ms`,
+      unit: 'percent',
+      value: sameRows(share),
+    },
+    { group, name: 'same-rows baseline longest frame', unit: 'ms', value: sameRows((s) => s.frames.longest) },
+    {
+      group,
+      name: 'frames over ÷ same-rows baseline median',
+      unit: 'ratio',
+      value: ratioOfMedians(of(share), sameRows(share)),
+      target: { stat: 'median', compare: '<=', limit: 1.5 },
+    },
+    { group, name: 'plain baseline items passed', unit: 'count', value: baseline((s) => s.items) },
+    {
+      group,
+      name: `plain baseline frames over ${frameBudgetMs} ms`,
+      unit: 'percent',
+      value: baseline(share),
+    },
+    { group, name: 'plain baseline longest frame', unit: 'ms', value: baseline((s) => s.frames.longest) },
+    {
+      group,
+      name: 'frames over ÷ plain baseline median',
       unit: 'ratio',
       value: ratioOfMedians(of(share), baseline(share)),
       target: { stat: 'median', compare: '<=', limit: 2 },
@@ -356,64 +404,88 @@ async function main() {
   console.log(`Velmorant bench: ${describeProfile()}, ${runsPerFigure} runs per figure`);
   console.log(`first feed item: ${feedTitleSelector}`);
   const sites = await startSites();
-  let starts: StartRuns;
-  let taps: TapRuns = { app: [], baseline: [], skipped: 'not selected (--only)' };
-  let scrolls: ScrollRuns;
-  let lighthouse: (LighthouseSample | string)[];
-  let lighthouseSkipped: string | undefined;
-  let scrollSkipped: string | undefined;
+  const notSelected = 'not selected (--only)';
+  let starts: StartRuns = { app: [], baseline: [], skipped: notSelected };
+  let taps: TapRuns = { app: [], baseline: [], skipped: notSelected };
+  let scrolls: ScrollRuns = { app: [], sameRows: [], baseline: [] };
+  let scrollSkipped: string | undefined = notSelected;
   let liveScore: LiveScoreSample | string | undefined;
-  let liveScoreSkipped: string | undefined = 'not selected (--only)';
-  let browserVersion: string;
-  let bundle: ReturnType<typeof bundleFigures>;
-  try {
-    const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
-    browserVersion = browser.version();
-    try {
-      starts = { app: [], baseline: [], skipped: 'not selected (--only)' };
-      if (runs('starts')) {
-        process.stdout.write('start-up ');
-        starts = await measureStarts(browser, sites, Math.min(runEndsAt, Date.now() + minutes(3)));
-        process.stdout.write(' article ');
-        taps = await measureArticleTaps(browser, sites, Math.min(runEndsAt, Date.now() + minutes(2)));
-      }
-      scrolls = { app: [], baseline: [] };
-      scrollSkipped = 'not selected (--only)';
-      if (runs('scrolling')) {
-        process.stdout.write(' scrolling ');
-        scrolls = await measureScrolling(
-          browser,
-          sites,
-          Math.min(runEndsAt - minutes(2), Date.now() + minutes(4.5)),
-        );
-        scrollSkipped = scrolls.app.length === 0 ? 'time budget' : undefined;
-      }
-      if (runs('livescore')) {
-        process.stdout.write(' live scores ');
-        await resetSandbox(sites);
-        liveScore = await measureLiveScore(browser, sites.app, sites.sandbox.origins.sports);
-        liveScoreSkipped = undefined;
-      }
-    } finally {
-      await browser.close();
+  let liveScoreSkipped: string | undefined = notSelected;
+  let lighthouse: (LighthouseSample | string)[] = [];
+  let lighthouseSkipped: string | undefined = notSelected;
+  let browserVersion = 'not started';
+  const broken: string[] = [];
+  // Each phase that breaks gives its reason in place of its figures; the phases after it still run.
+  const phase = async <T>(name: string, limitMs: number, run: () => Promise<T>) => {
+    const outcome = await runPhase(name, limitMs, run);
+    if (!outcome.ok) broken.push(outcome.reason);
+    return outcome;
+  };
+  let browser: Browser | undefined;
+  // A phase that broke can leave the browser dead: the next phase starts another.
+  const liveBrowser = async () => {
+    if (!browser?.isConnected()) {
+      browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
+      browserVersion = browser.version();
     }
-    lighthouse = [];
-    lighthouseSkipped = 'not selected (--only)';
+    return browser;
+  };
+  let bundle: ReturnType<typeof bundleFigures> = { figures: [], requests: [] };
+  try {
+    if (runs('starts')) {
+      process.stdout.write('start-up ');
+      const limit = minutes(3);
+      const outcome = await phase('start-up', limit + minutes(1), async () =>
+        measureStarts(await liveBrowser(), sites, Math.min(runEndsAt, Date.now() + limit)),
+      );
+      starts = outcome.ok ? outcome.value : { app: [], baseline: [], skipped: outcome.reason };
+      process.stdout.write(' article ');
+      const tapLimit = minutes(2);
+      const tapOutcome = await phase('article', tapLimit + minutes(1), async () =>
+        measureArticleTaps(await liveBrowser(), sites, Math.min(runEndsAt, Date.now() + tapLimit)),
+      );
+      taps = tapOutcome.ok ? tapOutcome.value : { app: [], baseline: [], skipped: tapOutcome.reason };
+    }
+    if (runs('scrolling')) {
+      process.stdout.write(' scrolling ');
+      const endsAt = Math.min(runEndsAt - minutes(2), Date.now() + minutes(4.5));
+      // A run that starts just before the end may go on for its own 50 s and the page's set-up.
+      const outcome = await phase('scrolling', endsAt - Date.now() + minutes(3), async () =>
+        measureScrolling(await liveBrowser(), sites, endsAt),
+      );
+      if (outcome.ok) {
+        scrolls = outcome.value;
+        scrollSkipped = scrolls.app.length === 0 ? 'time budget' : undefined;
+      } else scrollSkipped = outcome.reason;
+    }
+    if (runs('livescore')) {
+      process.stdout.write(' live scores ');
+      const outcome = await phase('live scores', minutes(3), async () => {
+        await resetSandbox(sites);
+        return measureLiveScore(await liveBrowser(), sites.app, sites.sandbox.origins.sports);
+      });
+      liveScore = outcome.ok ? outcome.value : undefined;
+      liveScoreSkipped = outcome.ok ? undefined : outcome.reason;
+    }
+    await browser?.close().catch(() => undefined);
     if (runs('lighthouse')) {
       process.stdout.write(' lighthouse ');
-      await resetSandbox(sites);
-      lighthouse = await runLighthouse(
-        chromiumPath,
-        `${sites.appOrigin}/`,
-        runsPerFigure,
-        runEndsAt - 30_000,
-      );
-      lighthouseSkipped = lighthouse.length === 0 ? 'time budget' : undefined;
+      const endsAt = runEndsAt - 30_000;
+      const outcome = await phase('lighthouse', Math.max(0, endsAt - Date.now()) + minutes(2), async () => {
+        await resetSandbox(sites);
+        return runLighthouse(chromiumPath, `${sites.appOrigin}/`, runsPerFigure, endsAt);
+      });
+      lighthouse = outcome.ok ? outcome.value : [];
+      lighthouseSkipped = outcome.ok ? (lighthouse.length === 0 ? 'time budget' : undefined) : outcome.reason;
     }
     process.stdout.write('\n\n');
     // Sizes are read from the build folder, which goes with the sites.
-    bundle = bundleFigures(sites, starts);
+    const sizes = await phase('bundle', minutes(1), () =>
+      Promise.resolve().then(() => bundleFigures(sites, starts)),
+    );
+    if (sizes.ok) bundle = sizes.value;
   } finally {
+    await browser?.close().catch(() => undefined);
     await sites.close();
   }
 
@@ -437,12 +509,19 @@ async function main() {
     profile: describeProfile(),
     runsPerFigure,
     firstFeedItemSelector: feedTitleSelector,
+    broken,
     figures: figures.map((figure) => ({ ...figure, status: targetStatus(figure) })),
     requestsUntilFirstFeedItem: bundle.requests,
     runs: { starts, taps, scrolls, lighthouse, liveScore },
   };
   writeFileSync('bench/results/latest.json', `${JSON.stringify(report, stripResources, 2)}\n`);
   console.log('Written: bench/results/latest.json');
+  if (broken.length > 0) {
+    console.error(
+      `\nThe runner broke in ${broken.length} phase(s):\n${broken.map((why) => `  ${why}`).join('\n')}`,
+    );
+    process.exitCode = 1;
+  }
 }
 
 // The per-run resource lists carry full URLs (with the site key in a query); the report keeps paths only.

@@ -64,7 +64,13 @@ export interface ScrollSample {
 export async function measureScroll(
   browser: Browser,
   shell: Shell,
-  options: { initialPreferences?: Record<string, string>; timeLimitMs: number; siteOrigin?: string },
+  options: {
+    initialPreferences?: Record<string, string>;
+    timeLimitMs: number;
+    siteOrigin?: string;
+    /** The page of the shell to open; its start page without it. */
+    path?: string;
+  },
 ): Promise<ScrollSample | string> {
   const measured = await openMeasuredPage(browser, options);
   const { context, page, cdp } = measured;
@@ -76,7 +82,7 @@ export async function measureScroll(
         latencyMs: phoneProfile.network.latencyMs,
       });
     }
-    await page.goto(`${shell.origin}/`, { waitUntil: 'commit' });
+    await page.goto(`${shell.origin}${options.path ?? '/'}`, { waitUntil: 'commit' });
     const waited = await waitForFeedItem(measured);
     if (waited !== true) return waited;
     await page.waitForTimeout(1_000);

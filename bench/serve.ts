@@ -57,6 +57,8 @@ export interface BenchSites {
   /** The plain-DOM scrolling baseline: the same list as plain rows. */
   scrollBaseline: Shell;
   outDir: string;
+  /** The site key the app and the baseline pages send. */
+  apiKey: string;
   close(): Promise<void>;
 }
 
@@ -76,6 +78,7 @@ export async function startSites(): Promise<BenchSites> {
       baseline: baseline.shell,
       scrollBaseline: scrollBaseline.shell,
       outDir,
+      apiKey,
       async close() {
         await new Promise<void>((done) => baseline.server.close(() => done()));
         await new Promise<void>((done) => scrollBaseline.server.close(() => done()));
@@ -88,8 +91,12 @@ export async function startSites(): Promise<BenchSites> {
   }
 }
 
+export function baselineTemplate(file: string): string {
+  return readFileSync(new URL(`./baseline/${file}`, import.meta.url), 'utf8');
+}
+
 function baselinePage(file: string, siteOrigin: string, apiKey: string): Buffer {
-  const template = readFileSync(new URL(`./baseline/${file}`, import.meta.url), 'utf8');
+  const template = baselineTemplate(file);
   // Inside a JSON script element only "</" could end the element early.
   const settings = JSON.stringify({ siteOrigin, apiKey }).replace(/<\//g, '<\\/');
   return Buffer.from(template.replace('__BASELINE_CONFIG__', settings), 'utf8');

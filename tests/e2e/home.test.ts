@@ -193,4 +193,28 @@ describe('home screen', () => {
       .poll(async () => (await reportedScreens()).filter((name) => barNames.has(name)))
       .toEqual(['home/leagues', 'home/leagues', '/home/news', '/home/more', '/home/live_score']);
   });
+
+  it('reads no layout inside a hidden section, over a start and a walk through the sections', async () => {
+    const { context, page } = await openApp('/');
+    // Chromium tells of every layout forced inside a subtree `content-visibility` hides; only the app's own
+    // scripts count here, not the test's queries.
+    const cdp = await context.newCDPSession(page);
+    const forced: string[] = [];
+    cdp.on('Log.entryAdded', ({ entry }) => {
+      const frame = entry.stackTrace?.callFrames[0];
+      if (entry.text.includes('content-visibility') && frame?.url.startsWith(appUrl()))
+        forced.push(`${frame.functionName} ${frame.url}:${frame.lineNumber}`);
+    });
+    await cdp.send('Log.enable');
+    // The news rows are built behind the live scores.
+    await page
+      .locator('[role="region"][aria-label="اخبار"] [data-feed-item]')
+      .first()
+      .waitFor({ state: 'attached' });
+    for (const label of ['اخبار', 'لیگ‌ها', 'بیشتر', 'اخبار', 'نتایج زنده']) {
+      await barItem(page, label).click();
+      await page.waitForTimeout(1_000);
+    }
+    expect(forced).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import { installDesignTokens } from '@/design_tokens';
 import { asString, pick } from '@/json';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import { VelmorantDatabase } from '@/managers/database_manager';
-import { useVelmorantModel } from '@/model_hooks';
+import { useModelInstance, useModelSelector } from '@/model_hooks';
 import { useNavigator, useRouteAware } from '@/navigation/hooks';
 import { crashReporter } from '@/platform/crash_reporter';
 import { calendarTarget, localDateKey } from '@/routes/home/pages/live_score/calendar_pick';
@@ -15,6 +15,7 @@ import { NewsPageState } from '@/routes/home/pages/news/news_page_state';
 import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
 import { SectionTabPanels, SectionTabStrip, useKeptTabs } from '@/routes/home/widgets/section_tabs';
 import { MatchesDatePageArguments } from '@/routes/matches_date/arguments/matches_date_page_arguments';
+import { sameEntries } from '@/utils/same_entries';
 import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
 
 // The section's static CSS reads the tokens; declaring them is idempotent.
@@ -35,9 +36,12 @@ export interface LiveScorePageProps {
 
 /** The live-score section: one tab per day of the app navigation, the filter page and the Persian calendar. */
 export function LiveScorePage({ defaultIndex, length, observer }: LiveScorePageProps) {
-  const model = useVelmorantModel();
+  // Redrawn when its days change, not on every notification (a live-score poll makes one a second).
+  const model = useModelInstance();
   const navigator = useNavigator();
-  const days = model.navigationNews2DataItems.slice(0, Math.max(0, length));
+  const days = useModelSelector((m) => m.navigationNews2DataItems.slice(0, Math.max(0, length)), {
+    same: sameEntries,
+  });
   const startTab = Math.min(Math.max(0, defaultIndex), Math.max(0, days.length - 1));
   // A day is built the first time it shows and then kept, with its state and polls.
   const { selected, built, select } = useKeptTabs('live-score', startTab);

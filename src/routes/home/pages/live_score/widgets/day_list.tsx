@@ -18,9 +18,9 @@ export const byTimeTitle = 'مرتب‌شده بر اساس زمان';
 
 type DividerSize = 'thin' | 'groupEnd' | 'firstGroupEnd';
 
-function Divider({ size }: { size: DividerSize }) {
+const Divider = memo(function Divider({ size }: { size: DividerSize }) {
   return <div className={size === 'thin' ? styles.divider : `${styles.divider} ${styles[size]}`} />;
-}
+});
 
 function teamName(teams: JsonMap | undefined, id: unknown): string {
   return asString(sideTableRecord(teams, id)?.name) ?? '';
@@ -159,38 +159,44 @@ function headerProps(group: DayGroup, competitions: JsonMap | undefined): GroupH
   };
 }
 
-/** The matches in runs of one competition each, so that a goal draws its run again, not the whole section. */
-function competitionRuns(matches: readonly JsonMap[]): JsonMap[][] {
-  const runs: JsonMap[][] = [];
-  for (const match of matches) {
+/**
+ * The matches in runs of one competition each, with their names, so that a goal draws its run again, not the whole
+ * section.
+ */
+function competitionRuns(matches: readonly JsonMap[], names: readonly string[]) {
+  const runs: { matches: JsonMap[]; names: string[] }[] = [];
+  matches.forEach((match, k) => {
     const last = runs.at(-1);
-    if (last && last[0].competitionId === match.competitionId) last.push(match);
-    else runs.push([match]);
-  }
+    if (!last || last.matches[0].competitionId !== match.competitionId) runs.push({ matches: [], names: [] });
+    const run = runs[runs.length - 1];
+    run.matches.push(match);
+    run.names.push(names[2 * k], names[2 * k + 1]);
+  });
   return runs;
 }
 
 interface LiveSectionProps {
   kickoffDate: string;
   matches: readonly JsonMap[];
-  teams: JsonMap | undefined;
+  /** Each match's home and away team names, in turn. */
+  names: readonly string[];
   onOpen: (id: unknown) => void;
 }
 
-function LiveSection({ kickoffDate, matches, teams, onOpen }: LiveSectionProps) {
+function LiveSectionView({ kickoffDate, matches, names, onOpen }: LiveSectionProps) {
   if (matches.length === 0) return null;
-  const runs = competitionRuns(matches);
+  const runs = competitionRuns(matches, names);
   return (
     <section aria-label={liveSectionTitle}>
       <PlainHeader icon="broadcast" title={liveSectionTitle} />
       <Divider size="thin" />
       {runs.map((run, r) => (
         <MatchRows
-          key={String(run[0].competitionId)}
+          key={String(run.matches[0].competitionId)}
           kickoffDate={kickoffDate}
           prefix="live"
-          matches={run}
-          names={teamNames(teams, run)}
+          matches={run.matches}
+          names={run.names}
           lastDivider={r === runs.length - 1 ? 'groupEnd' : 'thin'}
           onOpen={onOpen}
         />
@@ -198,6 +204,66 @@ function LiveSection({ kickoffDate, matches, teams, onOpen }: LiveSectionProps) 
     </section>
   );
 }
+
+const sameRowProps = (before: RowsPropsBase, after: RowsPropsBase) =>
+  before.kickoffDate === after.kickoffDate &&
+  before.onOpen === after.onOpen &&
+  sameEntries(before.matches, after.matches) &&
+  sameEntries(before.names, after.names);
+
+type RowsPropsBase = Pick<RowsProps, 'kickoffDate' | 'matches' | 'names' | 'onOpen'>;
+
+/** Drawn again only when one of its matches or names is another. */
+const LiveSection = memo(LiveSectionView, sameRowProps);
+
+interface GroupSectionProps extends GroupHeaderProps, RowsPropsBase {
+  lastDivider: DividerSize;
+  /** The first group holds the live section: before its own rows, or after them below the followed matches. */
+  live: { place: 'before' | 'after'; matches: readonly JsonMap[]; names: readonly string[] } | null;
+}
+
+function GroupSectionView(props: GroupSectionProps) {
+  const { groupKey, competitionId, name, kickoffDate, matches, names, lastDivider, onOpen, live } = props;
+  const liveSection = live ? (
+    <LiveSection kickoffDate={kickoffDate} matches={live.matches} names={live.names} onOpen={onOpen} />
+  ) : null;
+  return (
+    <section aria-label={groupKey}>
+      {live?.place === 'before' ? liveSection : null}
+      <GroupHeader groupKey={groupKey} competitionId={competitionId} name={name} />
+      <Divider size="thin" />
+      <MatchRows
+        kickoffDate={kickoffDate}
+        prefix={groupKey}
+        matches={matches}
+        names={names}
+        lastDivider={lastDivider}
+        onOpen={onOpen}
+      />
+      {live?.place === 'after' ? liveSection : null}
+    </section>
+  );
+}
+
+/**
+ * A group, its header and rows. A poll re-reads the whole day, but a group none of whose matches or names it
+ * changed is not drawn again: only the groups of the matches that changed are.
+ */
+const GroupSection = memo(
+  GroupSectionView,
+  (before, after) =>
+    before.groupKey === after.groupKey &&
+    before.competitionId === after.competitionId &&
+    before.name === after.name &&
+    before.lastDivider === after.lastDivider &&
+    sameRowProps(before, after) &&
+    (before.live === after.live ||
+      (before.live !== null &&
+        after.live !== null &&
+        before.live.place === after.live.place &&
+        sameEntries(before.live.matches, after.live.matches) &&
+        sameEntries(before.live.names, after.live.names))),
+);
 
 export interface DayListProps {
   kickoffDate: string;
@@ -226,26 +292,26 @@ function DayListView({ kickoffDate, offlineBar }: DayListProps) {
     byMyMatches: model.byMyMatches,
     byTime: model.byTime,
   });
-  const liveRows = { kickoffDate, matches: live, teams, onOpen };
+  const liveRows = live.length > 0 ? { matches: live, names: teamNames(teams, live) } : null;
   return (
     <>
       <HomeLiveScoreTabFilters kickoffDate={kickoffDate} />
       {groups.length > 0 ? offlineBar : null}
       {groups.map((group, i) => (
-        <section key={group.key} aria-label={group.key}>
-          {i === 0 && group.key !== myMatchesKey ? <LiveSection {...liveRows} /> : null}
-          <GroupHeader {...headerProps(group, competitions)} />
-          <Divider size="thin" />
-          <MatchRows
-            kickoffDate={kickoffDate}
-            prefix={group.key}
-            matches={group.matches}
-            names={teamNames(teams, group.matches)}
-            lastDivider={i === 0 ? 'firstGroupEnd' : 'groupEnd'}
-            onOpen={onOpen}
-          />
-          {i === 0 && group.key === myMatchesKey ? <LiveSection {...liveRows} /> : null}
-        </section>
+        <GroupSection
+          key={group.key}
+          {...headerProps(group, competitions)}
+          kickoffDate={kickoffDate}
+          matches={group.matches}
+          names={teamNames(teams, group.matches)}
+          lastDivider={i === 0 ? 'firstGroupEnd' : 'groupEnd'}
+          onOpen={onOpen}
+          live={
+            i === 0 && liveRows
+              ? { place: group.key === myMatchesKey ? 'after' : 'before', ...liveRows }
+              : null
+          }
+        />
       ))}
     </>
   );

@@ -1,4 +1,4 @@
-import { useModelSelector, useVelmorantModel } from '@/model_hooks';
+import { useModelInstance, useModelSelector } from '@/model_hooks';
 import { Icon, type IconName } from '@/routes/home/pages/live_score/widgets/icons';
 import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
 
@@ -21,7 +21,8 @@ function FilterChip({
   label: string;
   live: boolean;
 }) {
-  const model = useVelmorantModel();
+  // Only its flag redraws it: the model itself is read when tapped.
+  const model = useModelInstance();
   const on = useModelSelector((m) => m[flag]);
   return (
     <button

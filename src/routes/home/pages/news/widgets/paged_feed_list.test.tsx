@@ -95,6 +95,17 @@ describe('PagedFeedList', () => {
     expect([...rows()].map((row) => row.textContent)).toEqual(items(1, 15).map((item) => item.title));
   });
 
+  it('reads no layout while its section is hidden, and measures its rows once it shows', async () => {
+    const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    renderList(items(1, 15), false);
+    await untilIdle();
+    expect(boxes).not.toHaveBeenCalled();
+
+    act(() => setShown(true));
+    expect(boxes).toHaveBeenCalled();
+    boxes.mockRestore();
+  });
+
   it('builds the next rows in the coming frames once the screen nears the last one built', async () => {
     // A main thread that is never idle.
     vi.stubGlobal('requestIdleCallback', () => 1);

@@ -176,15 +176,17 @@ function useRowsOnScreen(scroller: HTMLElement | null, built: number, shown: boo
     };
   }, [scroller, rows, shown]);
   const measuredTo = useRef(-1);
+  // A hidden section is not laid out: reading its rows' boxes would lay it out for nothing. Once it shows, its
+  // rows are measured.
   useEffect(() => {
-    if (!scroller) return;
+    if (!scroller || !shown) return;
     const previous = measuredTo.current;
     measuredTo.current = built - 1;
     // Rows built further down than the screen reaches change nothing there; a list built anew is measured.
     const { last } = rows.getSnapshot();
     if (built - 1 > previous && ((last >= 0 && last < previous) || moving.current)) return;
     rows.measure(scroller);
-  }, [scroller, rows, built]);
+  }, [scroller, rows, built, shown]);
   return rows;
 }
 

@@ -49,6 +49,21 @@ describe('RowsOnScreen', () => {
     expect(rows.shownIn(last + 1, 3)).toBe(0);
   });
 
+  it('reads no box of a feed that is not rendered (a hidden section, a covered page)', () => {
+    const rows = new RowsOnScreen();
+    const scroller = feed(0);
+    scroller.checkVisibility = () => false;
+    let read = 0;
+    for (const element of [scroller, ...scroller.querySelectorAll('div')])
+      element.getBoundingClientRect = () => {
+        read += 1;
+        return new DOMRect();
+      };
+    rows.measure(scroller);
+    expect(read).toBe(0);
+    expect(rows.getSnapshot()).toEqual({ first: 0, last: -1 });
+  });
+
   it('counts no row of an empty feed, and tells its readers only of a change', () => {
     const rows = new RowsOnScreen();
     let told = 0;

@@ -44,6 +44,9 @@ export class RowsOnScreen extends ObservableState<RowsOnScreenSnapshot> {
    * layout is up to date. Only the rows of the groups on screen are looked at: the browser skips the others.
    */
   measure(scroller: HTMLElement): void {
+    // Inside a hidden section or a covered page nothing is laid out, and reading a box would lay it out for nothing:
+    // what is near the screen there has not changed.
+    if (typeof scroller.checkVisibility === 'function' && !scroller.checkVisibility()) return;
     const view = scroller.getBoundingClientRect();
     const margin = view.height / 2;
     const top = view.top - margin;
