@@ -30,7 +30,11 @@ function moreList(page: Page) {
 }
 
 async function showMore(page: Page) {
-  await page.getByRole('button', { name: 'بیشتر', exact: true }).click();
+  // The signed-in member's profile section has a "بیشتر" menu of its own; this is the bar's section.
+  await page
+    .getByRole('navigation', { name: 'بخش‌های برنامه' })
+    .getByRole('button', { name: 'بیشتر', exact: true })
+    .click();
   await moreList(page).waitFor();
 }
 
@@ -211,7 +215,7 @@ describe('sign-in, registration and the profile editor', () => {
     await expect.poll(() => google.isEnabled()).toBe(true);
 
     // The member's own cancel says nothing new and leaves the screen open.
-    await page.reload();
+    await page.goto(`${appUrl()}/`);
     await page.evaluate(() => ((window as { googleAnswer?: string }).googleAnswer = 'popup_closed'));
     await openSignIn(page);
     await google.click();
