@@ -185,6 +185,27 @@ describe('home screen', () => {
     expect(screens.filter((name) => barNames.has(name))).toEqual(['/home/news']);
   });
 
+  it('keeps the bar free while a snack bar shows: a tap on its middle items switches the section', async () => {
+    const { page } = await openApp('/');
+    await barItem(page, 'بیشتر').click();
+    await page.getByRole('button', { name: 'پاک کردن حافظه پنهان' }).click();
+    const notice = page.getByRole('alert').filter({ hasText: 'حافظه پنهان پاک شد' });
+    await notice.waitFor();
+    const noticeBox = await notice.boundingBox();
+    const barBox = await page.getByRole('navigation', { name: 'بخش‌های برنامه' }).boundingBox();
+    expect((noticeBox?.y ?? 0) + (noticeBox?.height ?? 0)).toBeLessThanOrEqual(barBox?.y ?? 0);
+    for (const label of ['لیگ‌ها', 'اخبار']) {
+      // A touch where the item is drawn: whatever stands on top there takes it.
+      const item = await barItem(page, label).boundingBox();
+      await page.touchscreen.tap(
+        (item?.x ?? 0) + (item?.width ?? 0) / 2,
+        (item?.y ?? 0) + (item?.height ?? 0) / 2,
+      );
+      await expect.poll(() => selectedItem(page).then((text) => text.trim())).toBe(label);
+    }
+    expect(await notice.isVisible()).toBe(true);
+  });
+
   it('reports the bar names of the taps in order, a repeated tap too', async () => {
     const { page } = await openApp('/');
     for (const label of ['لیگ‌ها', 'لیگ‌ها', 'اخبار', 'بیشتر', 'نتایج زنده'])
