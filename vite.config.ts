@@ -142,7 +142,8 @@ export default defineConfig({
             options: {
               cacheName: pictureCacheName,
               expiration: { maxEntries: 300, maxAgeSeconds: 3 * 24 * 60 * 60, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [200] },
+              // Pictures are plain image requests: another host's answer is opaque (status 0), kept as it came.
+              cacheableResponse: { statuses: [0, 200] },
             },
           },
         ],

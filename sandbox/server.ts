@@ -41,7 +41,7 @@ const serviceNames: ServiceName[] = ['site', 'sports', 'comment', 'image'];
 
 async function buildListener(name: ServiceName, state: SharedState): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  await registerWire(app);
+  await registerWire(app, { cors: name !== 'image' });
   const control = new Control(() => state.reset());
   registerControl(app, name, control);
   registerBasics(app, name);
