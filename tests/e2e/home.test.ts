@@ -255,6 +255,24 @@ describe('home screen', () => {
     },
   );
 
+  it('brings a section whose files broke off on the way with a reload from its retry', async () => {
+    await sandboxControl.reset();
+    const context = await newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.route(/\/assets\/more_page-[^/]*\.js$/, (route) => route.abort('connectionreset'));
+    await page.goto(appUrl() + '/');
+    await barItem(page, 'بیشتر').click();
+    const section = page.getByRole('region', { name: 'بیشتر' });
+    await section.getByRole('button', { name: 'بروز کردن صفحه' }).waitFor();
+    await page.unroute(/\/assets\/more_page-[^/]*\.js$/);
+    // The browser keeps a module's failed fetch: the retry starts the page again.
+    const reloaded = page.waitForEvent('load');
+    await section.getByRole('button', { name: 'بروز کردن صفحه' }).click();
+    await reloaded;
+    await barItem(page, 'بیشتر').click();
+    await section.getByRole('list', { name: 'بیشتر' }).waitFor({ timeout: 10_000 });
+  });
+
   it('once its worker is installed, opens the lazy sections offline', async () => {
     await sandboxControl.reset();
     const context = await newContext();
