@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { usePageShown } from '@/navigation/use_page_shown';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useRouteAware } from '@/navigation/hooks';
 import type { SectionIndex } from '@/routes/home/home_page_state';
 import styles from '@/routes/home/widgets/home.module.css';
 import {
@@ -29,10 +29,11 @@ export interface HomeBottomBarProps {
 
 /** While the home screen is on top, its snack bars stand above the bar rather than over its middle items. */
 function useSnackBarsAbove(bar: RefObject<HTMLElement | null>): void {
-  const shown = usePageShown();
+  const [onTop, setOnTop] = useState(true);
+  useRouteAware({ didPushNext: () => setOnTop(false), didPopNext: () => setOnTop(true) });
   useLayoutEffect(() => {
     const element = bar.current;
-    if (!shown || !element) return;
+    if (!onTop || !element) return;
     let release = liftSnackBars(element.offsetHeight);
     // The safe area at the bottom changes with the orientation.
     const remeasure = () => {
@@ -44,7 +45,7 @@ function useSnackBarsAbove(bar: RefObject<HTMLElement | null>): void {
       window.removeEventListener('resize', remeasure);
       release();
     };
-  }, [bar, shown]);
+  }, [bar, onTop]);
 }
 
 /**
