@@ -7,6 +7,7 @@ import { designTokenCss } from './src/design_tokens.ts';
 import { earlyDatabasesScript } from './src/early/early_databases.ts';
 import { earlyRequestsScript, earlySettings } from './src/early/early_requests.ts';
 import { firstScreenSnapshotScript } from './src/early/first_screen_snapshot.ts';
+import { pictureCacheName } from './src/platform/picture_cache.ts';
 import { stylePicturesScript } from './src/early/style_pictures.ts';
 import { newsStartTab } from './src/routes/home/pages/news/news_start_tab.ts';
 import { firstScreenChunk, firstScreenChunkName } from './scripts/first_screen_chunk.ts';
@@ -139,9 +140,10 @@ export default defineConfig({
               !/[?&](token|api_key|access_token)=/i.test(url.search),
             handler: 'CacheFirst',
             options: {
-              cacheName: 'feed-pictures',
+              cacheName: pictureCacheName,
               expiration: { maxEntries: 300, maxAgeSeconds: 3 * 24 * 60 * 60, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [200] },
+              // Pictures are plain image requests: another host's answer is opaque (status 0), kept as it came.
+              cacheableResponse: { statuses: [0, 200] },
             },
           },
         ],

@@ -346,6 +346,21 @@ describe('image host', () => {
     }
   });
 
+  it('sends no CORS headers, as most picture hosts do not, even to a loopback page', async () => {
+    const { body } = await getJson(site(`/api/v2/news/tab/6?${key}&page=0`));
+    const thumb = (((body.data as JsonMap).items as JsonMap[])[0].thumbnail as JsonMap).large as string;
+    const origin = 'http://127.0.0.1:5173';
+    const plain = await fetch(thumb, { headers: { origin } });
+    const preflight = await fetch(thumb, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET' },
+    });
+    expect(plain.status).toBe(200);
+    for (const response of [plain, preflight]) {
+      expect([...response.headers.keys()].filter((name) => name.startsWith('access-control-'))).toEqual([]);
+    }
+  });
+
   it.each(['team/999', 'thumbnail/999999', 'avatar/515', 'stadium/1', 'team/-1', 'team/1.5'])(
     'answers 404 for %s',
     async (path) => {

@@ -42,7 +42,7 @@ const serviceNames: ServiceName[] = ['site', 'sports', 'comment', 'image'];
 
 async function buildListener(name: ServiceName, state: SharedState): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
-  await registerWire(app);
+  await registerWire(app, { cors: name !== 'image' });
   registerRequestCheck(app, name, state.mismatches);
   const control = new Control(() => state.reset());
   registerControl(app, name, control);

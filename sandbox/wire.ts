@@ -22,17 +22,14 @@ export function tagMatches(header: string | undefined, tag: string): boolean {
   });
 }
 
-/** CORS for pages served from loopback, and entity tags with 304 on every successful GET. */
-export async function registerWire(app: FastifyInstance) {
-  await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)),
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Content-Type', 'If-None-Match', 'Authorization'],
-    exposedHeaders: ['ETag'],
-    // As the real services do: a browser keeps the preflight of a conditional GET for this long (Chromium at most
-    // two hours), so revalidating an answer costs one round trip, not two.
-    maxAge: 7200,
-  });
+export interface WireOptions {
+  /** False for the image host, which, as most picture hosts, sends no CORS headers at all. */
+  readonly cors: boolean;
+}
+
+/** CORS for pages served from loopback (where the service sends it), and entity tags with 304 on every successful GET. */
+export async function registerWire(app: FastifyInstance, { cors: withCors }: WireOptions = { cors: true }) {
+  if (withCors) await registerCors(app);
 
   app.addHook('onSend', async (request, reply, payload) => {
     if (request.method !== 'GET' || reply.statusCode !== 200 || request.url.startsWith(controlPrefix))
@@ -47,5 +44,17 @@ export async function registerWire(app: FastifyInstance) {
       return '';
     }
     return payload;
+  });
+}
+
+async function registerCors(app: FastifyInstance) {
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && isLoopbackOrigin(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'If-None-Match', 'Authorization'],
+    exposedHeaders: ['ETag'],
+    // As the real services do: a browser keeps the preflight of a conditional GET for this long (Chromium at most
+    // two hours), so revalidating an answer costs one round trip, not two.
+    maxAge: 7200,
   });
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { appFilesWithinReach } from '@/platform/app_files';
 import { crashReporter } from '@/platform/crash_reporter';
 import { preloadLaterModules } from '@/platform/later_modules';
 import { whenIdle } from '@/utils/when_idle';
@@ -50,8 +51,9 @@ export function registerShellWorkerWhenSettled(): void {
         immediate: true,
         onRegisterError: (error: unknown) => void crashReporter.record(error),
       });
-      // Asked for before the worker's own downloads of the shell, which would otherwise come first.
-      preloadLaterModules();
+      // Asked for before the worker's own downloads of the shell, which would otherwise come first; not while
+      // they cannot come, or their first use would fail too.
+      if (appFilesWithinReach()) preloadLaterModules();
     })
     .catch((error: unknown) => crashReporter.record(error));
 }

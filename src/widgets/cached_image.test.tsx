@@ -6,12 +6,13 @@ const picture = 'https://images.test/images/team/7';
 const errorIcon = { name: 'تصویر بارگذاری نشد' };
 
 describe('CachedImage', () => {
-  it('shows the picture by its address, lazily and with CORS so the worker may keep it', () => {
+  it('shows the picture by its address, lazily and as a plain image request', () => {
     render(<CachedImage src={picture} alt="پرسپولیس" width={40} height={40} radius="50%" />);
     const image = screen.getByRole('img', { name: 'پرسپولیس' });
     expect(image).toHaveAttribute('src', picture);
     expect(image).toHaveAttribute('loading', 'lazy');
-    expect(image).toHaveAttribute('crossorigin', 'anonymous');
+    // An image host without CORS headers would fail a CORS request for every picture.
+    expect(image).not.toHaveAttribute('crossorigin');
     expect(image).toHaveStyle({ width: '40px', borderRadius: '50%', objectFit: 'cover' });
   });
 
@@ -52,13 +53,13 @@ describe('PictureBox', () => {
     </PictureBox>
   );
 
-  it('makes the picture first in its box, lazily and with CORS, the marks drawn over it', () => {
+  it('makes the picture first in its box, lazily and as a plain image request, the marks drawn over it', () => {
     const { container } = render(box(picture));
     const image = container.querySelector('[data-box] > img');
     expect(image).toBe(container.querySelector('[data-box]')?.firstElementChild);
     expect(image).toHaveAttribute('src', picture);
     expect(image).toHaveAttribute('loading', 'lazy');
-    expect(image).toHaveAttribute('crossorigin', 'anonymous');
+    expect(image).not.toHaveAttribute('crossorigin');
     expect(image).toHaveClass('shape');
     expect(container.querySelector('[data-box] > [data-mark]')).not.toBeNull();
   });

@@ -68,8 +68,7 @@ function UrlImage({
   radius,
   className,
   load = true,
-  cors,
-}: ImageViewProps & { fit: ImageFit; cors: boolean }) {
+}: ImageViewProps & { fit: ImageFit }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const loadable = isLoadable(src) && failedSrc !== src;
   if (!loadable) {
@@ -83,7 +82,6 @@ function UrlImage({
       alt={alt}
       loading="lazy"
       decoding="async"
-      crossOrigin={cors ? 'anonymous' : undefined}
       className={joined(styles.picture, fitClasses[fit], className)}
       style={imageStyle(width, height, fit, radius)}
       onError={() => setFailedSrc(src)}
@@ -94,15 +92,16 @@ function UrlImage({
 /**
  * A picture of the services' image hosts, by its address. The browser asks for it as it comes near the screen and
  * decodes it off the main thread; the installed app's service worker keeps the pictures shown (a bounded cache),
- * so they show offline too. Asked for with CORS, so the worker may keep the answer.
+ * so they show offline too. A plain image request: image hosts rarely send CORS headers, and none are needed to
+ * show a picture or to keep it.
  */
 export function CachedImage({ fit = 'cover', ...props }: ImageViewProps) {
-  return <UrlImage {...props} fit={fit} cors />;
+  return <UrlImage {...props} fit={fit} />;
 }
 
 /** A plain network picture from any host (adverts), left to the browser's own cache. */
 export function NetworkImage({ fit = 'contain', ...props }: ImageViewProps) {
-  return <UrlImage {...props} fit={fit} cors={false} />;
+  return <UrlImage {...props} fit={fit} />;
 }
 
 export interface PictureBoxProps extends HTMLAttributes<HTMLDivElement> {
@@ -133,7 +132,6 @@ export function PictureBox({ src, pictureClassName, load = true, children, ...bo
       // Lazy before the address, as the element is made: the browser decides when to ask for it.
       picture.setAttribute('loading', 'lazy');
       picture.setAttribute('decoding', 'async');
-      picture.crossOrigin = 'anonymous';
       picture.className = joined(styles.picture, styles.cover, pictureClassName);
       if (load) picture.src = shown;
       picture.addEventListener('error', () => setFailedSrc(shown), { once: true });

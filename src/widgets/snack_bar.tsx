@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { ObservableState, useObservableState } from '@/state/observable_state';
 import styles from '@/widgets/snack_bar.module.css';
 
@@ -38,6 +38,17 @@ export function clearSnackBars(): void {
   snackBars.update({ queue: [] });
 }
 
+// The heights of the bars the snack bars stand above (the home screen's bottom bar while it is on top); the
+// latest lift wins.
+const lifts = new ObservableState<{ lifts: readonly { px: number }[] }>({ lifts: [] });
+
+/** Raises the snack bars by `px` (a bar at the bottom of the screen) until the returned call takes it back. */
+export function liftSnackBars(px: number): () => void {
+  const lift = { px };
+  lifts.update({ lifts: [...lifts.getSnapshot().lifts, lift] });
+  return () => lifts.update({ lifts: lifts.getSnapshot().lifts.filter((other) => other !== lift) });
+}
+
 function dismiss(key: number) {
   snackBars.update({ queue: queued().filter((snackBar) => snackBar.key !== key) });
 }
@@ -45,6 +56,7 @@ function dismiss(key: number) {
 /** Mounted once near the root; draws the first snack bar of the queue until its seconds are up. */
 export function SnackBarHost() {
   const current = useObservableState(snackBars).queue.at(0);
+  const lift = useObservableState(lifts).lifts.at(-1)?.px ?? 0;
   useEffect(() => {
     if (!current) return;
     // A tap elsewhere on the page does not cut the notice short: only its time does.
@@ -53,7 +65,11 @@ export function SnackBarHost() {
   }, [current]);
   if (!current) return null;
   return (
-    <div key={current.key} className={styles.anchor}>
+    <div
+      key={current.key}
+      className={styles.anchor}
+      style={{ '--vm-snack-bar-lift': `${lift}px` } as CSSProperties}
+    >
       <div
         role="alert"
         className={styles.content}

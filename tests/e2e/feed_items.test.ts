@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/json';
 import { boxOf, siteJson } from './feed_helpers.ts';
-import { appUrl, sandboxControl, screenshot, useBrowser } from './harness.ts';
+import { appUrl, origins, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 const siteArticle = (id: unknown) => `https://www.velmorant.ir/node/${String(id)}`;
 const persian = (value: unknown) => String(value).replace(/\d/g, (digit) => '۰۱۲۳۴۵۶۷۸۹'[Number(digit)]);
@@ -284,6 +284,48 @@ describe('news section', () => {
     });
     expect(drawn.length).toBeGreaterThan(0);
     expect(warmed).toEqual(expect.arrayContaining(drawn));
+  });
+
+  it('shows the pictures of an image host that sends no CORS headers, which the worker keeps as they came', async () => {
+    await sandboxControl.reset();
+    const context = await newContext();
+    const corsHeaders: string[] = [];
+    context.on('response', (response) => {
+      if (!response.url().startsWith(origins().image)) return;
+      corsHeaders.push(
+        ...Object.keys(response.headers()).filter((name) => name.startsWith('access-control-')),
+      );
+    });
+    // The pictures of the first rows: each loaded, or not (yet).
+    const firstPictures = (page: Page) =>
+      shownFeed(page).evaluate((feed) =>
+        [...feed.querySelectorAll<HTMLImageElement>('[data-thumbnail] img')]
+          .slice(0, 2)
+          .map((picture) => ({ address: picture.src, shown: picture.complete && picture.naturalWidth > 0 })),
+      );
+    const startShowingPictures = async () => {
+      const page = await context.newPage();
+      await page.goto(appUrl());
+      await showNews(page);
+      await expect
+        .poll(async () => (await firstPictures(page)).map((picture) => picture.shown), { timeout: 10_000 })
+        .toEqual([true, true]);
+      return page;
+    };
+    const first = await startShowingPictures();
+    expect(corsHeaders).toEqual([]);
+    await first.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+    await first.close();
+
+    // Shown through the worker, which keeps each as the plain image request got it (opaque, from another host).
+    const page = await startShowingPictures();
+    const addresses = (await firstPictures(page)).map((picture) => picture.address);
+    const kept = (address: string) =>
+      page.evaluate(
+        async (url) => (await (await caches.open('feed-pictures')).match(url))?.type ?? 'none',
+        address,
+      );
+    for (const address of addresses) await expect.poll(() => kept(address)).toBe('opaque');
   });
 
   it('shows its rows in the first frame it is shown, without the list moving', async () => {

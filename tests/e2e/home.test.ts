@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, sandboxControl, useBrowser } from './harness.ts';
+import { sandboxMembers, signInThroughSandbox } from './sign_in.ts';
 
 const barLabels = ['نتایج زنده', 'اخبار', 'لیگ‌ها', 'پروفایل', 'بیشتر'];
 const barNames = new Set(['/home/live_score', '/home/news', 'home/leagues', '/home/user', '/home/more']);
@@ -81,6 +82,13 @@ const barColors = (page: Page) =>
     }));
     return { background, labels };
   });
+
+/** The sections whose files load on their first show, each with something it shows once they have. */
+const lazySections = [
+  { label: 'لیگ‌ها', shows: (section: Locator) => section.getByRole('button', { name: 'جستجو' }) },
+  { label: 'پروفایل', shows: (section: Locator) => section.getByRole('button', { name: 'ویرایش پروفایل' }) },
+  { label: 'بیشتر', shows: (section: Locator) => section.getByRole('list', { name: 'بیشتر' }) },
+];
 
 describe('home screen', () => {
   const { openApp, newContext } = useBrowser();
@@ -183,6 +191,100 @@ describe('home screen', () => {
     const screens = await reportedScreens();
     expect(screens).toContain('/user/login');
     expect(screens.filter((name) => barNames.has(name))).toEqual(['/home/news']);
+  });
+
+  it('keeps the bar free while a snack bar shows: a tap on its middle items switches the section', async () => {
+    const { page } = await openApp('/');
+    await barItem(page, 'بیشتر').click();
+    await page.getByRole('button', { name: 'پاک کردن حافظه پنهان' }).click();
+    const notice = page.getByRole('alert').filter({ hasText: 'حافظه پنهان پاک شد' });
+    await notice.waitFor();
+    const noticeBox = await notice.boundingBox();
+    const barBox = await page.getByRole('navigation', { name: 'بخش‌های برنامه' }).boundingBox();
+    expect((noticeBox?.y ?? 0) + (noticeBox?.height ?? 0)).toBeLessThanOrEqual(barBox?.y ?? 0);
+    for (const label of ['لیگ‌ها', 'اخبار']) {
+      // A touch where the item is drawn: whatever stands on top there takes it.
+      const item = await barItem(page, label).boundingBox();
+      await page.touchscreen.tap(
+        (item?.x ?? 0) + (item?.width ?? 0) / 2,
+        (item?.y ?? 0) + (item?.height ?? 0) / 2,
+      );
+      await expect.poll(() => selectedItem(page).then((text) => text.trim())).toBe(label);
+    }
+    expect(await notice.isVisible()).toBe(true);
+  });
+
+  // Without the worker's copies, as on a first start before it has installed.
+  it.each(lazySections)(
+    'offline, a first tap on $label keeps the bar and shows the section’s own retry, which loads it online',
+    async ({ label, shows }) => {
+      await sandboxControl.reset();
+      const context = await newContext({ serviceWorkers: 'block' });
+      await signInThroughSandbox(context, sandboxMembers.kaveh);
+      const page = await context.newPage();
+      await page.goto(appUrl() + '/');
+      await page
+        .getByRole('region', { name: 'نتایج زنده' })
+        .getByRole('tab')
+        .first()
+        .waitFor({ timeout: 10_000 });
+      // The start fetches a few later chunks once it has settled; the connection goes after they are in.
+      await page.waitForFunction(() => {
+        const named = document.querySelector<HTMLMetaElement>('meta[name="velmorant-later-modules"]');
+        const fetched = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
+        const hrefs = (named?.content ?? '').split(/\s+/).filter(Boolean);
+        return hrefs.every((href) => fetched.has(new URL(href, location.href).href));
+      });
+      await context.setOffline(true);
+      await barItem(page, label).click();
+      const section = page.getByRole('region', { name: label });
+      await section
+        .getByRole('alert')
+        .getByText('خطایی رخ داده است، لطفا دوباره تلاش کنید.')
+        .waitFor({ timeout: 10_000 });
+      // The rest of the home screen stays and works.
+      await barItem(page, 'نتایج زنده').click();
+      await expect.poll(() => page.getByRole('region', { name: 'نتایج زنده' }).isVisible()).toBe(true);
+      await barItem(page, label).click();
+      await expect.poll(() => section.isVisible()).toBe(true);
+
+      await context.setOffline(false);
+      await section.getByRole('button', { name: 'بروز کردن صفحه' }).click();
+      await shows(section).waitFor({ timeout: 10_000 });
+      expect(await section.getByRole('alert').count()).toBe(0);
+    },
+  );
+
+  it('brings a section whose files broke off on the way with a reload from its retry', async () => {
+    await sandboxControl.reset();
+    const context = await newContext({ serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await page.route(/\/assets\/more_page-[^/]*\.js$/, (route) => route.abort('connectionreset'));
+    await page.goto(appUrl() + '/');
+    await barItem(page, 'بیشتر').click();
+    const section = page.getByRole('region', { name: 'بیشتر' });
+    await section.getByRole('button', { name: 'بروز کردن صفحه' }).waitFor();
+    await page.unroute(/\/assets\/more_page-[^/]*\.js$/);
+    // The browser keeps a module's failed fetch: the retry starts the page again.
+    const reloaded = page.waitForEvent('load');
+    await section.getByRole('button', { name: 'بروز کردن صفحه' }).click();
+    await reloaded;
+    await barItem(page, 'بیشتر').click();
+    await section.getByRole('list', { name: 'بیشتر' }).waitFor({ timeout: 10_000 });
+  });
+
+  it('once its worker is installed, opens the lazy sections offline', async () => {
+    await sandboxControl.reset();
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.goto(appUrl() + '/');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+    await context.setOffline(true);
+    // The profile's first view needs its answer, which an offline start does not have.
+    for (const { label, shows } of lazySections.filter((section) => section.label !== 'پروفایل')) {
+      await barItem(page, label).click();
+      await shows(page.getByRole('region', { name: label })).waitFor({ timeout: 10_000 });
+    }
   });
 
   it('reports the bar names of the taps in order, a repeated tap too', async () => {

@@ -151,6 +151,32 @@ describe('More page', () => {
     expect(await page.getByRole('button', { name: 'بیشتر', exact: true }).count()).toBe(0);
   });
 
+  it('empties the kept pictures and the stored first screen too', async () => {
+    await sandboxControl.reset();
+    const context = await newContext();
+    // A start on the news list, which is what the stored first screen shows.
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.navigationDefaultIndex', '1'));
+    const page = await context.newPage();
+    await page.goto(appUrl() + '/');
+    await page.waitForFunction(() => localStorage.getItem('velmorant.firstScreenSnapshot') !== null);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+    // The worker keeps the pictures it fetches once it controls the page.
+    await page.reload();
+    const keptPictures = () =>
+      page.evaluate(async () => {
+        if (!(await caches.has('feed-pictures'))) return 0;
+        return (await (await caches.open('feed-pictures')).keys()).length;
+      });
+    await expect.poll(keptPictures, { timeout: 20_000 }).toBeGreaterThan(0);
+    await page.waitForFunction(() => localStorage.getItem('velmorant.firstScreenSnapshot') !== null);
+
+    await showMore(page);
+    await moreList(page).getByRole('button', { name: 'پاک کردن حافظه پنهان' }).click();
+    await page.getByText('حافظه پنهان پاک شد').waitFor();
+    expect(await keptPictures()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('velmorant.firstScreenSnapshot'))).toBeNull();
+  });
+
   it('signs out to a fresh home screen on the live scores, with the profile section empty and the member file kept', async () => {
     const { page } = await start({ signedIn: true });
     expect(await database(page, 'fileName')).toBe(`${member.data.item.id}.db`);

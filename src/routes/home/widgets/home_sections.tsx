@@ -1,4 +1,4 @@
-import { memo, Suspense, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { asInt, asMap } from '@/json';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import type { VelmorantModel } from '@/model';
@@ -7,15 +7,13 @@ import type { Analytics } from '@/platform/analytics';
 import { LiveScorePage as LiveScoreView } from '@/routes/home/pages/live_score/live_score_page';
 import { NewsPage as NewsView } from '@/routes/home/pages/news/news_page';
 import { newsStartTab } from '@/routes/home/pages/news/news_start_tab';
-import { lazyWithMui } from '@/widgets/with_mui';
+import { lazySection } from '@/routes/home/widgets/lazy_section';
 
 // None of them opens the app and all are drawn with MUI, so their files (and MUI's) follow the home screen's
 // instead of coming with it.
-const Leagues = memo(lazyWithMui(() => import('@/routes/home/pages/leagues/leagues').then((m) => m.Leagues)));
-const MorePage = memo(
-  lazyWithMui(() => import('@/routes/home/pages/more/more_page').then((m) => m.MorePage)),
-);
-const ProfilePage = memo(lazyWithMui(() => import('@/routes/user/profile_page').then((m) => m.ProfilePage)));
+const Leagues = lazySection(() => import('@/routes/home/pages/leagues/leagues').then((m) => m.Leagues));
+const MorePage = lazySection(() => import('@/routes/home/pages/more/more_page').then((m) => m.MorePage));
+const ProfilePage = lazySection(() => import('@/routes/user/profile_page').then((m) => m.ProfilePage));
 
 // A section re-renders only when its own props change; each follows the model itself where it needs to.
 const LiveScorePage = memo(LiveScoreView);
@@ -54,18 +52,10 @@ export function useHomeSections({ analytics, observer }: HomeSectionsInput) {
         observer={observer}
       />,
       <NewsPage key="news" defaultIndex={newsStartTab} length={newsLength} observer={observer} />,
-      <Suspense key="leagues" fallback={null}>
-        <Leagues analytics={analytics} observer={observer} />
-      </Suspense>,
+      <Leagues key="leagues" analytics={analytics} observer={observer} />,
       // Keyed by member so a new sign-in builds a fresh profile.
-      userId === null ? null : (
-        <Suspense key={`profile-${userId}`} fallback={null}>
-          <ProfilePage userId={userId} />
-        </Suspense>
-      ),
-      <Suspense key="more" fallback={null}>
-        <MorePage />
-      </Suspense>,
+      userId === null ? null : <ProfilePage key={`profile-${userId}`} userId={userId} />,
+      <MorePage key="more" />,
     ],
     [analytics, observer, liveScoreDefaultIndex, liveScoreLength, newsLength, userId],
   );

@@ -56,6 +56,7 @@ function setUp({
   const replaced: string[] = [];
   const pushed: string[] = [];
   const emptyCache = vi.fn(() => Promise.resolve());
+  const clearPictures = vi.fn(() => Promise.resolve());
   const openRating = vi.fn(() => (marketFails ? Promise.reject(new Error('no market')) : Promise.resolve()));
   const release = vi.fn();
   const forgetFirstScreen = vi.fn();
@@ -74,6 +75,7 @@ function setUp({
     },
     preferences,
     cache: { emptyCache },
+    clearPictures,
     googleSignIn: google,
     secureStorage: secure,
     crashReporter: crashes,
@@ -107,6 +109,7 @@ function setUp({
     replaced,
     pushed,
     emptyCache,
+    clearPictures,
     openRating,
     release,
   };
@@ -195,23 +198,28 @@ describe('MorePageState', () => {
 
   describe('cache', () => {
     it('shows the grey notice for five seconds after every emptying', async () => {
-      const { state, emptyCache, snackBars } = setUp();
+      const { state, emptyCache, clearPictures, forgetFirstScreen, snackBars } = setUp();
       await state.clearCache();
       await state.clearCache();
-      expect(emptyCache).toHaveBeenCalledTimes(2);
+      // The answers, the pictures and the stored first screen, every time.
+      for (const emptied of [emptyCache, clearPictures, forgetFirstScreen])
+        expect(emptied).toHaveBeenCalledTimes(2);
       expect(snackBars.map((bar) => [bar.message, bar.seconds])).toEqual([
         [cacheClearedText, 5],
         [cacheClearedText, 5],
       ]);
     });
 
-    it('shows nothing and reports when emptying fails', async () => {
-      const { state, emptyCache, snackBars, crashes } = setUp();
-      emptyCache.mockRejectedValueOnce(new Error('idb gone'));
-      await state.clearCache();
-      expect(snackBars).toEqual([]);
-      expect(crashes.messages).toEqual(['idb gone']);
-    });
+    it.each(['answers', 'pictures'] as const)(
+      'shows nothing and reports when emptying the %s fails',
+      async (failing) => {
+        const { state, emptyCache, clearPictures, snackBars, crashes } = setUp();
+        (failing === 'answers' ? emptyCache : clearPictures).mockRejectedValueOnce(new Error('store gone'));
+        await state.clearCache();
+        expect(snackBars).toEqual([]);
+        expect(crashes.messages).toEqual(['store gone']);
+      },
+    );
   });
 
   describe('rating, sharing and the site', () => {

@@ -6,6 +6,7 @@ import { CacheManager } from '@/managers/cache_manager';
 import type { VelmorantModel } from '@/model';
 import type { AppNavigator } from '@/navigation/navigator';
 import { crashReporter, type CrashReporter } from '@/platform/crash_reporter';
+import { clearPictureCache } from '@/platform/picture_cache';
 import { deviceInfo, type DeviceInfo } from '@/platform/device_info';
 import { googleSignIn, type GoogleSignInClient } from '@/platform/google_sign_in';
 import { preferences, type PreferencesStore } from '@/platform/preferences';
@@ -41,6 +42,8 @@ export interface MorePageDeps {
   navigator: Pick<AppNavigator, 'pushNamed' | 'pushReplacementNamed'>;
   preferences: PreferencesStore;
   cache: { emptyCache(): Promise<void> };
+  /** Empties the pictures the service worker keeps. */
+  clearPictures(): Promise<void>;
   googleSignIn: Pick<GoogleSignInClient, 'signOut'>;
   secureStorage: Pick<SecureStorage, 'remove'>;
   crashReporter: CrashReporter;
@@ -80,6 +83,7 @@ export function defaultMorePageDeps(
     navigator,
     preferences,
     cache: new CacheManager(),
+    clearPictures: clearPictureCache,
     googleSignIn,
     secureStorage,
     crashReporter,
@@ -200,10 +204,14 @@ export class MorePageState extends ObservableState<MorePageView> {
     });
   }
 
-  /** Empties the response and image store; the settings, the database and the member stay. */
+  /**
+   * Empties the stored answers, the kept pictures and the stored first screen; the settings, the database and the
+   * member stay.
+   */
   async clearCache(): Promise<void> {
     await this.#guard(async () => {
-      await this.deps.cache.emptyCache();
+      this.deps.forgetFirstScreen();
+      await Promise.all([this.deps.cache.emptyCache(), this.deps.clearPictures()]);
       this.deps.showSnackBar(getSnackBar(grey[700], '#FFFFFF', cacheClearedText, 5));
     });
   }

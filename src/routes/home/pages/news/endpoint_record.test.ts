@@ -44,6 +44,31 @@ describe('navigationTabUrl', () => {
     },
     { label: 'the site key for a missing query string', link: { endpoint: site }, url: `${site}?${key}` },
     {
+      label: 'the site key for a query string that is no text',
+      link: { endpoint: site, query_string: 7 },
+      url: `${site}?${key}`,
+    },
+    {
+      label: 'the readable pairs and the site key for a malformed query string',
+      link: { endpoint: site, query_string: 'page=0&&tab&=x&sort=new est' },
+      url: `${site}?page=0&${key}`,
+    },
+    {
+      label: 'a pair after a leading "?" left out, the site key added',
+      link: { endpoint: site, query_string: '?api_key=k&page=0' },
+      url: `${site}?page=0&${key}`,
+    },
+    {
+      label: 'a key of its own kept when the rest is malformed',
+      link: { endpoint: site, query_string: 'api_key=k&page' },
+      url: `${site}?api_key=k`,
+    },
+    {
+      label: 'no key for another host, even with a malformed query string',
+      link: { endpoint: 'https://other.test/list', query_string: 'a&b=1' },
+      url: 'https://other.test/list?b=1',
+    },
+    {
       label: 'no key for another host',
       link: { endpoint: 'https://other.test/list' },
       url: 'https://other.test/list?',

@@ -240,7 +240,8 @@ describe('HomeNewsTabState', () => {
       expect(tab.view).toBe('retry');
 
       await tab.retry();
-      expect(snackBars.map((snackBar) => snackBar.message)).toEqual([offlineText]);
+      expect(snackBars).toEqual([]);
+      expect(tab.view).toBe('retry');
       expect(cache.calls).toEqual([]);
 
       network.state = 'wifi';
@@ -249,6 +250,17 @@ describe('HomeNewsTabState', () => {
       expect(tab.view).toBe('list');
       expect(itemIds()).toEqual([1, 2]);
       expect(chipNames()).toEqual(['1:terms=a']);
+    });
+
+    it('reads the navigation again: a retry follows the tab as the model holds it then', async () => {
+      const tab = await startTab();
+      expect(tab.view).toBe('retry');
+      const mended = { ...navigationItem, query_string: 'api_key=k&page=0&v=2' };
+      model.addNavigationNews1DataItems([mended]);
+      cache.network.set(pageUrl('api_key=k&page=0&v=2'), answer({ ids: [3] }));
+      await tab.retry();
+      expect(tab.view).toBe('list');
+      expect(itemIds()).toEqual([3]);
     });
 
     it('goes back to the retry view when the retried load fails', async () => {
@@ -460,13 +472,17 @@ describe('HomeNewsTabState', () => {
       expect(itemIds()).toEqual([5]);
     });
 
-    it('ignores a pull while a chip list is on its way', async () => {
+    it('holds a pull made while a chip list is on its way until that list has come, asking nothing more', async () => {
       const tab = await shownTab();
       cache.network.set(pageUrl('terms=a'), answer({ ids: [5] }));
       const release = cache.hold(pageUrl('terms=a'));
       const tapping = tab.tapFilter(1, 0);
-      await tab.refresh();
+      let pulled = false;
+      const pulling = tab.refresh().then(() => (pulled = true));
+      await settle();
+      expect(pulled).toBe(false);
       await release();
+      await pulling;
       await tapping;
       expect(cache.calls.map((call) => call.url)).toEqual([pageUrl('terms=a')]);
       expect(itemIds()).toEqual([5]);

@@ -11,7 +11,7 @@ import {
   type ContentIndexPage,
 } from '@/routes/home/pages/news/content_index_page';
 import { endpointUrl, navigationTabUrl } from '@/routes/home/pages/news/endpoint_record';
-import { applyChipTap, type FilterLoadKind } from '@/routes/home/pages/news/filter_chips';
+import { applyChipTap, type ChipTap, type FilterLoadKind } from '@/routes/home/pages/news/filter_chips';
 import { ObservableState } from '@/state/observable_state';
 import { PagedListLoader, type LoadOutcome, type ScrollMetrics } from '@/state/paged_list_loader';
 import { defaultRetryMessage } from '@/widgets/retry_view';
@@ -74,7 +74,7 @@ function isOnline(status: ConnectivityResult | null): boolean {
  */
 export class HomeNewsTabState {
   readonly index: number;
-  readonly firstPageUrl: string | null;
+  readonly #madeWith: JsonMap;
   readonly #state = new ObservableState<HomeNewsTabSnapshot>({
     connectionStatus: null,
     hasData: true,
@@ -88,6 +88,8 @@ export class HomeNewsTabState {
   });
   readonly #list: PagedListLoader<ContentIndexPage, JsonMap>;
   #firstLoadStarted = false;
+  /** The chip list on its way, while there is one. */
+  #filterLoad: Promise<void> | null = null;
   #unsubscribeConnectivity: (() => void) | null = null;
   readonly #model: VelmorantModel;
   readonly #cache: NewsTabCache;
@@ -96,12 +98,9 @@ export class HomeNewsTabState {
   readonly #reportFailure: (error: Error) => void;
   readonly #showSnackBar: (snackBar: SnackBarSpec) => void;
 
-  constructor(
-    readonly navigationItem: JsonMap,
-    deps: HomeNewsTabDeps,
-  ) {
+  constructor(navigationItem: JsonMap, deps: HomeNewsTabDeps) {
     this.index = asInt(navigationItem.index) ?? 0;
-    this.firstPageUrl = navigationTabUrl(navigationItem);
+    this.#madeWith = navigationItem;
     this.#model = deps.model;
     this.#cache = deps.cache ?? new CacheManager();
     this.#connectivity = deps.connectivity ?? new ConnectivityManager();
@@ -134,6 +133,17 @@ export class HomeNewsTabState {
         return;
       this.#set({ hasMore, loadingMore, moreFailed });
     });
+  }
+
+  /** The tab's entry of the news navigation as the model holds it now, else the one the tab was made with. */
+  get navigationItem(): JsonMap {
+    const held = this.#model.navigationNews1DataItems.find((item) => asInt(item.index) === this.index);
+    return held ?? this.#madeWith;
+  }
+
+  /** Read from the navigation at each use, so a retry follows the navigation as it is then. */
+  get firstPageUrl(): string | null {
+    return navigationTabUrl(this.navigationItem);
   }
 
   // ---- for the view ----
@@ -203,8 +213,12 @@ export class HomeNewsTabState {
       this.#set({ connected: false, firstLoading: false });
       return;
     }
-    // The chosen chip's list is on its way; reloading the list it replaces would only be dropped.
-    if (this.#snapshot.filtersLoading) return;
+    // The chosen chip's list is on its way, as fresh as a reload: the pull lasts until it has come. Reloading the
+    // list it replaces would only be dropped.
+    if (this.#filterLoad) {
+      await this.#filterLoad;
+      return;
+    }
     const url =
       endpointUrl(refreshLink(this.#model.contentIndexMetaList.get(this.index))) ?? this.firstPageUrl;
     if (url === null) return;
@@ -216,10 +230,8 @@ export class HomeNewsTabState {
     if (this.#snapshot.firstLoading && this.#snapshot.connected) return;
     const status = (await this.#connectivity.initConnectivity()) ?? this.#snapshot.connectionStatus;
     this.#set({ connectionStatus: status });
-    if (!isOnline(status)) {
-      this.#showSnackBar(offlineSnackBar());
-      return;
-    }
+    // Offline the retry view stays as it is, without a message.
+    if (!isOnline(status)) return;
     this.#set({ connected: true, firstLoading: true });
     this.#model.contentIndexDataItemsList.get(this.index)?.splice(0);
     this.#model.contentIndexMetaFiltersList.get(this.index)?.clear();
@@ -233,6 +245,15 @@ export class HomeNewsTabState {
     if (this.#snapshot.filtersLoading) return;
     const tap = applyChipTap(this.#model, this.index, this.navigationItem, level, position);
     if (!tap) return;
+    this.#filterLoad = this.#loadChipList(tap);
+    try {
+      await this.#filterLoad;
+    } finally {
+      this.#filterLoad = null;
+    }
+  }
+
+  async #loadChipList(tap: ChipTap): Promise<void> {
     this.homeNewTabCallback(true);
     const outcome = await this.getContentIndex(tap.url, tap.kind);
     if (outcome === 'failed') {
@@ -249,7 +270,8 @@ export class HomeNewsTabState {
     const status = await this.#connectivity.initConnectivity();
     this.#set({ connectionStatus: status });
     if (status === 'none') {
-      const stored = this.firstPageUrl !== null && (await this.#hasStoredFirstPage(this.firstPageUrl));
+      const url = this.firstPageUrl;
+      const stored = url !== null && (await this.#hasStoredFirstPage(url));
       this.#set({ hasData: stored, connected: false });
       if (stored) await this.#loadFirstPageUnlessHeld();
       return;
@@ -281,12 +303,13 @@ export class HomeNewsTabState {
   }
 
   async #loadFirstPage(): Promise<void> {
-    if (this.firstPageUrl === null) {
+    const url = this.firstPageUrl;
+    if (url === null) {
       this.#reportFailure(new Error(newsTabFailureText));
       this.#set({ hasData: false, firstLoading: false });
       return;
     }
-    const outcome = await this.getContentIndex(this.firstPageUrl, 'first_time_load');
+    const outcome = await this.getContentIndex(url, 'first_time_load');
     if (outcome === 'applied') this.#set({ firstLoading: false });
     else this.#set({ hasData: false, firstLoading: false });
   }
