@@ -54,7 +54,7 @@ function page() {
 }
 
 describe('TeamPageState', () => {
-  it('adds one news tab for any number of news integrations, the trophies and transfers tabs; the chosen tab stays', async () => {
+  it('adds one news tab for any number of news integrations (the last one’s address), the trophies and transfers tabs; the chosen tab stays', async () => {
     const { state, screens } = page();
     state.selectTab('جدول');
     state.start();
@@ -72,7 +72,7 @@ describe('TeamPageState', () => {
       failed: false,
       footballTeamTransfersData: { transfers: [{ id: 5 }] },
       selectedTab: 'جدول',
-      footballTeamNewsEndpoint: 'https://site/api/n1',
+      footballTeamNewsEndpoint: 'https://site/api/n2',
       footballTeamQuotasMetaSeasonIds: [2],
     });
     expect(screens).toEqual(['team/7/جدول']);
