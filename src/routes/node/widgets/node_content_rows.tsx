@@ -14,14 +14,14 @@ import { openTaxonomyPage } from '@/routes/taxonomy/taxonomy_page';
 import { couldNotLaunchText, launchURL, reportFailures } from '@/utils/links';
 import { CachedImage } from '@/widgets/cached_image';
 import { toPersianDigits } from '@/widgets/persian_digits';
+import { countText } from '@/widgets/count_text';
+import { displayText } from '@/widgets/display_text';
 
 /** A member or article id as route names carry it: decimal digits only. */
 export function routeId(value: unknown): string | null {
   const text = textOf(value);
   return text !== null && /^\d+$/.test(text) ? text : null;
 }
-
-export const countText = (value: unknown) => toPersianDigits(textOf(value) ?? '');
 
 /** The shade of the author line and the restricted-comments notice. */
 export const bandShade = (theme: { palette: { mode: string } }) =>
@@ -162,7 +162,7 @@ export function TopicChips({ terms }: { terms: unknown }) {
           {topics.map((topic, index) => (
             <Chip
               key={index}
-              label={textOf(topic.name) ?? ''}
+              label={displayText(topic.name)}
               onClick={() => reportFailures(openTaxonomyPage(navigator, topic))}
               sx={{ fontSize: 14, flex: 'none' }}
             />

@@ -20,6 +20,7 @@ import {
 } from '@/routes/team/widgets/team_match';
 import { cardDivider } from '@/utils/layout_pieces';
 import { CachedImage } from '@/widgets/cached_image';
+import { displayText } from '@/widgets/display_text';
 
 function BlockHeader({ title, onTap }: { title: string; onTap?: () => void }) {
   const text = (
@@ -136,7 +137,7 @@ function Titles({ trophies }: { trophies: JsonMap }) {
                 >{` آخرین برد ${latest}`}</Typography>
               )}
             </Box>
-            <Typography sx={{ fontSize: 22 }}>{textOf(trophy.count) ?? ''}</Typography>
+            <Typography sx={{ fontSize: 22 }}>{displayText(trophy.count)}</Typography>
           </Box>
         );
       })}

@@ -7,6 +7,7 @@ import { asMapList, asString, textOf } from '@/json';
 import { useTeamPageInherited } from '@/routes/team/team_page_inherited';
 import { cardDivider } from '@/utils/layout_pieces';
 import { CachedImage } from '@/widgets/cached_image';
+import { displayText } from '@/widgets/display_text';
 
 /** Every trophy of the team by competition, with how often and in which seasons it was won. */
 export function TeamPageTrophiesTab() {
@@ -33,7 +34,7 @@ export function TeamPageTrophiesTab() {
               {asMapList(competition.trophies).map((trophy, at) => (
                 <Box key={at} sx={{ paddingInline: 1.5, paddingBlockStart: 1, paddingBlockEnd: '10px' }}>
                   <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-                    {`${asString(trophy.name) ?? ''} (${textOf(trophy.count) ?? ''})`}
+                    {`${asString(trophy.name) ?? ''} (${displayText(trophy.count)})`}
                   </Typography>
                   <Typography dir="ltr" sx={{ fontSize: 13, textAlign: 'right' }}>
                     {asMapList(trophy.seasons)
