@@ -10,6 +10,7 @@ import { HomeLiveScoreTabFilters } from '@/routes/home/pages/live_score/widgets/
 import { Icon, type IconName } from '@/routes/home/pages/live_score/widgets/icons';
 import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
 import { sameEntries } from '@/utils/same_entries';
+import { getEmptyList } from '@/utils/empty_list';
 
 export const liveSectionTitle = 'درحال\u200cبرگزاری';
 export const myMatchesTitle = 'علاقه‌مندی‌ها';
@@ -187,6 +188,9 @@ function LiveSection({ kickoffDate, matches, teams, onOpen }: LiveSectionProps) 
   );
 }
 
+// The day list's empty text is the live scores' own.
+const liveScoreScreenKey = '/home/live_score';
+
 export interface DayListProps {
   kickoffDate: string;
   offlineBar: ReactNode;
@@ -218,7 +222,7 @@ function DayListView({ kickoffDate, offlineBar }: DayListProps) {
   return (
     <>
       <HomeLiveScoreTabFilters kickoffDate={kickoffDate} />
-      {groups.length > 0 ? offlineBar : null}
+      {groups.length > 0 ? offlineBar : getEmptyList(liveScoreScreenKey)}
       {groups.map((group, i) => (
         <section key={group.key} aria-label={group.key}>
           {i === 0 && group.key !== myMatchesKey ? <LiveSection {...liveRows} /> : null}
