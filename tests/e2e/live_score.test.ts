@@ -58,6 +58,14 @@ async function dayRequests(): Promise<string[]> {
 const liveSection = (page: Page) =>
   page.getByRole('tabpanel').getByRole('region', { name: liveTitle, exact: true });
 
+async function failToday() {
+  await fetch(`${origins().sports}/__sandbox/live-score/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kickoffDate: 'today' }),
+  });
+}
+
 const chip = (page: Page, label: string) =>
   page.getByRole('tabpanel').getByRole('group', { name: 'فیلترها' }).getByRole('button', { name: label });
 
@@ -204,5 +212,61 @@ describe('live scores', () => {
     const resumed = (await dayRequests()).slice(before);
     expect(resumed.some((url) => url.includes('mode=changes'))).toBe(true);
     expect(resumed.some((url) => url.includes('mode=near'))).toBe(true);
+  });
+
+  it('a failed first load over the stored day keeps its polls running', async () => {
+    await sandboxControl.reset();
+    const context = await newContext();
+    const first = await context.newPage();
+    await first.goto(`${appUrl()}/`);
+    await liveSection(first).waitFor();
+    // The stored copy is written after the day is drawn.
+    await first.waitForTimeout(1500);
+    await first.close();
+    // The app opened again while the service fails the day: the stored day shows.
+    await failToday();
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(`${appUrl()}/`);
+    await liveSection(page).waitFor();
+    const before = (await dayRequests()).length;
+    await page.clock.runFor(16_000);
+    await expect
+      .poll(async () => (await dayRequests()).slice(before).filter((url) => url.includes('mode=changes')))
+      .toHaveLength(1);
+    await page.clock.runFor(45_000);
+    await expect
+      .poll(async () => (await dayRequests()).slice(before).filter((url) => !url.includes('mode=')).length)
+      .toBeGreaterThanOrEqual(1);
+  });
+
+  it('after a page above is closed, polls at its own cadence; only a return of the app polls every 5 s', async () => {
+    await sandboxControl.reset();
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(`${appUrl()}/`);
+    await liveSection(page).waitFor();
+    const changesSince = async (start: number) =>
+      (await dayRequests()).slice(start).filter((url) => url.includes('mode=changes')).length;
+
+    await page.getByRole('button', { name: 'فیلتر گذاری' }).click();
+    await page.waitForURL(/\/competitions\/filter$/);
+    let start = (await dayRequests()).length;
+    await page.goBack();
+    await liveSection(page).waitFor();
+    // Whatever the return asks at once has its answer before the clock moves on.
+    await page.waitForTimeout(500);
+    await page.clock.runFor(31_000);
+    await page.waitForTimeout(300);
+    expect(await changesSince(start)).toBeLessThanOrEqual(2);
+
+    start = (await dayRequests()).length;
+    await setPageHidden(page, true);
+    await setPageHidden(page, false);
+    await expect.poll(() => changesSince(start)).toBe(1);
+    await page.waitForTimeout(500);
+    await page.clock.runFor(31_000);
+    await expect.poll(() => changesSince(start)).toBeGreaterThanOrEqual(6);
   });
 });
