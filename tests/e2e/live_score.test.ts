@@ -9,6 +9,7 @@ import {
   setPageHidden,
   useBrowser,
 } from './harness.ts';
+import { boxOf, drag } from './feed_helpers.ts';
 
 const persian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 const liveTitle = 'درحال\u200cبرگزاری';
@@ -268,5 +269,32 @@ describe('live scores', () => {
     await page.waitForTimeout(500);
     await page.clock.runFor(31_000);
     await expect.poll(() => changesSince(start)).toBeGreaterThanOrEqual(6);
+  });
+
+  it('moves between days with a sideways swipe and never leaves the app', async () => {
+    const { page } = await openApp('/');
+    await liveSection(page).waitFor();
+    const selectedDay = () =>
+      page
+        .getByRole('tablist', { name: 'روزهای نتایج زنده' })
+        .getByRole('tab', { selected: true })
+        .textContent();
+    const start = await selectedDay();
+    const list = page
+      .getByRole('tabpanel')
+      .filter({ has: page.getByRole('region', { name: liveTitle, exact: true }) });
+    const box = await boxOf(list);
+    const y = box.y + box.height / 2;
+    const url = page.url();
+    // Right to left: a finger moving to the right goes to the next day, to the left back to the previous one.
+    await drag(page, { x: box.x + 60, y }, { x: box.x + box.width - 60, y });
+    await expect.poll(selectedDay).not.toBe(start);
+    expect(await selectedDay()).toBe('فردا');
+    await drag(page, { x: box.x + box.width - 60, y }, { x: box.x + 60, y });
+    await expect.poll(selectedDay).toBe(start);
+    await drag(page, { x: box.x + box.width - 60, y }, { x: box.x + 60, y });
+    await expect.poll(selectedDay).toBe('دیروز');
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(url);
   });
 });
