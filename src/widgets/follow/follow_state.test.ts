@@ -185,6 +185,27 @@ describe('FollowState', () => {
     },
   );
 
+  it('lights the star and bell when the member lists arrive after the page looked, until the first tap', async () => {
+    const { model, state } = follow(team);
+    state.check();
+    expect(state.getSnapshot()).toMatchObject({ isFavorite: false, isNotification: false });
+    model.addFavoriteTeam({ id: '3' });
+    model.addNotificationTeam({ id: 3 });
+    await vi.waitFor(() =>
+      expect(state.getSnapshot()).toMatchObject({ isFavorite: true, isNotification: true }),
+    );
+
+    // Once the member has tapped, the toggles show what the member chose.
+    const later = follow(team);
+    later.state.check();
+    await later.state.tapStar();
+    await later.state.tapStar();
+    expect(later.state.getSnapshot().isFavorite).toBe(false);
+    later.model.addFavoriteTeam({ id: 3 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(later.state.getSnapshot().isFavorite).toBe(false);
+  });
+
   it('without a push token sends nothing and leaves the bell off', async () => {
     const service = deviceService();
     const { model, state } = follow(competition, null);

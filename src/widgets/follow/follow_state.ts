@@ -47,6 +47,9 @@ export class FollowState extends ObservableState<FollowSnapshot> {
   // What the row is to hold: each toggle (and its rollback) changes only its own flag, so a rollback never puts
   // back the other toggle's flag as it was when its own change began.
   readonly #row = { favorite: false, notification: false };
+  #tapped = false;
+  #watching = false;
+  #unsubscribe: (() => void) | null = null;
 
   constructor(
     private readonly model: VelmorantModel,
@@ -64,8 +67,24 @@ export class FollowState extends ObservableState<FollowSnapshot> {
     this.#binding = followBinding(item);
   }
 
-  /** Lights the star and bell from the model lists; it never switches one off. */
+  /**
+   * Lights the star and bell from the model lists; it never switches one off. The member's lists load at home
+   * start, off the first screen, so until the first tap they keep lighting the toggles as they arrive.
+   */
   check(): void {
+    this.#light();
+    this.#watching = true;
+    this.#watch();
+  }
+
+  #watch(): void {
+    if (this.#unsubscribe || this.disposed || this.#tapped) return;
+    this.#unsubscribe = this.model.subscribe(() => {
+      if (!this.#tapped) this.#light();
+    });
+  }
+
+  #light(): void {
     const change: Partial<FollowSnapshot> = {};
     if (this.#binding.isFavorite(this.model)) change.isFavorite = this.#row.favorite = true;
     if (this.#binding.isNotification(this.model)) change.isNotification = this.#row.notification = true;
@@ -73,6 +92,7 @@ export class FollowState extends ObservableState<FollowSnapshot> {
   }
 
   tapStar(): Promise<void> {
+    this.#tapped = true;
     const binding = this.#binding;
     const was = this.getSnapshot().isFavorite;
     return this.#report(
@@ -104,6 +124,7 @@ export class FollowState extends ObservableState<FollowSnapshot> {
       notice(noPushTokenText);
       return Promise.resolve();
     }
+    this.#tapped = true;
     const binding = this.#binding;
     const request = was ? NotificationRequest.forget : NotificationRequest.register;
     const url = deviceTopicUrl(request, token, itemPushTopic(this.#item.kind, this.#item.id));
@@ -154,6 +175,17 @@ export class FollowState extends ObservableState<FollowSnapshot> {
     );
     this.#writes = write.catch(() => undefined);
     return write;
+  }
+
+  override revive(): void {
+    super.revive();
+    if (this.#watching) this.#watch();
+  }
+
+  override dispose(): void {
+    this.#unsubscribe?.();
+    this.#unsubscribe = null;
+    super.dispose();
   }
 
   async #report(work: Promise<unknown>): Promise<void> {
