@@ -165,6 +165,8 @@ describe('live scores', () => {
     const { page } = await openApp('/', { reset: false });
     const retry = page.getByRole('tabpanel').getByRole('button', { name: 'بروز کردن صفحه' });
     await retry.waitFor();
+    // The error view leads with the broadcast icon.
+    expect(await page.getByRole('tabpanel').getByRole('alert').locator('svg').count()).toBe(1);
     await fetch(`${origins().sports}/__sandbox/live-score/fail`, { method: 'DELETE' });
     await retry.click();
     await liveSection(page).waitFor();
@@ -189,6 +191,22 @@ describe('live scores', () => {
     // Back on the live scores, the calendar is still open.
     await page.goBack();
     await grid.waitFor();
+  });
+
+  it("goes back to today's tab from the calendar header's today button", async () => {
+    const { page } = await openApp('/');
+    await liveSection(page).waitFor();
+    const days = page.getByRole('tablist', { name: 'روزهای نتایج زنده' });
+    await days.getByRole('tab', { name: 'فردا' }).click();
+    await expect.poll(() => days.getByRole('tab', { selected: true }).textContent()).toBe('فردا');
+    await page.getByRole('button', { name: 'تقویم' }).click();
+    await page.getByRole('grid').waitFor();
+    const today = page.getByRole('button', { name: 'امروز', exact: true });
+    expect(await today.textContent()).toBe('');
+    expect(await today.locator('svg').count()).toBe(1);
+    await today.click();
+    await expect.poll(() => days.getByRole('tab', { selected: true }).textContent()).toBe('امروز');
+    await expect.poll(() => page.getByRole('grid').count()).toBe(0);
   });
 
   it('stops polling while the page is hidden and polls again once shown', async () => {

@@ -98,7 +98,8 @@ function HomeLiveScoreTabView({ kickoffDate }: { kickoffDate: string }) {
     if (listShown) markStartSettled();
   }, [listShown]);
 
-  if (!hasData && !hasConnection) return <RetryView onRetry={() => state.retry()} />;
+  if (!hasData && !hasConnection)
+    return <RetryView icon={<Icon name="broadcast" size={45} />} onRetry={() => state.retry()} />;
   if (!hasData || isLoading)
     return (
       <div className={styles.centre}>
