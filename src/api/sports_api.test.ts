@@ -80,13 +80,14 @@ describe('matchGroupUrl', () => {
 });
 
 describe('readIntegrations', () => {
-  it('matches targets by containment, first entry of a kind, safe links only', () => {
+  it('matches targets by containment, the last news address, the first article of a kind, safe links only', () => {
     const meta = {
       integrations: [
         { nodeId: 5 },
         { target: 'entity:taxonomy_term/news/12', api: { completeEndpoint: 'javascript:alert(1)' } },
         { target: 'x/taxonomy_term/news', api: { completeEndpoint: 'https://api.example/v2/news?page=1' } },
         { target: 'taxonomy_term/news', api: { completeEndpoint: 'https://api.example/other' } },
+        { target: 'taxonomy_term/news', api: { completeEndpoint: 'ftp://api.example/unsafe' } },
         { target: 'node/prematch', nodeId: '9' },
         { target: 'node/prematch', nodeId: 41 },
         { target: 'node/match_video', nodeId: 42 },
@@ -94,7 +95,7 @@ describe('readIntegrations', () => {
       ],
     };
     expect(readIntegrations(meta)).toEqual({
-      newsEndpoint: 'https://api.example/v2/news?page=1',
+      newsEndpoint: 'https://api.example/other',
       prematchNodeId: 41,
       matchVideoNodeId: 42,
       matchReportNodeId: 43,

@@ -70,8 +70,8 @@ export interface IntegrationLinks {
 
 /**
  * Reads "meta"."integrations": a target counts for a kind when it contains the kind's text, tested in the
- * order news, pre-match, match video, match report; the first entry of each kind wins. Only an http or https
- * news address and a positive integer article id are taken.
+ * order news, pre-match, match video, match report. The last news entry gives the news address, the first entry of
+ * each other kind its article. Only an http or https news address and a positive integer article id are taken.
  */
 export function readIntegrations(meta: JsonMap): IntegrationLinks {
   const links: IntegrationLinks = {
@@ -85,8 +85,7 @@ export function readIntegrations(meta: JsonMap): IntegrationLinks {
     if (target === null) continue;
     if (target.includes('taxonomy_term/news')) {
       const endpoint = asString(asMap(entry.api)?.completeEndpoint);
-      if (links.newsEndpoint === null && endpoint !== null && /^https?:\/\//i.test(endpoint))
-        links.newsEndpoint = endpoint;
+      if (endpoint !== null && /^https?:\/\//i.test(endpoint)) links.newsEndpoint = endpoint;
       continue;
     }
     const nodeId = asInt(entry.nodeId);

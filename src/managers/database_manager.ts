@@ -145,18 +145,15 @@ export class VelmorantDatabase {
 
   /**
    * In one transaction, per entry: creates the competition's row with `column` set and the other columns at their
-   * defaults, or sets only `column` of the stored row; with `keepExisting` a stored row stays as it is.
+   * defaults, or sets only `column` of the stored row.
    */
   upsertCompetitionColumn(
     column: CompetitionColumn,
     entries: ReadonlyArray<readonly [id: number, value: number]>,
-    keepExisting = false,
   ): Promise<void> {
     const sql =
       `INSERT INTO ${table2} (id, deselected, sort_index, favorite, notification) VALUES (?, ?, ?, 0, 0) ` +
-      (keepExisting
-        ? 'ON CONFLICT(id) DO NOTHING'
-        : `ON CONFLICT(id) DO UPDATE SET ${column} = excluded.${column}`);
+      `ON CONFLICT(id) DO UPDATE SET ${column} = excluded.${column}`;
     return this.inTransaction(async (tx) => {
       for (const [id, value] of entries) {
         if (!Number.isSafeInteger(id) || !Number.isSafeInteger(value))

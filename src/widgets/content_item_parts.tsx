@@ -23,6 +23,7 @@ import { countText } from '@/widgets/count_text';
 import { toPersianDigits } from '@/widgets/persian_digits';
 import { useRowOnScreen } from '@/widgets/row_on_screen';
 import { seenMarks } from '@/widgets/seen_marks';
+import { displayText } from '@/widgets/display_text';
 
 const texts = {
   views: 'مشاهده',
@@ -272,7 +273,7 @@ export function itemTitle(item: JsonMap, maxLines: 2 | 3 | null, className: stri
       <h2 className={titleClasses[`${hasSurtitle ? 'withSurtitle' : 'alone'}${lines}`]} data-feed-title>
         {asString(item['title']) ?? ''}
       </h2>
-      {hasSurtitle && <p className={surtitleClass}>{textOf(surtitle) ?? ''}</p>}
+      {hasSurtitle && <p className={surtitleClass}>{displayText(surtitle)}</p>}
     </div>
   );
 }

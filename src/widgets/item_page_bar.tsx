@@ -16,7 +16,10 @@ export interface ItemPageBarProps {
   children: ReactNode;
 }
 
-/** The header of an item page (competition, person): it folds to one line with the name as the lists scroll. */
+/**
+ * The header of an item page (competition, person): it folds to one line with the name as the lists scroll; the
+ * star and bell show only while it is unfolded.
+ */
 export function ItemPageBar({ loaded, isCollapsed, name, follow, identity, children }: ItemPageBarProps) {
   return (
     <PageBar
@@ -29,7 +32,7 @@ export function ItemPageBar({ loaded, isCollapsed, name, follow, identity, child
         </>
       }
     >
-      {loaded && <FollowControl follow={follow} />}
+      {loaded && !isCollapsed && <FollowControl follow={follow} />}
     </PageBar>
   );
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { sandboxControl, screenshot, useBrowser } from './harness.ts';
+import { origins, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 /** Pushes a route as a tap inside the app would, through the sandbox build's test channel. */
 async function pushRoute(page: Page, name: string) {
@@ -32,6 +32,41 @@ async function scrollToEnd(list: ReturnType<Page['getByRole']>, done: () => Prom
 
 describe('competition page', () => {
   const { openApp } = useBrowser();
+
+  it('fixtures that fit the screen ask for both next pages and end both edge spinners', async () => {
+    const { page } = await openApp('/');
+    // A short season: two played and two coming matches, then empty pages both ways.
+    const asked: string[] = [];
+    await page.route(`${origins().sports}/football/match/matchGroup**`, async (route) => {
+      const url = decodeURIComponent(route.request().url());
+      asked.push(url);
+      const first = url.includes('[Time.past][page]=1') && url.includes('[Time.later][page]=1');
+      const match = (id: number, played: boolean) => ({
+        id,
+        competitionId: 1,
+        homeTeamId: 1,
+        awayTeamId: 2,
+        status: played ? 3 : 1,
+        homePoint: played ? 1 : -1,
+        awayPoint: played ? 0 : -1,
+        kickoff: { timestamp: 1_800_000_000 + id, formatted: { textualDate: 'شنبه ۱ آذر', time: '۱۸:۰۰' } },
+      });
+      const matchesGroup = first
+        ? { 'Time.past': [match(1, true), match(2, true)], 'Time.later': [match(3, false), match(4, false)] }
+        : { 'Time.past': [], 'Time.later': [] };
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ data: { matchesGroup, teams: {} }, meta: { status: 200 } }),
+      });
+    });
+    await pushRoute(page, '/competition/1');
+    await page.getByRole('tab', { name: 'بازیها' }).click();
+    const fixtures = panel(page, 'بازیها').getByRole('list', { name: 'بازیها' });
+    await expect.poll(() => fixtures.getByRole('listitem').count()).toBe(4);
+    await expect.poll(() => fixtures.getByRole('progressbar').count()).toBe(0);
+    expect(asked.some((url) => url.includes('[Time.past][page]=2'))).toBe(true);
+    expect(asked.some((url) => url.includes('[Time.later][page]=2'))).toBe(true);
+  });
 
   it('shows the standings and fixtures of the chosen season and opens a match', async () => {
     const { page } = await openApp('/');

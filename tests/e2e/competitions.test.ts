@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { drag } from './feed_helpers.ts';
-import { sandboxControl, screenshot, useBrowser } from './harness.ts';
+import { pushRoute, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 type DatabaseHook = Record<string, (...args: unknown[]) => Promise<unknown>>;
 
@@ -59,6 +59,31 @@ const priorityOrder = [
 
 describe('leagues and competition choices', () => {
   const { openApp } = useBrowser();
+
+  it('started on the news, the start-up still loads the followed items and the list; the filter page stores nothing', async () => {
+    const { context, page } = await openApp('/');
+    await page.getByRole('tabpanel').first().waitFor();
+    await page.waitForFunction(() => Boolean(window.__velmorantTest?.['database']));
+    await page.evaluate(() => (window.__velmorantTest?.['database'] as DatabaseHook).createTeam(1, 1, 0));
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.navigationDefaultIndex', '1'));
+    await page.reload();
+    await page.locator('[data-feed-item]').first().waitFor();
+    // The followed team's page shows its star on, without the live scores ever shown.
+    await pushRoute(page, '/team/1');
+    await page.getByRole('heading', { level: 1 }).first().waitFor();
+    await expect
+      .poll(() => page.getByRole('button', { name: 'دنبال کردن' }).last().getAttribute('aria-pressed'))
+      .toBe('true');
+    await page.getByRole('button', { name: 'بازگشت' }).first().click();
+
+    // The filter page before the leagues section: the popular block stays, and no order row is written.
+    await pushRoute(page, '/competitions/filter');
+    await page.getByRole('heading', { name: 'فیلتر کردن مسابقات' }).waitFor();
+    await page.getByRole('button', { name: 'بازگشت' }).first().click();
+    await showSection(page, 'لیگ‌ها');
+    await leagues(page).getByRole('heading', { name: 'پرطرفدار' }).waitFor();
+    expect((await storedCompetitions(page)).map((row) => row.id)).toEqual([]);
+  });
 
   it('lists the popular competitions and the regions by name, and opens a competition', async () => {
     const { page } = await openApp('/');

@@ -9,6 +9,7 @@ import {
   setPageHidden,
   useBrowser,
 } from './harness.ts';
+import { boxOf, drag } from './feed_helpers.ts';
 
 const persian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 const liveTitle = 'درحال\u200cبرگزاری';
@@ -60,6 +61,14 @@ async function dayRequests(): Promise<string[]> {
 
 const liveSection = (page: Page) =>
   page.getByRole('tabpanel').getByRole('region', { name: liveTitle, exact: true });
+
+async function failToday() {
+  await fetch(`${origins().sports}/__sandbox/live-score/fail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kickoffDate: 'today' }),
+  });
+}
 
 const chip = (page: Page, label: string) =>
   page.getByRole('tabpanel').getByRole('group', { name: 'فیلترها' }).getByRole('button', { name: label });
@@ -159,6 +168,8 @@ describe('live scores', () => {
     const { page } = await openApp('/', { reset: false });
     const retry = page.getByRole('tabpanel').getByRole('button', { name: 'بروز کردن صفحه' });
     await retry.waitFor();
+    // The error view leads with the broadcast icon.
+    expect(await page.getByRole('tabpanel').getByRole('alert').locator('svg').count()).toBe(1);
     await fetch(`${origins().sports}/__sandbox/live-score/fail`, { method: 'DELETE' });
     await retry.click();
     await liveSection(page).waitFor();
@@ -183,6 +194,22 @@ describe('live scores', () => {
     // Back on the live scores, the calendar is still open.
     await page.goBack();
     await grid.waitFor();
+  });
+
+  it("goes back to today's tab from the calendar header's today button", async () => {
+    const { page } = await openApp('/');
+    await liveSection(page).waitFor();
+    const days = page.getByRole('tablist', { name: 'روزهای نتایج زنده' });
+    await days.getByRole('tab', { name: 'فردا' }).click();
+    await expect.poll(() => days.getByRole('tab', { selected: true }).textContent()).toBe('فردا');
+    await page.getByRole('button', { name: 'تقویم' }).click();
+    await page.getByRole('grid').waitFor();
+    const today = page.getByRole('button', { name: 'امروز', exact: true });
+    expect(await today.textContent()).toBe('');
+    expect(await today.locator('svg').count()).toBe(1);
+    await today.click();
+    await expect.poll(() => days.getByRole('tab', { selected: true }).textContent()).toBe('امروز');
+    await expect.poll(() => page.getByRole('grid').count()).toBe(0);
   });
 
   it('stops polling while the page is hidden and polls again once shown', async () => {
@@ -240,4 +267,86 @@ describe('live scores', () => {
       }
     },
   );
+  it('a failed first load over the stored day keeps its polls running', async () => {
+    await sandboxControl.reset();
+    const context = await newContext();
+    const first = await context.newPage();
+    await first.goto(`${appUrl()}/`);
+    await liveSection(first).waitFor();
+    // The stored copy is written after the day is drawn.
+    await first.waitForTimeout(1500);
+    await first.close();
+    // The app opened again while the service fails the day: the stored day shows.
+    await failToday();
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(`${appUrl()}/`);
+    await liveSection(page).waitFor();
+    const before = (await dayRequests()).length;
+    await page.clock.runFor(16_000);
+    await expect
+      .poll(async () => (await dayRequests()).slice(before).filter((url) => url.includes('mode=changes')))
+      .toHaveLength(1);
+    await page.clock.runFor(45_000);
+    await expect
+      .poll(async () => (await dayRequests()).slice(before).filter((url) => !url.includes('mode=')).length)
+      .toBeGreaterThanOrEqual(1);
+  });
+
+  it('after a page above is closed, polls at its own cadence; only a return of the app polls every 5 s', async () => {
+    await sandboxControl.reset();
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(`${appUrl()}/`);
+    await liveSection(page).waitFor();
+    const changesSince = async (start: number) =>
+      (await dayRequests()).slice(start).filter((url) => url.includes('mode=changes')).length;
+
+    await page.getByRole('button', { name: 'فیلتر گذاری' }).click();
+    await page.waitForURL(/\/competitions\/filter$/);
+    let start = (await dayRequests()).length;
+    await page.goBack();
+    await liveSection(page).waitFor();
+    // Whatever the return asks at once has its answer before the clock moves on.
+    await page.waitForTimeout(500);
+    await page.clock.runFor(31_000);
+    await page.waitForTimeout(300);
+    expect(await changesSince(start)).toBeLessThanOrEqual(2);
+
+    start = (await dayRequests()).length;
+    await setPageHidden(page, true);
+    await setPageHidden(page, false);
+    await expect.poll(() => changesSince(start)).toBe(1);
+    await page.waitForTimeout(500);
+    await page.clock.runFor(31_000);
+    await expect.poll(() => changesSince(start)).toBeGreaterThanOrEqual(6);
+  });
+
+  it('moves between days with a sideways swipe and never leaves the app', async () => {
+    const { page } = await openApp('/');
+    await liveSection(page).waitFor();
+    const selectedDay = () =>
+      page
+        .getByRole('tablist', { name: 'روزهای نتایج زنده' })
+        .getByRole('tab', { selected: true })
+        .textContent();
+    const start = await selectedDay();
+    const list = page
+      .getByRole('tabpanel')
+      .filter({ has: page.getByRole('region', { name: liveTitle, exact: true }) });
+    const box = await boxOf(list);
+    const y = box.y + box.height / 2;
+    const url = page.url();
+    // Right to left: a finger moving to the right goes to the next day, to the left back to the previous one.
+    await drag(page, { x: box.x + 60, y }, { x: box.x + box.width - 60, y });
+    await expect.poll(selectedDay).not.toBe(start);
+    expect(await selectedDay()).toBe('فردا');
+    await drag(page, { x: box.x + box.width - 60, y }, { x: box.x + 60, y });
+    await expect.poll(selectedDay).toBe(start);
+    await drag(page, { x: box.x + box.width - 60, y }, { x: box.x + 60, y });
+    await expect.poll(selectedDay).toBe('دیروز');
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(url);
+  });
 });

@@ -146,6 +146,49 @@ describe('match screen', () => {
     expect(after.slice(received).filter((r) => r.url.startsWith('/football/match/'))).toEqual([]);
   });
 
+  it('head-to-head tapped before the match answer asks only with the match’s two teams', async () => {
+    await sandboxControl.reset();
+    await sandboxControl.fault('sports', {
+      path: `/football/match/${liveMatch}`,
+      mode: 'slow',
+      delayMs: 3000,
+    });
+    const page = await (await newContext()).newPage();
+    await page.goto(appUrl() + '/');
+    await page.getByRole('button', { name: 'اخبار' }).waitFor();
+    await pushRoute(page, `/kyv/football/match/${liveMatch}`);
+    await tab(page, 'بازی رو در رو').click();
+    const h2h = panel(page, 'بازی رو در رو');
+    await h2h.getByRole('progressbar').waitFor();
+    await page.waitForTimeout(1000);
+    const headToHead = async () =>
+      ((await sandboxControl.received('sports', 'requests')) as { url: string }[])
+        .map((r) => r.url)
+        .filter((url) => /^\/football\/match(\/calculateWins)?\?/.test(url) && url.includes('team1Id='));
+    expect(await headToHead()).toEqual([]);
+    await h2h.getByText('مساوی').waitFor({ timeout: 10_000 });
+    const asked = await headToHead();
+    expect(asked.length).toBeGreaterThan(0);
+    for (const url of asked) expect(url).toMatch(/team1Id=[1-9]\d*&team2Id=[1-9]\d*/);
+  });
+
+  it('each tab keeps its own scroll offset', async () => {
+    const page = await openMatch(liveMatch);
+    await tab(page, 'بازی رو در رو').click();
+    const h2h = panel(page, 'بازی رو در رو');
+    await h2h.getByRole('button').filter({ hasText: 'لیگ برتر' }).first().waitFor();
+    const scroller = page.locator(`[data-match-page="${liveMatch}"]`);
+    const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
+    await scroller.evaluate((element) => element.scrollTo(0, 400));
+    await expect.poll(scrollTop).toBe(400);
+
+    // The facts tab was never scrolled: it shows from its top, under the header as folded as it was.
+    await tab(page, 'اطلاعات بازی').click();
+    await expect.poll(scrollTop).toBeLessThanOrEqual(225 - 56);
+    await tab(page, 'بازی رو در رو').click();
+    await expect.poll(scrollTop).toBe(400);
+  });
+
   it('star and bell stay on when the page opens again and the bell rolls back when refused', async () => {
     const page = await openMatch(liveMatch, { withToken: true });
     const star = page.getByRole('button', { name: 'دنبال کردن' });

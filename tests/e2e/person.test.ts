@@ -39,6 +39,29 @@ describe('person page', () => {
     await page.waitForURL(/\/team\/\d+$/);
   });
 
+  it('a career and a transfer list that fit the screen still ask for their next page', async () => {
+    const { page } = await openApp('/');
+    await page.getByRole('button', { name: 'اخبار' }).first().waitFor();
+    await pushRoute(page, '/person/1');
+    await page.getByRole('heading', { name: 'مهدی رحیمی' }).waitFor();
+    const asked = async (path: string) =>
+      ((await sandboxControl.received('sports', 'requests')) as { url: string }[])
+        .map((r) => r.url)
+        .filter((url) => url.startsWith(`${path}?`) && /[?&]page=2(&|$)/.test(url)).length;
+
+    await page.getByRole('tab', { name: 'سابقه' }).click();
+    await expect.poll(() => panel(page, 'سابقه').getByRole('button').count()).toBe(4);
+    await expect.poll(() => asked('/football/squad')).toBe(1);
+
+    await page.getByRole('tab', { name: 'نقل و انتقالات' }).click();
+    await panel(page, 'نقل و انتقالات').getByRole('feed').waitFor();
+    await expect.poll(() => asked('/football/transfer')).toBe(1);
+    // The empty next page ends the list: no spinner stays and nothing more is asked.
+    await page.waitForTimeout(500);
+    expect(await panel(page, 'نقل و انتقالات').getByRole('progressbar').count()).toBe(0);
+    expect(await asked('/football/transfer')).toBe(1);
+  });
+
   it('keeps the star, rolls back a refused bell and shows the retry view', async () => {
     const { page } = await openApp('/');
     await page.getByRole('button', { name: 'اخبار' }).first().waitFor();

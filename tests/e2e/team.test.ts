@@ -154,4 +154,29 @@ describe('team page', () => {
     expect(await bell(page).getAttribute('aria-pressed')).toBe('true');
     expect(await crashMessages()).toEqual(['team_page -> postDeviceForgetRegister action failed.']);
   });
+
+  it('a star tapped while a refused bell is on its way stays followed after a restart', async () => {
+    const page = await start();
+    await openTeam(page, 1, 'پرسپولیس');
+    await sandboxControl.refuseDevice(true);
+    await sandboxControl.fault('site', {
+      path: '/api/device/register',
+      mode: 'slow',
+      delayMs: 1500,
+      times: 1,
+    });
+    await bell(page).click();
+    await page.getByRole('progressbar', { name: 'در حال تغییر اعلان‌ها' }).waitFor();
+    await star(page).click();
+    await page.getByText('تغییر اعلان‌ها انجام نشد، لطفا دوباره تلاش کنید.').waitFor();
+    expect(await star(page).getAttribute('aria-pressed')).toBe('true');
+    expect(await bell(page).getAttribute('aria-pressed')).toBe('false');
+    await sandboxControl.refuseDevice(false);
+
+    await page.reload();
+    await page.getByRole('button', { name: 'اخبار' }).waitFor();
+    await openTeam(page, 1, 'پرسپولیس');
+    await expect.poll(() => star(page).getAttribute('aria-pressed')).toBe('true');
+    expect(await bell(page).getAttribute('aria-pressed')).toBe('false');
+  });
 });

@@ -29,6 +29,7 @@ export function CompetitionsFilterPage() {
   }, [state]);
 
   const openSort = () => {
+    state.sortPageOpened();
     void navigator.pushNamed('/competitions/sort').finally(() => state.sortPageClosed());
   };
 

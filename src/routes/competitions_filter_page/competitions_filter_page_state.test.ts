@@ -73,4 +73,30 @@ describe('CompetitionsFilterPageState', () => {
     expect(state.getSnapshot().isLoading).toBe(false);
     expect(await stored()).toEqual([]);
   });
+
+  it('its own load of the list stores no row', async () => {
+    const { model, state } = page(loadInto);
+    state.start();
+    await expect.poll(() => state.getSnapshot().isLoading).toBe(false);
+    expect(model.footballCompetitionDataCompetitions).toHaveLength(3);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await stored()).toEqual([]);
+  });
+
+  it('stores the order only when the member changed it on the sort page', async () => {
+    const { model, state } = page(loadInto);
+    await state.loadList();
+    model.addSortedCompetitions([competitions[1], competitions[0]]);
+    state.sortPageOpened();
+    state.sortPageClosed();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await stored()).toEqual([]);
+    state.sortPageOpened();
+    model.addSortedCompetitions([competitions[0], competitions[1]]);
+    state.sortPageClosed();
+    await expect.poll(stored).toEqual([
+      [1, 0, 0],
+      [2, 0, 1],
+    ]);
+  });
 });

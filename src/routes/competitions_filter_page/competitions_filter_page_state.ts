@@ -6,11 +6,7 @@ import {
   type CompetitionListLoad,
   type CompetitionListSnapshot,
 } from '@/routes/home/pages/leagues/competition_list_state';
-import {
-  storeDeselected,
-  storeOrder,
-  storeServiceOrderOfNewRows,
-} from '@/widgets/competition_filter/competition_store';
+import { storeDeselected, storeOrder } from '@/widgets/competition_filter/competition_store';
 
 /** The ids of the rows that are integers, each at the place of its first entry. */
 function idsOf(rows: readonly JsonMap[]): number[] {
@@ -32,10 +28,11 @@ export class CompetitionsFilterPageState extends CompetitionListState<Competitio
     super(model, report, load, { isLoading: true, failed: false });
   }
 
-  /** Competitions without a row get their place in the service's list; stored rows keep the member's order. */
-  protected loaded(): void {
-    void storeServiceOrderOfNewRows(idsOf(this.model.footballCompetitionDataCompetitions));
-  }
+  #orderBefore: number[] = [];
+
+  // The list's own load stores nothing: rows hold only what the member chose, so the live scores keep ordering
+  // by priority every competition the member never placed.
+  protected loaded(): void {}
 
   /** Every competition shows in the live scores again. */
   showAll(): void {
@@ -52,9 +49,15 @@ export class CompetitionsFilterPageState extends CompetitionListState<Competitio
     void storeDeselected(idsOf(competitions), true);
   }
 
-  /** After the sort page: the member's order is stored and the picks made there are dropped. */
+  /** Before the sort page: the order it starts from. */
+  sortPageOpened(): void {
+    this.#orderBefore = idsOf(this.model.sortedCompetitions);
+  }
+
+  /** After the sort page: an order the member changed there is stored; the picks made there are dropped. */
   sortPageClosed(): void {
-    void storeOrder(idsOf(this.model.sortedCompetitions));
+    const order = idsOf(this.model.sortedCompetitions);
+    if (order.join() !== this.#orderBefore.join()) void storeOrder(order);
     this.model.removeSelectedCompetitions();
   }
 }

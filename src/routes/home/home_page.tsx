@@ -4,7 +4,10 @@ import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import { useModelInstance } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import type { Analytics } from '@/platform/analytics';
-import { HomePageState } from '@/routes/home/home_page_state';
+import { VelmorantDatabase } from '@/managers/database_manager';
+import { crashReporter } from '@/platform/crash_reporter';
+import { HomePageState, liveScoreSection } from '@/routes/home/home_page_state';
+import { afterStartSettled, HomeStartLoads } from '@/routes/home/home_start_loads';
 import styles from '@/routes/home/widgets/home.module.css';
 import { HomeBottomBar, sectionLabels } from '@/routes/home/widgets/home_bottom_bar';
 import { HomeSection } from '@/routes/home/widgets/home_section';
@@ -43,6 +46,19 @@ export function HomePage({ analytics, observer }: HomePageProps) {
     state.start();
     return () => state.dispose();
   }, [state]);
+
+  const [startLoads] = useState(
+    () =>
+      new HomeStartLoads(model, {
+        openDatabase: () => new VelmorantDatabase(),
+        report: (error) => void crashReporter.record(error),
+        schedule: afterStartSettled,
+      }),
+  );
+  useEffect(() => {
+    startLoads.start(state.currentIndex === liveScoreSection);
+    return () => startLoads.dispose();
+  }, [startLoads, state]);
 
   // The stored first screen shows the news: a start on another section has no use for it.
   const [openedOn] = useState(state.currentIndex);

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { asInt } from '@/json';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import { useVelmorantModel } from '@/model_hooks';
@@ -30,6 +30,7 @@ import { MatchPageMatchFactsTab } from '@/routes/match/match_page_match_facts_ta
 import { MatchPageNewsTab } from '@/routes/match/match_page_news_tab';
 import { MatchPageStatsTab } from '@/routes/match/match_page_stats_tab';
 import { MatchPageTableTab } from '@/routes/match/match_page_table_tab';
+import { useTabScrollOffsets } from '@/routes/match/use_tab_scroll_offsets';
 import { expandedHeaderHeight, MatchHeader, titleRowHeight } from '@/routes/match/widgets/match_header';
 
 export interface MatchPageProps {
@@ -66,6 +67,8 @@ export function MatchPage({ matchId, observer }: MatchPageProps) {
   });
 
   const selected = snapshot.selectedTab;
+  const scroller = useRef<HTMLDivElement>(null);
+  const keepOffset = useTabScrollOffsets(scroller, selected, headerTravel);
   useEffect(() => {
     setVisited((before) => (before.has(selected) ? before : new Set([...before, selected])));
   }, [selected]);
@@ -121,7 +124,11 @@ export function MatchPage({ matchId, observer }: MatchPageProps) {
     <MatchPageInherited.Provider value={data}>
       <Box
         data-match-page={matchId}
-        onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+        ref={scroller}
+        onScroll={(event) => {
+          setScrollTop(event.currentTarget.scrollTop);
+          keepOffset(event.currentTarget.scrollTop);
+        }}
         sx={{ blockSize: '100dvh', overflowY: 'auto', bgcolor: 'background.default', position: 'relative' }}
       >
         <MatchHeader

@@ -74,15 +74,20 @@ export function MatchPageHeadToHeadTab({
   team2Id: number | null;
   shown: boolean;
 }) {
-  const [state] = useState(() => new HeadToHeadState(team1Id ?? 0, team2Id ?? 0));
+  // Nothing is asked before the match answer has named both teams.
+  if (team1Id === null || team2Id === null) return <LoadingView />;
+  return <HeadToHead key={`${team1Id}-${team2Id}`} team1Id={team1Id} team2Id={team2Id} shown={shown} />;
+}
+
+function HeadToHead({ team1Id, team2Id, shown }: { team1Id: number; team2Id: number; shown: boolean }) {
+  const [state] = useState(() => new HeadToHeadState(team1Id, team2Id));
   useEffect(() => {
     state.revive();
     return () => state.dispose();
   }, [state]);
-  const ready = team1Id !== null && team2Id !== null;
   useEffect(() => {
-    state.setShown(shown && ready);
-  }, [state, shown, ready]);
+    state.setShown(shown);
+  }, [state, shown]);
   const snapshot = useObservableState(state);
   if (snapshot.isLoading) return <LoadingView />;
   if (snapshot.failed) return <RetryView onRetry={() => state.retry()} />;

@@ -58,7 +58,7 @@ function ArticleLinks({ data }: { data: MatchPageData }) {
   return (
     <Box sx={{ display: 'flex' }}>
       {present.map(([id, label, icon]) => (
-        <Card key={label} elevation={0.5} sx={{ flex: 1, m: 0.5 }}>
+        <Card key={label} elevation={1} sx={{ flex: 1, m: 0.5 }}>
           <ButtonBase
             onClick={() => void navigator.pushNamed(`/node/${id}`)}
             sx={{ inlineSize: '100%', blockSize: 35, gap: '5px' }}

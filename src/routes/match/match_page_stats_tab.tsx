@@ -8,6 +8,7 @@ import { cardDivider } from '@/utils/layout_pieces';
 import { LoadingView } from '@/widgets/loading_view';
 import { toPersianDigits } from '@/widgets/persian_digits';
 import { useMatchPageData } from '@/routes/match/match_page_inherited';
+import { displayText } from '@/widgets/display_text';
 
 const periodLabels = ['همه', 'نیمه اول', 'نیمه دوم', 'نیمه اول وقت اضافه', 'نیمه دوم وقت اضافه'];
 
@@ -25,7 +26,7 @@ function ValueBox({ value, marked, colour }: { value: unknown; marked: boolean; 
         color: marked ? '#FFFFFF' : 'text.primary',
       }}
     >
-      {toPersianDigits(textOf(value) ?? '')}
+      {toPersianDigits(displayText(value))}
     </Box>
   );
 }
@@ -51,7 +52,7 @@ function StatisticRow({ item }: { item: JsonMap }) {
       <Box role="row" sx={{ display: 'flex', alignItems: 'center', paddingBlock: 1, paddingInline: 1 }}>
         <ValueBox value={item.home} marked={code === 1} colour="rgba(71, 79, 87, 0.95)" />
         <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 500, textAlign: 'center' }}>
-          {textOf(item.name) ?? ''}
+          {displayText(item.name)}
         </Typography>
         <ValueBox value={item.away} marked={code === 2} colour="rgba(255, 155, 0, 0.95)" />
       </Box>

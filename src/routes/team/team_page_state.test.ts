@@ -47,14 +47,16 @@ beforeEach(() => {
 });
 afterEach(() => installFetch(null));
 
-function page() {
+function page(teamId = 7) {
   const screens: string[] = [];
-  const state = new TeamPageState(7, new VelmorantModel(), { reportScreen: (name) => screens.push(name) });
+  const state = new TeamPageState(teamId, new VelmorantModel(), {
+    reportScreen: (name) => screens.push(name),
+  });
   return { state, screens };
 }
 
 describe('TeamPageState', () => {
-  it('adds one news tab for any number of news integrations, the trophies and transfers tabs; the chosen tab stays', async () => {
+  it('adds one news tab for any number of news integrations (the last one’s address), the trophies and transfers tabs; the chosen tab stays', async () => {
     const { state, screens } = page();
     state.selectTab('جدول');
     state.start();
@@ -72,7 +74,7 @@ describe('TeamPageState', () => {
       failed: false,
       footballTeamTransfersData: { transfers: [{ id: 5 }] },
       selectedTab: 'جدول',
-      footballTeamNewsEndpoint: 'https://site/api/n1',
+      footballTeamNewsEndpoint: 'https://site/api/n2',
       footballTeamQuotasMetaSeasonIds: [2],
     });
     expect(screens).toEqual(['team/7/جدول']);
@@ -102,5 +104,24 @@ describe('TeamPageState', () => {
     await state.load();
     expect(state.getSnapshot()).toMatchObject({ failed: false, isLoading: false });
     expect(state.getSnapshot().tabs.filter((tab) => tab === 'اخبار')).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a team', 7, { data: { matches: {} }, meta: {} }],
+    ['with a list for the team', 7, { data: { team: [{ id: 7 }] }, meta: {} }],
+    [
+      'refused in its meta',
+      7,
+      { data: {}, meta: { status: 404, error_key: 'not_found', error_message: 'یافت نشد' } },
+    ],
+    ['for team id 0', 0, teamAnswer],
+    ['for a team id that is no integer', 7.5, teamAnswer],
+  ])('a team answer %s is a failed load: reported, the retry view, no quota request', async (_, id, body) => {
+    answers['/football/team/'] = [body, 200];
+    const { state } = page(id);
+    await state.load();
+    expect(state.getSnapshot()).toMatchObject({ failed: true, footballTeamDataTeam: {} });
+    expect(crashes.messages).toEqual(['team_page -> getFootballTeam failed.']);
+    expect(urls.filter((url) => url.includes('/football/quota'))).toEqual([]);
   });
 });

@@ -58,6 +58,8 @@ const emptyData: TeamPageData = {
   footballTeamTransfersData: null,
 };
 
+const teamLoadFailure = 'team_page -> getFootballTeam failed.';
+
 export interface TeamPageDeps {
   /** Reports the screen name "team/<id>/<tab>" (the page's analytics observer). */
   readonly reportScreen: (screenName: string) => void;
@@ -121,10 +123,13 @@ export class TeamPageState extends ObservableState<TeamPageSnapshot> {
   }
 
   async #loadTeam(): Promise<void> {
+    // Without a usable id or team record there is no team to show: a failed load, with its retry view.
+    if (!Number.isSafeInteger(this.teamId) || this.teamId <= 0) throw new Error(teamLoadFailure);
     const url = sportsApiUrl(`/football/team/${this.teamId}`, { includeIntegrations: true });
-    const { data, meta } = await getSportsData(url, 'team_page -> getFootballTeam failed.');
+    const { data, meta } = await getSportsData(url, teamLoadFailure);
     if (this.disposed) return;
-    const team = asMap(data.team) ?? {};
+    const team = asMap(data.team);
+    if (team === null) throw new Error(teamLoadFailure);
     const newsEndpoint = readIntegrations(meta).newsEndpoint;
     const trophies = asMap(team.trophies) ?? {};
     const hasTrophies = asMapList(trophies.competitions).length > 0;

@@ -10,7 +10,6 @@ import {
   orderWriteFailure,
   storeDeselected,
   storeOrder,
-  storeServiceOrderOfNewRows,
 } from './competition_store';
 
 let crashes: RecordingCrashReporter;
@@ -57,16 +56,6 @@ describe('competition store', () => {
     void storeDeselected([4], true);
     await storeDeselected([4], false);
     expect((await rows()).map((r) => r.deselected)).toEqual([0]);
-  });
-
-  it('gives only new rows the service order', async () => {
-    await storeOrder([2, 1]);
-    await storeServiceOrderOfNewRows([1, 2, 3]);
-    expect((await rows()).map((r) => [r.id, r.sort_index])).toEqual([
-      [2, 0],
-      [1, 1],
-      [3, 2],
-    ]);
   });
 
   it('reports a failed write, changes nothing of it and goes on with the next', async () => {

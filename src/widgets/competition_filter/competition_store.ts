@@ -19,12 +19,12 @@ export function installCompetitionDatabase(open: (() => VelmorantDatabase) | nul
  * taps store the last choice and a failed write leaves the rows as they were. A failure is reported with
  * `failureText` and never stops the writes after it.
  */
-function write(column: CompetitionColumn, entries: Entries, failureText: string, keepExisting = false) {
+function write(column: CompetitionColumn, entries: Entries, failureText: string) {
   const job = queue.then(async () => {
     if (entries.length === 0) return;
     const database = openDatabase();
     await database.open();
-    await database.upsertCompetitionColumn(column, entries, keepExisting);
+    await database.upsertCompetitionColumn(column, entries);
   });
   queue = job.catch((error: unknown) => {
     void crashReporter.record(new Error(failureText, { cause: error }));
@@ -47,15 +47,5 @@ export function storeOrder(ids: readonly number[]): Promise<void> {
     'sort_index',
     ids.map((id, index) => [id, index] as const),
     orderWriteFailure,
-  );
-}
-
-/** Gives competitions without a row their place in the service's list; stored rows keep the member's order. */
-export function storeServiceOrderOfNewRows(ids: readonly number[]): Promise<void> {
-  return write(
-    'sort_index',
-    ids.map((id, index) => [id, index] as const),
-    orderWriteFailure,
-    true,
   );
 }

@@ -114,7 +114,7 @@ function clubOrPersonBinding(item: FollowItem, kind: 'team' | 'person'): FollowB
       const missing = switchingOn && Object.keys(await read(db)).length === 0;
       await db.open();
       if (missing) {
-        await expectId(create(db, favorite, notification), item.id, pageName, `create${name}`);
+        await expectId(create(db, favorite, notification), item.id, pageName, `createOrUpdate${name}`);
         return;
       }
       await expectOne(update(db, favorite, notification), pageName, `update${name}`);

@@ -141,6 +141,71 @@ describe('FollowState', () => {
     expect(service.urls[1]).toMatch(/\/api\/device\/forget\?/);
   });
 
+  it.each<[Answer, string]>([
+    ['refused', 'refused'],
+    ['drop', 'failed'],
+  ])(
+    'bell %s while the star goes on: the bell rolls back, the star stays in the row (%s)',
+    async (answer) => {
+      let release = () => {};
+      installFetch(
+        () =>
+          new Promise((resolve, reject) => {
+            release = () =>
+              answer === 'drop'
+                ? reject(new TypeError('failed to fetch'))
+                : resolve(new Response(JSON.stringify({ data: {}, meta: { status: 503 } }), { status: 200 }));
+          }),
+      );
+      const { model, state } = follow(team);
+      const bell = state.tapBell();
+      await vi.waitFor(async () => expect(await db.readTeam(3)).toMatchObject({ notification: 1 }));
+      await state.tapStar();
+      release();
+      await bell;
+      await vi.waitFor(async () =>
+        expect(await db.readTeam(3)).toEqual({ id: 3, favorite: 1, notification: 0 }),
+      );
+      expect(state.getSnapshot()).toMatchObject({ isFavorite: true, isNotification: false });
+      expect([model.favoriteTeams, model.notificationTeams]).toEqual([[team.record], []]);
+    },
+  );
+
+  it.each([
+    ['team', 'createTeam', 'team_page -> createOrUpdateTeam action failed.'],
+    ['person', 'createPerson', 'person_page -> createOrUpdatePerson action failed.'],
+  ] as const)(
+    'a %s row created under another id reports %s as create-or-update',
+    async (kind, create, text) => {
+      vi.spyOn(VelmorantDatabase.prototype, create).mockResolvedValueOnce(0);
+      const { state } = follow({ kind, id: 3, record: { id: 3 } });
+      await state.tapStar();
+      expect(crashes.messages).toEqual([text]);
+      expect(state.getSnapshot().isFavorite).toBe(false);
+    },
+  );
+
+  it('lights the star and bell when the member lists arrive after the page looked, until the first tap', async () => {
+    const { model, state } = follow(team);
+    state.check();
+    expect(state.getSnapshot()).toMatchObject({ isFavorite: false, isNotification: false });
+    model.addFavoriteTeam({ id: '3' });
+    model.addNotificationTeam({ id: 3 });
+    await vi.waitFor(() =>
+      expect(state.getSnapshot()).toMatchObject({ isFavorite: true, isNotification: true }),
+    );
+
+    // Once the member has tapped, the toggles show what the member chose.
+    const later = follow(team);
+    later.state.check();
+    await later.state.tapStar();
+    await later.state.tapStar();
+    expect(later.state.getSnapshot().isFavorite).toBe(false);
+    later.model.addFavoriteTeam({ id: 3 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(later.state.getSnapshot().isFavorite).toBe(false);
+  });
+
   it('without a push token sends nothing and leaves the bell off', async () => {
     const service = deviceService();
     const { model, state } = follow(competition, null);

@@ -44,6 +44,12 @@ export class FollowState extends ObservableState<FollowSnapshot> {
   #writes: Promise<unknown> = Promise.resolve();
   readonly #star = new OptimisticChange();
   readonly #bell = new OptimisticChange();
+  // What the row is to hold: each toggle (and its rollback) changes only its own flag, so a rollback never puts
+  // back the other toggle's flag as it was when its own change began.
+  readonly #row = { favorite: false, notification: false };
+  #tapped = false;
+  #watching = false;
+  #unsubscribe: (() => void) | null = null;
 
   constructor(
     private readonly model: VelmorantModel,
@@ -61,31 +67,49 @@ export class FollowState extends ObservableState<FollowSnapshot> {
     this.#binding = followBinding(item);
   }
 
-  /** Lights the star and bell from the model lists; it never switches one off. */
+  /**
+   * Lights the star and bell from the model lists; it never switches one off. The member's lists load at home
+   * start, off the first screen, so until the first tap they keep lighting the toggles as they arrive.
+   */
   check(): void {
+    this.#light();
+    this.#watching = true;
+    this.#watch();
+  }
+
+  #watch(): void {
+    if (this.#unsubscribe || this.disposed || this.#tapped) return;
+    this.#unsubscribe = this.model.subscribe(() => {
+      if (!this.#tapped) this.#light();
+    });
+  }
+
+  #light(): void {
     const change: Partial<FollowSnapshot> = {};
-    if (this.#binding.isFavorite(this.model)) change.isFavorite = true;
-    if (this.#binding.isNotification(this.model)) change.isNotification = true;
+    if (this.#binding.isFavorite(this.model)) change.isFavorite = this.#row.favorite = true;
+    if (this.#binding.isNotification(this.model)) change.isNotification = this.#row.notification = true;
     if (Object.keys(change).length > 0) this.update(change);
   }
 
   tapStar(): Promise<void> {
+    this.#tapped = true;
     const binding = this.#binding;
     const was = this.getSnapshot().isFavorite;
-    const notification = flag(this.getSnapshot().isNotification);
     return this.#report(
       this.#star.run({
         apply: () => {
           this.update({ isFavorite: !was });
           binding.setFavorite(this.model, !was);
+          this.#row.favorite = !was;
           return () => {
+            this.#row.favorite = was;
             binding.setFavorite(this.model, was);
             this.update({ isFavorite: was });
             notice(starFailedText);
           };
         },
         send: async () => {
-          await this.#write(binding, flag(!was), notification, !was);
+          await this.#write(binding, !was);
           return true;
         },
       }),
@@ -93,15 +117,15 @@ export class FollowState extends ObservableState<FollowSnapshot> {
   }
 
   tapBell(): Promise<void> {
-    const { isFavorite, isNotification: was, isNotificationLoading } = this.getSnapshot();
+    const { isNotification: was, isNotificationLoading } = this.getSnapshot();
     if (isNotificationLoading) return Promise.resolve();
     const token = this.model.registrationId;
     if (!token) {
       notice(noPushTokenText);
       return Promise.resolve();
     }
+    this.#tapped = true;
     const binding = this.#binding;
-    const favorite = flag(isFavorite);
     const request = was ? NotificationRequest.forget : NotificationRequest.register;
     const url = deviceTopicUrl(request, token, itemPushTopic(this.#item.kind, this.#item.id));
     const failureText = `${binding.pageName} -> postDeviceForgetRegister action failed.`;
@@ -109,6 +133,7 @@ export class FollowState extends ObservableState<FollowSnapshot> {
       apply: () => {
         this.update({ isNotificationLoading: true });
         binding.setNotification(this.model, !was);
+        this.#row.notification = !was;
         return () => {
           binding.setNotification(this.model, was);
           this.update({ isNotificationLoading: false });
@@ -116,9 +141,12 @@ export class FollowState extends ObservableState<FollowSnapshot> {
         };
       },
       send: async () => {
-        await this.#write(binding, favorite, flag(!was), !was);
+        await this.#write(binding, !was);
         // The row is put back before the bell shows its old state, so nothing reads the refused value after.
-        const putBack = () => this.#report(this.#write(binding, favorite, flag(was), was));
+        const putBack = () => {
+          this.#row.notification = was;
+          return this.#report(this.#write(binding, was));
+        };
         let accepted: boolean;
         try {
           accepted = await postDeviceRequest(url, failureText);
@@ -138,12 +166,26 @@ export class FollowState extends ObservableState<FollowSnapshot> {
     );
   }
 
-  #write(binding: FollowBinding, favorite: Flag, notification: Flag, switchingOn: boolean): Promise<void> {
+  /** Queues a write of both flags as the row is now to hold them. */
+  #write(binding: FollowBinding, switchingOn: boolean): Promise<void> {
+    const favorite = flag(this.#row.favorite);
+    const notification = flag(this.#row.notification);
     const write = this.#writes.then(() =>
       binding.writeRow(this.database, favorite, notification, switchingOn),
     );
     this.#writes = write.catch(() => undefined);
     return write;
+  }
+
+  override revive(): void {
+    super.revive();
+    if (this.#watching) this.#watch();
+  }
+
+  override dispose(): void {
+    this.#unsubscribe?.();
+    this.#unsubscribe = null;
+    super.dispose();
   }
 
   async #report(work: Promise<unknown>): Promise<void> {

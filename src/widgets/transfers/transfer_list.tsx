@@ -9,11 +9,13 @@ import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 import { TransferCard } from '@/widgets/transfers/transfer_card';
 import type { TransferListState } from '@/widgets/transfers/transfer_list_state';
+import { remainingBelow, useEndInView } from '@/widgets/use_end_in_view';
 
 /** A transfer list with pull-to-refresh, the next page near the end and its spinner or retry row. */
 export function TransferList({ list, label }: { list: TransferListState; label: string }) {
   const snapshot = useObservableState(list);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEndInView(scroller, snapshot.rows, (remaining) => list.onScroll(remaining));
   if (snapshot.firstLoading) return <LoadingView />;
   if (snapshot.failed) return <RetryView onRetry={() => void list.loadFirstPage()} />;
   return (
@@ -23,10 +25,7 @@ export function TransferList({ list, label }: { list: TransferListState; label: 
         role="feed"
         aria-label={label}
         sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-        onScroll={(event) => {
-          const { scrollHeight, clientHeight, scrollTop } = event.currentTarget;
-          list.onScroll(Math.max(0, scrollHeight - clientHeight - scrollTop));
-        }}
+        onScroll={(event) => list.onScroll(remainingBelow(event.currentTarget))}
       >
         {snapshot.rows.length === 0
           ? getEmptyList('/transfers')

@@ -18,6 +18,7 @@ import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 import { toPersianDigits } from '@/widgets/persian_digits';
 import { ScoreCell } from '@/widgets/score_cell';
+import { remainingBelow } from '@/widgets/use_end_in_view';
 
 const edgeSpinner = (
   <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: 1 }}>
@@ -64,6 +65,24 @@ export function CompetitionPageFixturesTab() {
     firstPast.current = null;
   }, [snapshot.pastMatches]);
 
+  const loadPastKeepingPlace = (list: HTMLDivElement) => {
+    if (!scrolledToNow.current || !snapshot.hasMorePast || snapshot.loadingMorePast) return;
+    const first = snapshot.pastMatches[0];
+    const row = list.querySelector<HTMLElement>(`[data-match-id="${String(first?.id)}"]`);
+    if (row) firstPast.current = { id: first.id, top: row.offsetTop };
+    void fixtures.loadPast();
+  };
+
+  // An edge in view without a scroll (a list that fits the screen) asks for its next page as a scroll there would.
+  useEffect(() => {
+    const list = scroller.current;
+    if (!list || !scrolledToNow.current) return;
+    if (remainingBelow(list) < 10) void fixtures.loadLater();
+    if (list.scrollTop < 5) loadPastKeepingPlace(list);
+    // Only new rows ask again; a failed page waits for a scroll.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [snapshot.pastMatches, snapshot.laterMatches]);
+
   // A competition without seasons has no matches to wait for.
   if (seasonId === null) return getEmptyList('/matches');
   if (snapshot.isLoading) return <LoadingView />;
@@ -72,17 +91,11 @@ export function CompetitionPageFixturesTab() {
     return getEmptyList('/matches');
 
   const onScroll = (list: HTMLDivElement) => {
-    const below = Math.max(0, list.scrollHeight - list.clientHeight - list.scrollTop);
-    if (below < 10) {
+    if (remainingBelow(list) < 10) {
       void fixtures.loadLater();
       return;
     }
-    if (list.scrollTop < 5 && scrolledToNow.current && snapshot.hasMorePast && !snapshot.loadingMorePast) {
-      const first = snapshot.pastMatches[0];
-      const row = list.querySelector<HTMLElement>(`[data-match-id="${String(first?.id)}"]`);
-      if (row) firstPast.current = { id: first.id, top: row.offsetTop };
-      void fixtures.loadPast();
-    }
+    if (list.scrollTop < 5) loadPastKeepingPlace(list);
   };
 
   const firstLaterId = snapshot.laterMatches[0]?.id;

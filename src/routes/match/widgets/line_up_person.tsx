@@ -4,12 +4,13 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { defaultPersonImageUrl, imageUrl } from '@/api/image_url';
 import { sideTableKey } from '@/api/sports_api';
-import { asInt, asString, textOf, type JsonMap } from '@/json';
+import { asInt, asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { EventGlyph, SecondYellowCard } from '@/widgets/match_event_glyphs';
 import { toPersianDigits } from '@/widgets/persian_digits';
 import type { LineUpEventRecord } from '@/routes/match/line_up_marks';
 import { NetworkImage } from '@/widgets/cached_image';
+import { displayText } from '@/widgets/display_text';
 
 export type LineUpMode = 'player' | 'coach' | 'bench';
 
@@ -152,7 +153,7 @@ export function MatchPageLineUpTabPerson({
       </Box>
       {modeType === 'bench' && (
         <Typography sx={{ fontSize: 12, color: 'grey.600' }}>
-          {textOf(playerInfo.positionLabel) ?? ''}
+          {displayText(playerInfo.positionLabel)}
         </Typography>
       )}
       {modeType === 'bench' && outPlayer && (

@@ -30,6 +30,12 @@ export type ListFetcher = (url: string) => Promise<SportsAnswer>;
 
 const fetchList: ListFetcher = (url) => getSportsData(url, competitionListFailure);
 const inFlight = new WeakMap<VelmorantModel, Promise<number[]>>();
+const popularIds = new WeakMap<VelmorantModel, number[]>();
+
+/** The popular ids of the last load into the model, whoever started it; null before any load succeeded. */
+export function loadedPopularCompetitionIds(model: VelmorantModel): number[] | null {
+  return popularIds.get(model) ?? null;
+}
 
 /**
  * Loads the competition list into the model and sorts its regions by name; resolves with the popular ids. One load
@@ -48,6 +54,7 @@ export function loadCompetitionList(
     model.addFootballCompetitionDataCompetitions(list.competitions.filter((c) => !held.has(textOf(c.id))));
     model.addFootballCompetitionDataRegions(list.regions);
     model.sortFootballCompetitionDataRegions();
+    popularIds.set(model, list.popularCompetitionIds);
     return list.popularCompetitionIds;
   })().finally(() => inFlight.delete(model));
   inFlight.set(model, load);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VelmorantModel } from '@/model';
+import { loadCompetitionList } from './competition_list';
 import { LeaguesState } from './leagues_state';
 
 describe('LeaguesState', () => {
@@ -39,5 +40,25 @@ describe('LeaguesState', () => {
     fail = false;
     await state.loadList();
     expect(state.getSnapshot()).toMatchObject({ isLoading: false, failed: false });
+  });
+
+  it('takes the popular ids of a load someone else ran first (the home start or the filter page)', async () => {
+    const model = new VelmorantModel();
+    await loadCompetitionList(model, () =>
+      Promise.resolve({
+        data: {
+          competitions: [{ id: 2, name: 'لالیگا', regionId: 1 }],
+          regions: { '1': { name: 'اسپانیا' } },
+        },
+        meta: { popularCompetitionIds: [2] },
+      }),
+    );
+    const state = new LeaguesState(
+      model,
+      () => undefined,
+      () => Promise.reject(new Error('not asked')),
+    );
+    state.start();
+    expect(state.getSnapshot()).toEqual({ isLoading: false, failed: false, popularCompetitionIds: [2] });
   });
 });

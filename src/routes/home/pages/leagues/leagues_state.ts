@@ -1,5 +1,8 @@
 import type { VelmorantModel } from '@/model';
-import { loadCompetitionList } from '@/routes/home/pages/leagues/competition_list';
+import {
+  loadCompetitionList,
+  loadedPopularCompetitionIds,
+} from '@/routes/home/pages/leagues/competition_list';
 import {
   CompetitionListState,
   type CompetitionListLoad,
@@ -10,14 +13,18 @@ export interface LeaguesSnapshot extends CompetitionListSnapshot {
   popularCompetitionIds: readonly number[];
 }
 
-/** The leagues section: the popular ids come only with its own load of the list. */
+/** The leagues section: the popular ids come with the list, loaded at home start or by this section. */
 export class LeaguesState extends CompetitionListState<LeaguesSnapshot> {
   constructor(
     model: VelmorantModel,
     report: (error: unknown) => void,
     load: CompetitionListLoad = loadCompetitionList,
   ) {
-    super(model, report, load, { isLoading: true, failed: false, popularCompetitionIds: [] });
+    super(model, report, load, {
+      isLoading: true,
+      failed: false,
+      popularCompetitionIds: loadedPopularCompetitionIds(model) ?? [],
+    });
   }
 
   protected loaded(popularCompetitionIds: number[]): void {

@@ -108,3 +108,29 @@ describe('dayGroups', () => {
     expect(shape(day({ competitions: undefined, matches: undefined }))).toEqual({ groups: [], live: [] });
   });
 });
+
+describe('a day whose competitions map lacks the matches’ competitions', () => {
+  it.each<[string, JsonMap | undefined]>([
+    ['an empty map', {}],
+    ['no map', undefined],
+    ['a map of other competitions', { '9': { id: 9, name: 'Z', priority: 50 } }],
+  ])('%s: every match still stands in a group of its competition', (_, table) => {
+    const { groups } = dayGroups(day({ competitions: table }));
+    expect(groups.flatMap((group) => group.matches.map((m) => m.id)).sort()).toEqual([11, 12, 21, 22, 31]);
+    expect(groups.filter((group) => group.matches.length > 0).map((group) => group.key)).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
+  });
+
+  it('a match without a competition id makes no group', () => {
+    const { groups } = dayGroups(day({ competitions: {}, matches: [{ id: 5, status: 1 }] }));
+    expect(groups).toEqual([]);
+  });
+
+  it('a hidden competition stays hidden though the map lacks it', () => {
+    const { groups } = dayGroups(day({ competitions: {}, deselectedCompetitions: [{ id: 2 }] }));
+    expect(groups.map((group) => group.key)).toEqual(['1', '3']);
+  });
+});

@@ -1,3 +1,4 @@
+import { sideTableKey } from '@/api/sports_api';
 import { asInt, isMap, textOf, type JsonMap } from '@/json';
 
 export const myMatchesKey = 'MyMatches';
@@ -34,12 +35,20 @@ function kickoffSeconds(match: JsonMap): number {
   return (isMap(kickoff) ? asInt(kickoff.timestamp) : asInt(kickoff)) ?? 0;
 }
 
-/** The day's competitions by priority, hidden ones dropped, then in the member's order. */
+/**
+ * The day's competitions by priority, hidden ones dropped, then in the member's order. A match whose competition
+ * the answer's map lacks still gets a group, after the mapped ones at equal priority, so no match is dropped.
+ */
 export function competitionOrder(input: DayGroupInput): string[] {
   const table = input.competitions ?? {};
   const priority = (key: string) => asInt((table[key] as JsonMap | undefined)?.priority) ?? 0;
+  const all = new Set(Object.keys(table));
+  for (const match of input.matches ?? []) {
+    const key = sideTableKey(match.competitionId);
+    if (key !== null) all.add(key);
+  }
   // Array sort is stable: equal priorities keep the answer's order.
-  let keys = Object.keys(table).sort((a, b) => priority(b) - priority(a));
+  let keys = [...all].sort((a, b) => priority(b) - priority(a));
   if (input.deselectedCompetitions.length > 0) {
     const hidden = new Set(input.deselectedCompetitions.map((row) => textOf(row.id)));
     keys = keys.filter((key) => !hidden.has(key));

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { deviceTimeZone, getSportsData, liveScoreDayUrl } from '@/api/sports_api';
 import { CacheManager } from '@/managers/cache_manager';
 import { ConnectivityManager } from '@/managers/connectivity_manager';
@@ -41,22 +41,31 @@ function dayTabServices(model: DayTabServices['model']): DayTabServices {
   };
 }
 
-/** Polls may run while the app is shown, its section is shown and no page covers it. */
+/**
+ * Polls may run while the app is shown, its section is shown and no page covers it. The tab is told when it
+ * becomes active because the app came back to the foreground (also while it was covered), not merely uncovered.
+ */
 function useTabActive(state: HomeLiveScoreTabState): void {
   const sectionShown = useSectionShown();
   const [appShown, setAppShown] = useState(() => typeof document === 'undefined' || !document.hidden);
   const [covered, setCovered] = useState(false);
+  const appCameBack = useRef(false);
   useRouteAware({ didPushNext: () => setCovered(true), didPopNext: () => setCovered(false) });
   useEffect(() => {
     const offPause = appLifecycle.onPause(() => setAppShown(false));
-    const offResume = appLifecycle.onResume(() => setAppShown(true));
+    const offResume = appLifecycle.onResume(() => {
+      appCameBack.current = true;
+      setAppShown(true);
+    });
     return () => {
       offPause();
       offResume();
     };
   }, []);
   useEffect(() => {
-    state.setActive(appShown && sectionShown && !covered);
+    const active = appShown && sectionShown && !covered;
+    state.setActive(active, appCameBack.current);
+    if (active) appCameBack.current = false;
   }, [state, appShown, sectionShown, covered]);
 }
 
@@ -89,7 +98,8 @@ function HomeLiveScoreTabView({ kickoffDate }: { kickoffDate: string }) {
     if (listShown) markStartSettled();
   }, [listShown]);
 
-  if (!hasData && !hasConnection) return <RetryView onRetry={() => state.retry()} />;
+  if (!hasData && !hasConnection)
+    return <RetryView icon={<Icon name="broadcast" size={45} />} onRetry={() => state.retry()} />;
   if (!hasData || isLoading)
     return (
       <div className={styles.centre}>

@@ -127,26 +127,107 @@ describe('HomeLiveScoreTabState', () => {
     expect(requests.filter((r) => r === '&mode=changes')).toHaveLength(1);
   });
 
-  it('stops every poll while out of sight and, back in sight, asks once for changes and near, then every 5 s', async () => {
+  it('stops every poll while out of sight and, when the app comes back, asks once for changes and near, then every 5 s', async () => {
     const { state, requests } = harness();
     state.start();
     await settle();
     state.setActive(false);
     await vi.advanceTimersByTimeAsync(300_000);
     expect(requests).toEqual(['cache:offline', 'cache:online']);
-    state.setActive(true);
+    state.setActive(true, true);
     await settle();
     expect(requests.slice(2)).toEqual(['&mode=changes', '&mode=near']);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(requests.slice(4)).toEqual(['&mode=changes', '&mode=changes']);
     // A second resume replaces the timers instead of adding to them.
     state.setActive(false);
-    state.setActive(true);
+    state.setActive(true, true);
     await settle();
     const before = requests.length;
     await vi.advanceTimersByTimeAsync(60_000);
     expect(requests.slice(before).filter((r) => r === '&mode=changes')).toHaveLength(12);
     expect(requests.slice(before).filter((r) => r === '&mode=near')).toHaveLength(1);
+  });
+
+  it('uncovered or shown again, goes on at its own cadence: 15 s changes, 60 s near, nothing at once', async () => {
+    const { state, requests } = harness();
+    state.start();
+    await settle();
+    state.setActive(false);
+    await vi.advanceTimersByTimeAsync(100_000);
+    state.setActive(true);
+    await settle();
+    expect(requests).toEqual(['cache:offline', 'cache:online']);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests.slice(2)).toEqual([
+      '&mode=changes',
+      '&mode=changes',
+      '&mode=changes',
+      '&mode=changes',
+      '&mode=near',
+    ]);
+    // After the app came back it polls every 5 s, and keeps that cadence across a cover.
+    state.setActive(false);
+    state.setActive(true, true);
+    await settle();
+    state.setActive(false);
+    state.setActive(true);
+    const before = requests.length;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(requests.slice(before).filter((r) => r === '&mode=changes')).toHaveLength(6);
+  });
+
+  it('a first load that ends out of sight polls once the tab is shown', async () => {
+    const { state, requests } = harness();
+    state.setActive(false);
+    state.start();
+    await settle();
+    state.setActive(true);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(requests.slice(2)).toEqual(['&mode=changes']);
+  });
+
+  it('a failed first load over the stored day keeps polling, and so does a pull after failed resume requests', async () => {
+    const { state, services, requests, model } = harness();
+    let fail = true;
+    services.cache.cache = (_address, _cacheable, connected) => {
+      requests.push(`cache:${connected ? 'online' : 'offline'}`);
+      if (connected && fail) return Promise.resolve(null);
+      return Promise.resolve(day([{ id: 1, status: 7, homePoint: 0 }]));
+    };
+    services.getTimed = (address) => {
+      requests.push(address.replace(url, '') || 'plain');
+      return fail ? Promise.reject(new Error('down')) : Promise.resolve(day([{ id: 1, homePoint: 1 }]));
+    };
+    state.start();
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ hasData: true, isLoading: false });
+    expect(model.footballMatchDataMatches.get('today')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(requests.slice(2)).toEqual(['&mode=changes']);
+    fail = false;
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(model.footballMatchDataMatches.get('today')?.[0]).toMatchObject({ homePoint: 1 });
+
+    // Back from the background with the service down: neither timer starts; a pull starts them again.
+    fail = true;
+    state.setActive(false);
+    state.setActive(true, true);
+    await settle();
+    const before = requests.length;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(requests.slice(before - 2)).toEqual(['&mode=changes', '&mode=near']);
+    fail = false;
+    await state.refresh();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(requests.slice(before)).toEqual([
+      'cache:online',
+      '&mode=changes',
+      '&mode=changes',
+      '&mode=changes',
+      '&mode=changes',
+      '&mode=near',
+    ]);
   });
 
   it('starts no timer when the first load ends out of sight', async () => {

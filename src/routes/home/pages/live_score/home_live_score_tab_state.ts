@@ -69,6 +69,9 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
   #unsubscribeConnectivity: (() => void) | null = null;
   #changesTimer: ReturnType<typeof setInterval> | null = null;
   #nearTimer: ReturnType<typeof setInterval> | null = null;
+  /** The period the changes poll runs at once started (15 s, or 5 s after the app came back); null before. */
+  #changesPeriod: number | null = null;
+  #nearPolls = false;
   /** When the last timed changes request began (ms). */
   #stopwatchStart = 0;
   #started = false;
@@ -134,18 +137,26 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
         this.services.report(error);
         await stored;
         if (this.disposed) return;
-        // Nothing waits forever: the stored day shows as it is, otherwise the retry view.
-        if (model.footballMatchDataMatches.has(this.kickoffDate)) this.update({ isLoading: false });
-        else this.update({ hasData: false, hasConnection: false, isLoading: false });
-        return;
+        // Nothing waits forever: the stored day shows as it is and the polls go on trying, otherwise the retry
+        // view.
+        if (!model.footballMatchDataMatches.has(this.kickoffDate)) {
+          this.update({ hasData: false, hasConnection: false, isLoading: false });
+          return;
+        }
       }
     }
     if (this.disposed) return;
-    if (this.getSnapshot().hasConnection && this.#active) {
-      this.#startChangesTimer(changesPeriodMs);
-      this.#startNearTimer();
-    }
+    if (this.getSnapshot().hasConnection) this.#poll();
     this.update({ isLoading: false });
+  }
+
+  /** The tab polls at its own cadence (15 s changes, 60 s near); the timers run while it is active. */
+  #poll(): void {
+    this.#changesPeriod = changesPeriodMs;
+    this.#nearPolls = true;
+    if (!this.#active) return;
+    this.#startChangesTimer(changesPeriodMs);
+    this.#startNearTimer();
   }
 
   /** The stored copy of the day, drawn at once while the fresh answer is on its way. */
@@ -195,6 +206,7 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
 
   #startChangesTimer(periodMs: number): void {
     this.#cancel('changes');
+    this.#changesPeriod = periodMs;
     const thresholdSeconds = periodMs / 1000;
     this.#changesTimer = setInterval(() => {
       if (Math.trunc((Date.now() - this.#stopwatchStart) / 1000) < thresholdSeconds) return;
@@ -215,6 +227,7 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
 
   #startNearTimer(): void {
     this.#cancel('near');
+    this.#nearPolls = true;
     this.#nearTimer = setInterval(() => {
       this.requestNear().catch((error: unknown) => this.services.report(error));
     }, nearPeriodMs);
@@ -231,12 +244,20 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
     }
   }
 
-  /** Whether the polls may run: the app shown, the section shown and not covered by another page. */
-  setActive(active: boolean): void {
+  /**
+   * Whether the polls may run: the app shown, the section shown and not covered by another page. Only the app
+   * coming back to the foreground (`appResumed`) follows the resume rule; a tab uncovered or shown again goes on
+   * at the cadence it had.
+   */
+  setActive(active: boolean, appResumed = false): void {
     if (active === this.#active || this.disposed) return;
     this.#active = active;
     if (!active) this.#cancel('both');
-    else if (this.#started) this.#resumed();
+    else if (appResumed && this.#started) this.#resumed();
+    else {
+      if (this.#changesPeriod !== null) this.#startChangesTimer(this.#changesPeriod);
+      if (this.#nearPolls) this.#startNearTimer();
+    }
   }
 
   /** Back in sight: one changes and one near request at once, each starting its timer when it succeeds. */
@@ -263,9 +284,20 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
     void this.getFootballMatchWrapper();
   }
 
-  /** Pull to refresh: the day through the response cache. */
-  refresh(): Promise<void> {
-    return this.getFootballMatch(this.url, 'default').catch((error: unknown) => this.services.report(error));
+  /** Pull to refresh: the day through the response cache; online, a poll that does not run starts again. */
+  async refresh(): Promise<void> {
+    try {
+      await this.getFootballMatch(this.url, 'default');
+    } catch (error) {
+      this.services.report(error);
+      return;
+    }
+    if (this.disposed || !this.getSnapshot().hasConnection) return;
+    this.#changesPeriod ??= changesPeriodMs;
+    this.#nearPolls = true;
+    if (!this.#active) return;
+    if (this.#changesTimer === null) this.#startChangesTimer(this.#changesPeriod);
+    if (this.#nearTimer === null) this.#startNearTimer();
   }
 
   /** Adds the day's followed matches from the member's database, each id once. */

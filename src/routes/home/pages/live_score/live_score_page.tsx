@@ -2,13 +2,10 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { installDesignTokens } from '@/design_tokens';
 import { asString, pick } from '@/json';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
-import { VelmorantDatabase } from '@/managers/database_manager';
 import { useModelInstance, useModelSelector } from '@/model_hooks';
 import { useNavigator, useRouteAware } from '@/navigation/hooks';
-import { crashReporter } from '@/platform/crash_reporter';
 import { calendarTarget, localDateKey } from '@/routes/home/pages/live_score/calendar_pick';
 import { HomeLiveScoreTab } from '@/routes/home/pages/live_score/home_live_score_tab';
-import { loadFollowedItems } from '@/routes/home/pages/live_score/live_score_startup';
 import { Icon } from '@/routes/home/pages/live_score/widgets/icons';
 import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
 import { NewsPageState } from '@/routes/home/pages/news/news_page_state';
@@ -70,12 +67,7 @@ export function LiveScorePage({ defaultIndex, length, observer }: LiveScorePageP
 
   useEffect(() => {
     analytics.afterFirstFrame();
-    void loadFollowedItems(
-      model,
-      () => new VelmorantDatabase(),
-      (error) => void crashReporter.record(error),
-    );
-  }, [analytics, model]);
+  }, [analytics]);
 
   const show = (position: number) => {
     if (position < 0 || position >= days.length) return;

@@ -9,12 +9,26 @@ export interface FollowedItemsReader {
   readPersons(): Promise<JsonMap[]>;
 }
 
+// One load at a time per model: a load asked for while one runs (the member changed meanwhile) follows it, so
+// two loads never both add their rows to the emptied lists.
+const running = new WeakMap<VelmorantModel, Promise<void>>();
+
 /**
  * Loads the member's followed, notified and hidden items from their database into the model. The lists are
  * emptied first, so after a change of member none of the previous member's rows stay. Each table opens its own
  * database; a failing table is reported and the others load as usual.
  */
 export function loadFollowedItems(
+  model: VelmorantModel,
+  openDatabase: () => FollowedItemsReader,
+  report: (error: unknown) => void,
+): Promise<void> {
+  const load = (running.get(model) ?? Promise.resolve()).then(() => loadTables(model, openDatabase, report));
+  running.set(model, load);
+  return load;
+}
+
+function loadTables(
   model: VelmorantModel,
   openDatabase: () => FollowedItemsReader,
   report: (error: unknown) => void,

@@ -57,6 +57,18 @@ describe('computeTiming', () => {
     expect(() => computeTiming(inPlay({ timestamp: 0, initial: 0, max: '45m', extra: 0 }), now)).toThrow();
   });
 
+  it.each(['max', 'extra', 'timestamp'])('a very long %s is quoted only in part in the failure', (key) => {
+    const timing = { timestamp: 0, initial: 0, max: 2700, extra: 0, [key]: 'x'.repeat(100_000) };
+    let message = '';
+    try {
+      computeTiming(inPlay(timing), now);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toMatch(/^match timing: "x+… is not an integer$/);
+    expect(message.length).toBeLessThan(100);
+  });
+
   it.each([
     [{ status: 7, payload: { timing: {} } }, true],
     [{ status: 7, payload: [] }, false],

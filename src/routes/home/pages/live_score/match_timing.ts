@@ -5,17 +5,26 @@ function nearest(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
+// A failure text quotes at most this much of the value it names: a service value can be of any length.
+const quotedLength = 40;
+
+function notAnInteger(value: unknown): Error {
+  const text = JSON.stringify(value) ?? String(value);
+  const quoted = text.length > quotedLength ? `${text.slice(0, quotedLength)}…` : text;
+  return new Error(`match timing: ${quoted} is not an integer`);
+}
+
 function wholeSeconds(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new Error(`match timing: ${JSON.stringify(value)} is not an integer`);
+  throw notAnInteger(value);
 }
 
 /** max and extra may come as digit texts. */
 function integerOf(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  throw new Error(`match timing: ${JSON.stringify(value)} is not an integer`);
+  throw notAnInteger(value);
 }
 
 /**

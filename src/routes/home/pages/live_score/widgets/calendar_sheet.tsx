@@ -1,4 +1,5 @@
 import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
 import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -7,6 +8,7 @@ import { format } from 'date-fns-jalali';
 import { faIR } from 'date-fns-jalali/locale';
 import { useState } from 'react';
 import { localDateKey } from '@/routes/home/pages/live_score/calendar_pick';
+import { Icon } from '@/routes/home/pages/live_score/widgets/icons';
 import { toPersianDigits } from '@/widgets/persian_digits';
 
 /** The Jalali adapter with Persian digits in every number and text the calendar draws. */
@@ -32,6 +34,7 @@ export interface CalendarSheetProps {
 /** The Persian calendar in a bottom sheet. Loaded only when the calendar is first opened. */
 export default function CalendarSheet({ open, onClose, onPick, initialDate }: CalendarSheetProps) {
   const [value, setValue] = useState<Date | null>(initialDate ?? null);
+  const pick = (date: Date) => onPick(format(date, 'yyyy/MM/dd'), localDateKey(date));
   return (
     <Drawer anchor="bottom" open={open} onClose={onClose} aria-label="تقویم">
       <LocalizationProvider
@@ -40,12 +43,26 @@ export default function CalendarSheet({ open, onClose, onPick, initialDate }: Ca
         localeText={pickerTexts.components.MuiLocalizationProvider.defaultProps.localeText}
       >
         <div style={{ paddingBlockEnd: 'env(safe-area-inset-bottom)' }}>
+          {/* The header's "today" button: a calendar icon and no caption. */}
+          <div style={{ display: 'flex', paddingInline: 8, paddingBlockStart: 8 }}>
+            <IconButton
+              aria-label="امروز"
+              title="امروز"
+              onClick={() => {
+                const today = new Date();
+                setValue(today);
+                pick(today);
+              }}
+            >
+              <Icon name="calendar" />
+            </IconButton>
+          </div>
           <DateCalendar
             value={value}
             onChange={(date: Date | null, state) => {
               setValue(date);
               if (!date || state !== 'finish') return;
-              onPick(format(date, 'yyyy/MM/dd'), localDateKey(date));
+              pick(date);
             }}
             views={['day']}
             dayOfWeekFormatter={weekdayLetter}

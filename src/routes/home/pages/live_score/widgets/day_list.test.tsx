@@ -118,3 +118,29 @@ describe('DayList on a poll', () => {
     expect(view.getByRole('button', { name: /لیگ نو/ })).toBeTruthy();
   });
 });
+
+describe('DayList of a day without groups', () => {
+  it.each<[string, (model: VelmorantModel) => void]>([
+    [
+      'no competition and no match',
+      (model) => {
+        model.addFootballMatchDataCompetitions('today', {});
+        model.addFootballMatchDataMatches('today', []);
+      },
+    ],
+    ['every competition hidden', (model) => [1, 2].forEach((id) => model.addDeselectedCompetition({ id }))],
+  ])('%s: the "nothing scheduled" text, not a blank tab', async (_, change) => {
+    const model = dayModel();
+    change(model);
+    const view = await renderDay(model);
+    expect(view.container.textContent).toContain('هیچ مسابقه\u200cای برنامه\u200cریزی نشده است.');
+  });
+
+  it('an empty competitions map still lists every match', async () => {
+    const model = dayModel();
+    model.addFootballMatchDataCompetitions('today', {});
+    const view = await renderDay(model);
+    expect([11, 12, 13, 14].map((id) => rowsOf(view, id).length > 0)).toEqual([true, true, true, true]);
+    expect(view.container.textContent).not.toContain('برنامه\u200cریزی نشده');
+  });
+});

@@ -11,6 +11,7 @@ import { Icon, type IconName } from '@/routes/home/pages/live_score/widgets/icon
 import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
 import { sameEntries } from '@/utils/same_entries';
 import { hideFailedPicture } from '@/widgets/hide_failed_picture';
+import { getEmptyList } from '@/utils/empty_list';
 
 export const liveSectionTitle = 'درحال\u200cبرگزاری';
 export const myMatchesTitle = 'علاقه‌مندی‌ها';
@@ -264,6 +265,8 @@ const GroupSection = memo(
         sameEntries(before.live.matches, after.live.matches) &&
         sameEntries(before.live.names, after.live.names))),
 );
+// The day list's empty text is the live scores' own.
+const liveScoreScreenKey = '/home/live_score';
 
 export interface DayListProps {
   kickoffDate: string;
@@ -296,7 +299,7 @@ function DayListView({ kickoffDate, offlineBar }: DayListProps) {
   return (
     <>
       <HomeLiveScoreTabFilters kickoffDate={kickoffDate} />
-      {groups.length > 0 ? offlineBar : null}
+      {groups.length > 0 ? offlineBar : getEmptyList(liveScoreScreenKey)}
       {groups.map((group, i) => (
         <GroupSection
           key={group.key}
