@@ -68,12 +68,19 @@ const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url
 const firstScreenFile = sourceFile('./src/routes/home/home_page.tsx');
 const firstScreen = firstScreenChunk(firstScreenFile);
 
-// The screen most taps open, with the MUI theme scope it loads beside it: its own modules in one chunk, the
-// libraries (MUI, emotion), which most other screens load too, in another.
+// The screen most taps open: what it draws without MUI in one chunk (its libraries with it), the parts drawn
+// with MUI in a second, and the libraries those load (MUI, emotion), which most other screens load too, in a third.
 const inNodeModules = /[\\/]node_modules[\\/]/;
-const article = screenChunk(
-  [sourceFile('./src/routes/node/node_page.tsx'), sourceFile('./src/mui_scope.tsx')],
-  [firstScreenFile],
+const articleFile = sourceFile('./src/routes/node/node_page.tsx');
+const article = screenChunk([articleFile], [firstScreenFile]);
+const articleMui = screenChunk(
+  [
+    sourceFile('./src/routes/node/widgets/node_header_media.tsx'),
+    sourceFile('./src/routes/node/widgets/node_content_later.tsx'),
+    sourceFile('./src/routes/node/widgets/share_tooltip.tsx'),
+    sourceFile('./src/mui_scope.tsx'),
+  ],
+  [firstScreenFile, articleFile],
 );
 
 /**
@@ -109,8 +116,9 @@ export default defineConfig({
     earlyRequests(),
     firstScreen.plugin,
     article.plugin,
+    articleMui.plugin,
     // Fetched once start-up has settled, so that the first tap on an article waits for nothing but its answer.
-    laterModulesPlugin(['article', 'mui']),
+    laterModulesPlugin(['article', 'article-mui', 'mui']),
     eagerCompileHints(),
     inlineStyleSheetsPlugin(),
     // After the style sheets are written in.
@@ -170,14 +178,15 @@ export default defineConfig({
             // The home screen comes with every start: one chunk, fetched beside the entry from index.html.
             { name: firstScreenChunkName, test: firstScreen.test },
             // Only what the start does not load: pulling in the dependencies would move the start's own modules.
+            { name: 'article', test: article.test, includeDependenciesRecursively: false },
             {
-              name: 'article',
-              test: (id) => article.test(id) && !inNodeModules.test(id),
+              name: 'article-mui',
+              test: (id) => articleMui.test(id) && !inNodeModules.test(id),
               includeDependenciesRecursively: false,
             },
             {
               name: 'mui',
-              test: (id) => article.test(id) && inNodeModules.test(id),
+              test: (id) => articleMui.test(id) && inNodeModules.test(id),
               includeDependenciesRecursively: false,
             },
           ],

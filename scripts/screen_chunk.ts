@@ -51,12 +51,17 @@ export function laterModulesMeta(html: string, base: string, files: readonly str
   );
 }
 
-/** Writes the files of the chunks named `chunkNames` into index.html (see `laterModulesMeta`). */
+/**
+ * Writes the files of the chunks named `chunkNames`, and the style sheets they import (which the build's loader
+ * fetches before it runs them), into index.html (see `laterModulesMeta`).
+ */
 export function laterModulesPlugin(chunkNames: readonly string[]): Plugin {
   return builtIndexHtmlPlugin('velmorant-later-modules', (html, bundle, base) => {
-    const files = Object.values(bundle)
-      .filter((output) => output.type === 'chunk' && chunkNames.includes(output.name))
-      .map((chunk) => chunk.fileName);
-    return laterModulesMeta(html, base, files);
+    const files = Object.values(bundle).flatMap((output) =>
+      output.type === 'chunk' && chunkNames.includes(output.name)
+        ? [output.fileName, ...(output.viteMetadata?.importedCss ?? [])]
+        : [],
+    );
+    return laterModulesMeta(html, base, [...new Set(files)]);
   });
 }

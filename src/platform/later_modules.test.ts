@@ -22,6 +22,16 @@ describe('preloadLaterModules', () => {
     ]);
   });
 
+  it('preloads a named style sheet as a style, without applying it', () => {
+    document.head.innerHTML = `<meta name="${laterModulesMetaName}" content="/assets/article-a.js /assets/article-c.css">`;
+    preloadLaterModules();
+    expect(linked()).toEqual([
+      ['modulepreload', '/assets/article-a.js', ''],
+      ['preload', '/assets/article-c.css', null],
+    ]);
+    expect(document.head.querySelector('link[href$=".css"]')?.getAttribute('as')).toBe('style');
+  });
+
   it('fetches nothing where the page names nothing (development builds)', () => {
     preloadLaterModules();
     document.head.innerHTML = `<meta name="${laterModulesMetaName}" content="">`;
