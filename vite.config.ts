@@ -13,6 +13,7 @@ import { firstScreenChunk, firstScreenChunkName } from './scripts/first_screen_c
 import { builtIndexHtmlPlugin } from './scripts/built_index_html.ts';
 import { inlineStyleSheetsPlugin } from './scripts/inline_style_sheets.ts';
 import { laterModulesPlugin, screenChunk } from './scripts/screen_chunk.ts';
+import { soonModulesMetaName } from './src/platform/later_modules.ts';
 import pkg from './package.json' with { type: 'json' };
 
 /**
@@ -68,11 +69,14 @@ const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url
 const firstScreenFile = sourceFile('./src/routes/home/home_page.tsx');
 const firstScreen = firstScreenChunk(firstScreenFile);
 
-// The screen most taps open: what it draws without MUI in one chunk (its libraries with it), the parts drawn
-// with MUI in a second, and the libraries those load (MUI, emotion), which most other screens load too, in a third.
+// The screen most taps open: what it draws without MUI in one chunk, its HTML sanitizer and parser in a second,
+// the parts drawn with MUI in a third, and the libraries those load (MUI, emotion), which most other screens load
+// too, in a fourth.
 const inNodeModules = /[\\/]node_modules[\\/]/;
 const articleFile = sourceFile('./src/routes/node/node_page.tsx');
 const article = screenChunk([articleFile], [firstScreenFile]);
+const articleHtmlFile = sourceFile('./src/widgets/article_html.tsx');
+const articleHtml = screenChunk([articleHtmlFile], [firstScreenFile, articleFile]);
 const articleMui = screenChunk(
   [
     sourceFile('./src/routes/node/widgets/node_header_media.tsx'),
@@ -80,7 +84,7 @@ const articleMui = screenChunk(
     sourceFile('./src/routes/node/widgets/share_tooltip.tsx'),
     sourceFile('./src/mui_scope.tsx'),
   ],
-  [firstScreenFile, articleFile],
+  [firstScreenFile, articleFile, articleHtmlFile],
 );
 
 /**
@@ -116,9 +120,12 @@ export default defineConfig({
     earlyRequests(),
     firstScreen.plugin,
     article.plugin,
+    articleHtml.plugin,
     articleMui.plugin,
-    // Fetched once start-up has settled, so that the first tap on an article waits for nothing but its answer.
-    laterModulesPlugin(['article', 'article-mui', 'mui']),
+    // Fetched as the first list shows (the article's own small chunk: what its headline needs) and once start-up
+    // has settled (its HTML parser, MUI), so that the first tap on an article waits for nothing but its answer.
+    laterModulesPlugin(['article'], soonModulesMetaName),
+    laterModulesPlugin(['article-html', 'article-mui', 'mui']),
     eagerCompileHints(),
     inlineStyleSheetsPlugin(),
     // After the style sheets are written in.
@@ -179,6 +186,7 @@ export default defineConfig({
             { name: firstScreenChunkName, test: firstScreen.test },
             // Only what the start does not load: pulling in the dependencies would move the start's own modules.
             { name: 'article', test: article.test, includeDependenciesRecursively: false },
+            { name: 'article-html', test: articleHtml.test, includeDependenciesRecursively: false },
             {
               name: 'article-mui',
               test: (id) => articleMui.test(id) && !inNodeModules.test(id),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { laterModulesMetaName, preloadLaterModules } from '@/platform/later_modules';
+import { laterModulesMetaName, preloadLaterModules, soonModulesMetaName } from '@/platform/later_modules';
 
 afterEach(() => {
   document.head.replaceChildren();
@@ -30,6 +30,14 @@ describe('preloadLaterModules', () => {
       ['preload', '/assets/article-c.css', null],
     ]);
     expect(document.head.querySelector('link[href$=".css"]')?.getAttribute('as')).toBe('style');
+  });
+
+  it('fetches only the list it is asked for', () => {
+    document.head.innerHTML =
+      `<meta name="${laterModulesMetaName}" content="/assets/mui-b.js">` +
+      `<meta name="${soonModulesMetaName}" content="/assets/article-a.js">`;
+    preloadLaterModules(document, soonModulesMetaName);
+    expect(linked()).toEqual([['modulepreload', '/assets/article-a.js', '']]);
   });
 
   it('fetches nothing where the page names nothing (development builds)', () => {

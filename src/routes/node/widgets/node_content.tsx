@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { useNodePageInherited } from '@/inherited_widgets/node_page_inherited';
 import { asMapList, asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
@@ -6,9 +6,12 @@ import styles from '@/routes/node/widgets/node_article.module.css';
 import { AuthorLine, CountsRow, Divider, routeId } from '@/routes/node/widgets/node_article_rows';
 import { NodeContentState } from '@/routes/node/widgets/node_content_state';
 import { reportFailures } from '@/utils/links';
-import { ArticleHtml } from '@/widgets/article_html';
 import { displayText } from '@/widgets/display_text';
 import { lazyWithMui } from '@/widgets/with_mui';
+
+// The HTML sanitizer and parser are most of the article's code: they come in a chunk of their own, fetched
+// beside the screen's, so the headline does not wait for them.
+const ArticleHtml = lazy(() => import('@/widgets/article_html').then((m) => ({ default: m.ArticleHtml })));
 
 // What lies below the body is drawn with MUI and joins the article once MUI is in; the headline, counts, author
 // line and body are drawn without it, so the article paints without waiting for the toolkit.
@@ -106,23 +109,26 @@ function NodeContentBody({
           <Divider />
           <AuthorLine item={item} />
           <Divider />
-          <div className={styles.body}>
-            {teaser !== null && (
-              <div className={styles.teaser} data-teaser>
-                <ArticleHtml html={teaser} />
-              </div>
-            )}
-            <ArticleHtml html={asString(item.body) ?? ''} />
-          </div>
+          {/* The rows below the body wait for it: they never stand where the body is about to go. */}
           <Suspense fallback={null}>
-            <NodeContentLater
-              item={item}
-              links={links}
-              lists={lists}
-              discussOpen={discussOpen}
-              openDiscussion={openDiscussion}
-              teaserEndpoint={teaserEndpoint}
-            />
+            <div className={styles.body}>
+              {teaser !== null && (
+                <div className={styles.teaser} data-teaser>
+                  <ArticleHtml html={teaser} />
+                </div>
+              )}
+              <ArticleHtml html={asString(item.body) ?? ''} />
+            </div>
+            <Suspense fallback={null}>
+              <NodeContentLater
+                item={item}
+                links={links}
+                lists={lists}
+                discussOpen={discussOpen}
+                openDiscussion={openDiscussion}
+                teaserEndpoint={teaserEndpoint}
+              />
+            </Suspense>
           </Suspense>
         </>
       )}
