@@ -42,8 +42,9 @@ export interface NodeHeaderWidgetProps {
 /** The top of the article: a loading block, a bar, or a collapsing bar over the picture or media pager. */
 export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: NodeHeaderWidgetProps) {
   const kind = headerKindOf(snapshot);
-  const media = (part: HeaderMediaPart) => (
-    <Suspense fallback={null}>
+  // Until MUI is in, the picture area shows the header's loading block, as it does while the article loads.
+  const media = (part: HeaderMediaPart, waiting: ReactNode = null) => (
+    <Suspense fallback={waiting}>
       <HeaderMedia
         part={part}
         snapshot={snapshot}
@@ -71,12 +72,14 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
     case 'thumbnail':
     case 'image':
       return (
-        <Collapsing bar={collapsingBar}>{media(kind === 'thumbnail' ? 'thumbnail' : 'images')}</Collapsing>
+        <Collapsing bar={collapsingBar}>
+          {media(kind === 'thumbnail' ? 'thumbnail' : 'images', <HeaderLoadingBox />)}
+        </Collapsing>
       );
     case 'sound':
       return (
         <>
-          <Collapsing bar={collapsingBar}>{media('sounds')}</Collapsing>
+          <Collapsing bar={collapsingBar}>{media('sounds', <HeaderLoadingBox />)}</Collapsing>
           <div className={styles.soundStrip} data-sound-strip={snapshot.currentMediaIndex}>
             {media('soundStrip')}
           </div>
