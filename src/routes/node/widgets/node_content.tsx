@@ -9,8 +9,8 @@ import { reportFailures } from '@/utils/links';
 import { displayText } from '@/widgets/display_text';
 import { lazyWithMui } from '@/widgets/with_mui';
 
-// The HTML sanitizer and parser are most of the article's code: they come in a chunk of their own, fetched
-// beside the screen's, so the headline does not wait for them.
+// The HTML sanitizer and parser are most of the article's code: they come in a chunk of their own, so the
+// headline does not wait for them (the build fetches it ahead once start-up has settled).
 const ArticleHtml = lazy(() => import('@/widgets/article_html').then((m) => ({ default: m.ArticleHtml })));
 
 // What lies below the body is drawn with MUI and joins the article once MUI is in; the headline, counts, author
