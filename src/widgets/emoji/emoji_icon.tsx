@@ -1,5 +1,5 @@
 import { emojiColours, type EmojiKind } from '@/widgets/emoji/emoji_detail_record';
-import { favoritePath, thumbDownPath, thumbUpPath } from '@/widgets/icons/icon_paths';
+import { favoritePath, thumbDownPath, thumbUpPath } from '@/widgets/icons/article_icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
 
 const paths = { like: thumbUpPath, dislike: thumbDownPath, love: favoritePath } as const;

@@ -6,7 +6,7 @@ import { reportFailures } from '@/utils/links';
 import { CachedImage } from '@/widgets/cached_image';
 import { countText } from '@/widgets/count_text';
 import { displayText } from '@/widgets/display_text';
-import { accessTimePath, chatBubbleOutlinePath, visibilityPath } from '@/widgets/icons/icon_paths';
+import { accessTimePath, chatBubbleOutlinePath, visibilityPath } from '@/widgets/icons/article_icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
 import { toPersianDigits } from '@/widgets/persian_digits';
 

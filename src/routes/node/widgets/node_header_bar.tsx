@@ -1,7 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { useNavigator } from '@/navigation/hooks';
 import styles from '@/routes/node/widgets/node_article.module.css';
-import { arrowForwardPath, sharePath } from '@/widgets/icons/icon_paths';
+import { arrowForwardPath, sharePath } from '@/widgets/icons/article_icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
 import { lazyWithMui } from '@/widgets/with_mui';
 
