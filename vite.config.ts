@@ -14,6 +14,7 @@ import { firstScreenChunk, firstScreenChunkName } from './scripts/first_screen_c
 import { builtIndexHtmlPlugin } from './scripts/built_index_html.ts';
 import { inlineStyleSheetsPlugin } from './scripts/inline_style_sheets.ts';
 import { laterModulesPlugin, screenChunk } from './scripts/screen_chunk.ts';
+import { soonModulesMetaName } from './src/platform/later_modules.ts';
 import pkg from './package.json' with { type: 'json' };
 
 /**
@@ -69,12 +70,22 @@ const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url
 const firstScreenFile = sourceFile('./src/routes/home/home_page.tsx');
 const firstScreen = firstScreenChunk(firstScreenFile);
 
-// The screen most taps open, with the MUI theme scope it loads beside it: its own modules in one chunk, the
-// libraries (MUI, emotion), which most other screens load too, in another.
+// The screen most taps open: what it draws without MUI in one chunk, its HTML sanitizer and parser in a second,
+// the parts drawn with MUI in a third, and the libraries those load (MUI, emotion), which most other screens load
+// too, in a fourth.
 const inNodeModules = /[\\/]node_modules[\\/]/;
-const article = screenChunk(
-  [sourceFile('./src/routes/node/node_page.tsx'), sourceFile('./src/mui_scope.tsx')],
-  [firstScreenFile],
+const articleFile = sourceFile('./src/routes/node/node_page.tsx');
+const article = screenChunk([articleFile], [firstScreenFile]);
+const articleHtmlFile = sourceFile('./src/widgets/article_html.tsx');
+const articleHtml = screenChunk([articleHtmlFile], [firstScreenFile, articleFile]);
+const articleMui = screenChunk(
+  [
+    sourceFile('./src/routes/node/widgets/node_header_media.tsx'),
+    sourceFile('./src/routes/node/widgets/node_content_later.tsx'),
+    sourceFile('./src/routes/node/widgets/share_tooltip.tsx'),
+    sourceFile('./src/mui_scope.tsx'),
+  ],
+  [firstScreenFile, articleFile, articleHtmlFile],
 );
 
 /**
@@ -110,8 +121,12 @@ export default defineConfig({
     earlyRequests(),
     firstScreen.plugin,
     article.plugin,
-    // Fetched once start-up has settled, so that the first tap on an article waits for nothing but its answer.
-    laterModulesPlugin(['article', 'mui']),
+    articleHtml.plugin,
+    articleMui.plugin,
+    // Fetched as the first list shows (the article's own small chunk: what its headline needs) and once start-up
+    // has settled (its HTML parser, MUI), so that the first tap on an article waits for nothing but its answer.
+    laterModulesPlugin(['article'], soonModulesMetaName),
+    laterModulesPlugin(['article-html', 'article-mui', 'mui']),
     eagerCompileHints(),
     inlineStyleSheetsPlugin(),
     // After the style sheets are written in.
@@ -172,14 +187,16 @@ export default defineConfig({
             // The home screen comes with every start: one chunk, fetched beside the entry from index.html.
             { name: firstScreenChunkName, test: firstScreen.test },
             // Only what the start does not load: pulling in the dependencies would move the start's own modules.
+            { name: 'article', test: article.test, includeDependenciesRecursively: false },
+            { name: 'article-html', test: articleHtml.test, includeDependenciesRecursively: false },
             {
-              name: 'article',
-              test: (id) => article.test(id) && !inNodeModules.test(id),
+              name: 'article-mui',
+              test: (id) => articleMui.test(id) && !inNodeModules.test(id),
               includeDependenciesRecursively: false,
             },
             {
               name: 'mui',
-              test: (id) => article.test(id) && inNodeModules.test(id),
+              test: (id) => articleMui.test(id) && inNodeModules.test(id),
               includeDependenciesRecursively: false,
             },
           ],

@@ -48,6 +48,13 @@ describe('laterModulesMeta', () => {
     expect(out).not.toContain('<link');
   });
 
+  it('writes a second list under its own name beside the first', () => {
+    const first = laterModulesMeta(html, '/', ['assets/mui-b.js']);
+    const both = laterModulesMeta(first, '/', ['assets/article-a.js'], 'velmorant-soon-modules');
+    expect(both).toContain('<meta name="velmorant-later-modules" content="/assets/mui-b.js">');
+    expect(both).toContain('<meta name="velmorant-soon-modules" content="/assets/article-a.js">');
+  });
+
   it('leaves the page alone without files', () => {
     expect(laterModulesMeta(html, '/', [])).toBe(html);
   });

@@ -42,21 +42,31 @@ export function screenChunk(
  * index.html naming the chunks of `chunkNames` (space-separated addresses in a meta element) for the app to
  * fetch once start-up has settled; the page itself fetches nothing for them.
  */
-export function laterModulesMeta(html: string, base: string, files: readonly string[]): string {
+export function laterModulesMeta(
+  html: string,
+  base: string,
+  files: readonly string[],
+  metaName: string = laterModulesMetaName,
+): string {
   if (files.length === 0) return html;
   const content = files.map((file) => escapeAttribute(`${base}${file}`));
-  return html.replace(
-    '</head>',
-    `  <meta name="${laterModulesMetaName}" content="${content.join(' ')}">\n  </head>`,
-  );
+  return html.replace('</head>', `  <meta name="${metaName}" content="${content.join(' ')}">\n  </head>`);
 }
 
-/** Writes the files of the chunks named `chunkNames` into index.html (see `laterModulesMeta`). */
-export function laterModulesPlugin(chunkNames: readonly string[]): Plugin {
-  return builtIndexHtmlPlugin('velmorant-later-modules', (html, bundle, base) => {
-    const files = Object.values(bundle)
-      .filter((output) => output.type === 'chunk' && chunkNames.includes(output.name))
-      .map((chunk) => chunk.fileName);
-    return laterModulesMeta(html, base, files);
+/**
+ * Writes the files of the chunks named `chunkNames`, and the style sheets they import (which the build's loader
+ * fetches before it runs them), into index.html (see `laterModulesMeta`).
+ */
+export function laterModulesPlugin(
+  chunkNames: readonly string[],
+  metaName: string = laterModulesMetaName,
+): Plugin {
+  return builtIndexHtmlPlugin(metaName, (html, bundle, base) => {
+    const files = Object.values(bundle).flatMap((output) =>
+      output.type === 'chunk' && chunkNames.includes(output.name)
+        ? [output.fileName, ...(output.viteMetadata?.importedCss ?? [])]
+        : [],
+    );
+    return laterModulesMeta(html, base, [...new Set(files)], metaName);
   });
 }

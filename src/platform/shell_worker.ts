@@ -1,28 +1,23 @@
 import { Capacitor } from '@capacitor/core';
 import { appFilesWithinReach } from '@/platform/app_files';
 import { crashReporter } from '@/platform/crash_reporter';
-import { preloadLaterModules } from '@/platform/later_modules';
+import { whenFirstListShown } from '@/platform/first_list_shown';
+import { preloadLaterModules, soonModulesMetaName } from '@/platform/later_modules';
 import { whenIdle } from '@/utils/when_idle';
+
+export { markStartSettled } from '@/platform/first_list_shown';
 
 // The worker's first install downloads the whole shell; on a slow line that would compete with the first
 // screen's own requests, so it waits until the first list is on screen (or this long after the page loaded).
 const settleFallbackMs = 10_000;
 
-let markSettled: (() => void) | null = null;
-const settled = new Promise<void>((resolve) => {
-  markSettled = resolve;
-});
-
-/** Start-up has shown its first list: the shell's worker may now be registered. */
-export function markStartSettled(): void {
-  markSettled?.();
-  markSettled = null;
-}
-
 /** Settles once start-up has shown its first list, or this long after the page loaded when it never does. */
 export function whenStartSettled(): Promise<void> {
   return whenLoaded().then(() =>
-    Promise.race([settled, new Promise<void>((resolve) => setTimeout(resolve, settleFallbackMs))]),
+    Promise.race([
+      whenFirstListShown(),
+      new Promise<void>((resolve) => setTimeout(resolve, settleFallbackMs)),
+    ]),
   );
 }
 
@@ -42,6 +37,9 @@ function whenLoaded(): Promise<void> {
  * builds carry their files and development builds have no worker.
  */
 export function registerShellWorkerWhenSettled(): void {
+  // The article's own chunks are small and the next tap most likely opens one: they come as soon as the first
+  // list is up, without waiting for the page's pictures or the worker.
+  void whenFirstListShown().then(() => preloadLaterModules(document, soonModulesMetaName));
   if (!import.meta.env.PROD || !('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return;
   void whenStartSettled()
     .then(idle)

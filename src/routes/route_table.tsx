@@ -20,7 +20,7 @@ import { LoadingView } from '@/widgets/loading_view';
 import { lazyWithMui } from '@/widgets/with_mui';
 
 // Screens load on first push, so the first load carries the launch screen only; every screen but the home screen
-// is drawn with MUI, which comes with the first of them.
+// and the article is drawn with MUI, which comes with the first of them.
 const lazyScreen = lazyWithMui;
 
 const EmptyRoutePage = lazyScreen(() =>
@@ -88,7 +88,8 @@ const screens = {
   MatchesDatePage: lazyScreen(() =>
     import('@/routes/matches_date/matches_date_page').then((m) => m.MatchesDatePage),
   ),
-  NodePage: lazyScreen(() => import('@/routes/node/node_page').then((m) => m.NodePage)),
+  // The article paints without MUI; the parts of it drawn with MUI bring their own theme scope.
+  NodePage: lazy(() => import('@/routes/node/node_page').then((m) => ({ default: m.NodePage }))),
   NodeDiscussPage: lazyScreen(() =>
     import('@/routes/node_discuss/node_discuss_page').then((m) => m.NodeDiscussPage),
   ),

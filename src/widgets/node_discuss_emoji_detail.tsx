@@ -47,7 +47,7 @@ export const NodeDiscussEmojiDetail = memo(function NodeDiscussEmojiDetail({
       <Typography component="span" sx={{ fontSize: 13 }} data-emoji-count>
         {toPersianDigits(count)}
       </Typography>
-      <EmojiIcon kind={kind} selected={selected} size={16} colour="action.active" />
+      <EmojiIcon kind={kind} selected={selected} size={16} colour="var(--vm-icon)" />
     </ButtonBase>
   );
 });

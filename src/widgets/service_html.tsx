@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import DOMPurify from 'dompurify';
 import parse, { domToReact, Element, type DOMNode, type HTMLReactParserOptions } from 'html-react-parser';
 import { useMemo, type MouseEvent } from 'react';
 import { config } from '@/config';
 import { useNavigator } from '@/navigation/hooks';
 import { onLinkTap } from '@/utils/links';
+import styles from '@/widgets/service_html.module.css';
 
 // Anything that can run code, load another document or post data goes; links keep only schemes the app opens.
 const forbiddenTags = [
@@ -181,12 +181,8 @@ export function ServiceHtml({ html, onLink, memberWritten = false }: ServiceHtml
     [html, memberWritten, handleLink],
   );
   return (
-    <Box
-      dir={memberWritten ? 'auto' : undefined}
-      sx={{ overflowWrap: 'anywhere', '& img, & video': { maxInlineSize: '100%', blockSize: 'auto' } }}
-      data-service-html
-    >
+    <div className={styles.html} dir={memberWritten ? 'auto' : undefined} data-service-html>
       {content}
-    </Box>
+    </div>
   );
 }

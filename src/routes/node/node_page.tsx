@@ -1,5 +1,3 @@
-import WifiTetheringIcon from '@mui/icons-material/WifiTethering';
-import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { siteAccessToken } from '@/api/site_api';
 import { NodePageInheritedProvider } from '@/inherited_widgets/node_page_inherited';
@@ -10,7 +8,10 @@ import { headerHeight, NodePageState, type NodePageSnapshot } from '@/routes/nod
 import { shareNode } from '@/routes/node/node_share';
 import { collapsibleExtent, headerKindOf, NodeHeaderWidget } from '@/routes/node/widgets/node_header';
 import { NodeContent } from '@/routes/node/widgets/node_content';
+import styles from '@/routes/node/widgets/node_article.module.css';
 import { reportFailures } from '@/utils/links';
+import { wifiTetheringPath } from '@/widgets/icons/icon_paths';
+import { PlainIcon } from '@/widgets/icons/plain_icon';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 
@@ -61,16 +62,7 @@ export function NodePage({ nodeId, teaserEndpoint }: NodePageProps) {
   const body = bodyKindOf(snapshot);
   return (
     <NodePageInheritedProvider item={snapshot.contentShowDataItem}>
-      <Box
-        ref={setScroller}
-        sx={{
-          blockSize: '100dvh',
-          overflowY: 'auto',
-          overscrollBehaviorY: 'contain',
-          bgcolor: 'background.default',
-        }}
-        data-node-page={nodeId}
-      >
+      <div ref={setScroller} className={styles.page} data-node-page={nodeId}>
         <NodeHeaderWidget
           snapshot={snapshot}
           scroller={scroller}
@@ -86,9 +78,12 @@ export function NodePage({ nodeId, teaserEndpoint }: NodePageProps) {
         )}
         {body === 'spinner' && <LoadingView />}
         {body === 'error' && (
-          <RetryView icon={<WifiTetheringIcon sx={{ fontSize: 45 }} />} onRetry={() => void page.reload()} />
+          <RetryView
+            icon={<PlainIcon path={wifiTetheringPath} size={45} />}
+            onRetry={() => void page.reload()}
+          />
         )}
-      </Box>
+      </div>
     </NodePageInheritedProvider>
   );
 }

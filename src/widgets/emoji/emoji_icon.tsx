@@ -1,10 +1,8 @@
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import ThumbDownIcon from '@mui/icons-material/ThumbDown';
-import ThumbUpIcon from '@mui/icons-material/ThumbUp';
-import Box from '@mui/material/Box';
 import { emojiColours, type EmojiKind } from '@/widgets/emoji/emoji_detail_record';
+import { favoritePath, thumbDownPath, thumbUpPath } from '@/widgets/icons/article_icon_paths';
+import { PlainIcon } from '@/widgets/icons/plain_icon';
 
-const icons = { like: ThumbUpIcon, dislike: ThumbDownIcon, love: FavoriteIcon } as const;
+const paths = { like: thumbUpPath, dislike: thumbDownPath, love: favoritePath } as const;
 
 /** The member-facing name of each reaction, for screen readers. */
 export const emojiLabels: Readonly<Record<EmojiKind, string>> = {
@@ -24,10 +22,12 @@ export function EmojiIcon({
   kind: EmojiKind;
   selected: boolean;
   size: number;
-  /** The untinted colour. */
+  /** The untinted colour, a CSS colour (a design token's `var(--vm-…)` for a theme colour). */
   colour: string;
 }) {
-  if (kind === 'other') return <Box aria-hidden sx={{ inlineSize: size, blockSize: size }} />;
-  const Icon = icons[kind];
-  return <Icon aria-hidden sx={{ fontSize: size, color: selected ? emojiColours[kind] : colour }} />;
+  if (kind === 'other')
+    return <span aria-hidden style={{ display: 'block', inlineSize: size, blockSize: size }} />;
+  return (
+    <PlainIcon path={paths[kind]} size={size} style={{ color: selected ? emojiColours[kind] : colour }} />
+  );
 }

@@ -4,7 +4,6 @@ import type { JsonMap } from '@/json';
 import { useModelSelector } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
 import { useObservableState } from '@/state/observable_state';
-import { showAlertDialog } from '@/utils/alert_dialog';
 import { reportFailures } from '@/utils/links';
 import { emojiKindOf } from '@/widgets/emoji/emoji_detail_record';
 import { EmojiReactionState, type EmojiEntityType } from '@/widgets/emoji/emoji_reaction_state';
@@ -43,7 +42,11 @@ export function useEmojiReaction(emojiDetail: JsonMap, options: EmojiReactionOpt
         entityId: options.entityId,
         accessToken,
         failureText: options.failureText,
-        onRefused: (message) => showAlertDialog(navigator, message),
+        // The dialog is drawn with MUI, which the screens that show reactions may not have loaded yet.
+        onRefused: (message) =>
+          reportFailures(
+            import('@/utils/alert_dialog').then((dialog) => dialog.showAlertDialog(navigator, message)),
+          ),
       }),
     );
   };

@@ -1,20 +1,12 @@
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import styles from '@/routes/node/widgets/node_article.module.css';
+import { Spinner } from '@/widgets/spinner';
 
 /** The header's place while the article or its media setting is still loading. */
 export function HeaderLoadingBox() {
   return (
-    <Box
-      sx={{
-        blockSize: 300,
-        bgcolor: 'primary.main',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CircularProgress thickness={4} sx={{ color: '#FFFFFF' }} aria-label="در حال بارگذاری" />
-    </Box>
+    <div className={styles.loading}>
+      <Spinner />
+    </div>
   );
 }
 

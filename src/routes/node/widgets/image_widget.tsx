@@ -9,11 +9,10 @@ import { asMap, asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { preferences } from '@/platform/preferences';
 import { autoDownloadImageKey, readSetting } from '@/routes/home/pages/more/more_settings';
+import { pictureHeight } from '@/routes/node/widgets/node_header_bar';
 import { CachedImage } from '@/widgets/cached_image';
 import { whenIdle } from '@/utils/when_idle';
 import { preloadFullScreenPicture, showFullScreenPicture } from '@/widgets/full_screen_picture';
-
-export const pictureHeight = 300;
 
 export interface ImageWidgetProps {
   /** The image's position in the article's "medias"; null shows the article's thumbnail. */

@@ -1,22 +1,23 @@
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { lazy, startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { useNodePageInherited } from '@/inherited_widgets/node_page_inherited';
-import { asList, asMapList, asString, type JsonMap } from '@/json';
+import { asMapList, asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
-import { ContinueBrowsing } from '@/routes/node/widgets/continue_browsing';
-import { CommentsSection, RestrictedComments } from '@/routes/node/widgets/node_comments';
+import styles from '@/routes/node/widgets/node_article.module.css';
+import { AuthorLine, CountsRow, Divider, routeId } from '@/routes/node/widgets/node_article_rows';
 import { NodeContentState } from '@/routes/node/widgets/node_content_state';
-import {
-  AuthorLine,
-  ContentShowLink,
-  CountsRow,
-  routeId,
-  TopicChips,
-} from '@/routes/node/widgets/node_content_rows';
 import { reportFailures } from '@/utils/links';
-import { ArticleHtml } from '@/widgets/article_html';
+import { displayText } from '@/widgets/display_text';
+import { lazyWithMui } from '@/widgets/with_mui';
+
+// The HTML sanitizer and parser are most of the article's code: they come in a chunk of their own, so the
+// headline does not wait for them (the build fetches it ahead once start-up has settled).
+const ArticleHtml = lazy(() => import('@/widgets/article_html').then((m) => ({ default: m.ArticleHtml })));
+
+// What lies below the body is drawn with MUI and joins the article once MUI is in; the headline, counts, author
+// line and body are drawn without it, so the article paints without waiting for the toolkit.
+const NodeContentLater = lazyWithMui(() =>
+  import('@/routes/node/widgets/node_content_later').then((m) => m.NodeContentLater),
+);
 
 export interface NodeContentProps {
   contentShowDataItemDiscuss: boolean;
@@ -84,20 +85,19 @@ function NodeContentBody({
   const teaser = asString(item.teaser);
 
   return (
-    <Box
-      component="article"
+    <article
       onClick={(event) => {
         // A tap that no row takes puts the keyboard away.
         if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement)
           document.activeElement.blur();
       }}
     >
-      <Box sx={{ paddingInline: '12px', paddingBlockStart: '12px' }}>
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16 }} data-node-title>
-          {asString(item.title) ?? ''}
-        </Typography>
-        {surtitle !== null && <Typography sx={{ fontSize: 14 }}>{surtitle}</Typography>}
-      </Box>
+      <div className={styles.heading}>
+        <h1 className={styles.title} data-node-title>
+          {displayText(item.title)}
+        </h1>
+        {surtitle !== null && <p className={styles.surtitle}>{surtitle}</p>}
+      </div>
       {restShown && (
         <>
           <CountsRow
@@ -109,48 +109,30 @@ function NodeContentBody({
           <Divider />
           <AuthorLine item={item} />
           <Divider />
-          <Box sx={{ paddingInline: '12px', paddingBlock: '8px' }}>
-            {teaser !== null && (
-              <Box
-                sx={{
-                  border: 0.75,
-                  borderStyle: 'solid',
-                  borderColor: 'divider',
-                  paddingInline: '8px',
-                  marginBlockEnd: '8px',
-                }}
-                data-teaser
-              >
-                <ArticleHtml html={teaser} />
-              </Box>
-            )}
-            <ArticleHtml html={asString(item.body) ?? ''} />
-          </Box>
-          {links.map((link, index) => (
-            <ContentShowLink key={index} link={link} />
-          ))}
-          <Divider />
-          {asList(item.taxonomy_terms) !== null && <TopicChips terms={item.taxonomy_terms} />}
-          {discussOpen ? (
-            <CommentsSection item={item} popular={lists.popular} openDiscussion={openDiscussion} />
-          ) : (
-            <RestrictedComments />
-          )}
-          <Divider />
-          {lists.teaserList && teaserEndpoint !== null && (
-            <>
-              <Typography
-                component="h2"
-                sx={{ fontWeight: 700, fontSize: 16, paddingInline: '12px', paddingBlock: '8px' }}
-              >
-                ادامه گشت و گذار
-              </Typography>
-              <ContinueBrowsing list={lists.teaserList} teaserEndpoint={teaserEndpoint} />
-            </>
-          )}
+          {/* The rows below the body wait for it: they never stand where the body is about to go. */}
+          <Suspense fallback={null}>
+            <div className={styles.body}>
+              {teaser !== null && (
+                <div className={styles.teaser} data-teaser>
+                  <ArticleHtml html={teaser} />
+                </div>
+              )}
+              <ArticleHtml html={asString(item.body) ?? ''} />
+            </div>
+            <Suspense fallback={null}>
+              <NodeContentLater
+                item={item}
+                links={links}
+                lists={lists}
+                discussOpen={discussOpen}
+                openDiscussion={openDiscussion}
+                teaserEndpoint={teaserEndpoint}
+              />
+            </Suspense>
+          </Suspense>
         </>
       )}
-    </Box>
+    </article>
   );
 }
 

@@ -1,9 +1,8 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { useNodePageInherited } from '@/inherited_widgets/node_page_inherited';
 import type { JsonMap } from '@/json';
 import { isOnline, useNetworkState } from '@/managers/connectivity_hooks';
+import styles from '@/routes/node/widgets/node_article.module.css';
 import { getSnackBar, showSnackBar } from '@/widgets/snack_bar';
 import { EmojiIcon, emojiLabels } from '@/widgets/emoji/emoji_icon';
 import { useEmojiReaction } from '@/widgets/emoji/use_emoji_reaction';
@@ -31,16 +30,17 @@ export const NodeContentEmojiDetail = memo(function NodeContentEmojiDetail({
     },
   });
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={tap}
       aria-label={emojiLabels[kind]}
       aria-pressed={selected}
-      sx={{ display: 'inline-flex', flexDirection: 'column', paddingInline: '6px', borderRadius: 1 }}
+      className={styles.reaction}
     >
-      <EmojiIcon kind={kind} selected={selected} size={22} colour="text.primary" />
-      <Typography component="span" sx={{ fontSize: 13, color: 'text.primary' }} data-emoji-count>
+      <EmojiIcon kind={kind} selected={selected} size={22} colour="var(--vm-text)" />
+      <span className={styles.reactionCount} data-emoji-count>
         {toPersianDigits(count)}
-      </Typography>
-    </ButtonBase>
+      </span>
+    </button>
   );
 });

@@ -2,7 +2,8 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/json';
 import { CommentsSection } from '@/routes/node/widgets/node_comments';
-import { CountsRow, TopicChips } from '@/routes/node/widgets/node_content_rows';
+import { CountsRow } from '@/routes/node/widgets/node_article_rows';
+import { TopicChips } from '@/routes/node/widgets/node_content_rows';
 import { PopularCommentsState } from '@/routes/node/widgets/popular_comments_state';
 import { renderFeed } from '@/widgets/test_support';
 

@@ -1,123 +1,17 @@
-import AccessTimeIcon from '@mui/icons-material/AccessTime';
-import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import FileDownloadIcon from '@mui/icons-material/FileDownload';
-import VisibilityIcon from '@mui/icons-material/Visibility';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { asMapList, asString, pick, textOf, type JsonMap } from '@/json';
+import { asMapList, asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
-import { NodeContentEmojiDetail } from '@/routes/node/widgets/node_content_emoji_detail';
 import { openTaxonomyPage } from '@/routes/taxonomy/taxonomy_page';
 import { couldNotLaunchText, launchURL, reportFailures } from '@/utils/links';
-import { CachedImage } from '@/widgets/cached_image';
-import { countText } from '@/widgets/count_text';
 import { displayText } from '@/widgets/display_text';
-import { toPersianDigits } from '@/widgets/persian_digits';
-
-/** A member or article id as route names carry it: decimal digits only. */
-export function routeId(value: unknown): string | null {
-  const text = textOf(value);
-  return text !== null && /^\d+$/.test(text) ? text : null;
-}
-
-/** The view count may come as a number or as a text; either is drawn in Persian digits. */
-const viewsText = (value: unknown) => toPersianDigits(displayText(value));
 
 /** The shade of the author line and the restricted-comments notice. */
 export const bandShade = (theme: { palette: { mode: string } }) =>
   theme.palette.mode === 'dark' ? 'rgb(48, 48, 48)' : 'rgb(238, 238, 238)';
-
-/** Views, comments (opening the discussion while it is open) and the article's reactions. */
-export function CountsRow({
-  item,
-  discussOpen,
-  emojiDetails,
-  openDiscussion,
-}: {
-  item: JsonMap;
-  discussOpen: boolean;
-  emojiDetails: readonly JsonMap[];
-  openDiscussion: () => void;
-}) {
-  const count = (icon: React.ReactNode, text: string) => (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 13 }}>
-      {icon}
-      <span>{text}</span>
-    </Box>
-  );
-  return (
-    <Box
-      sx={{ display: 'flex', alignItems: 'center', gap: '16px', paddingInline: '12px', paddingBlock: '6px' }}
-    >
-      {count(<VisibilityIcon titleAccess="بازدید" sx={{ fontSize: 20 }} />, viewsText(item.views))}
-      <ButtonBase
-        aria-label="دیدگاه‌ها"
-        onClick={discussOpen ? openDiscussion : undefined}
-        disableRipple={!discussOpen}
-        sx={{ borderRadius: 1 }}
-      >
-        {count(<ChatBubbleOutlineIcon sx={{ fontSize: 20 }} />, countText(item.discuss_count))}
-      </ButtonBase>
-      <Box sx={{ flex: 1 }} />
-      {emojiDetails.map((emojiDetail, index) => (
-        <NodeContentEmojiDetail key={index} emojiDetail={emojiDetail} />
-      ))}
-    </Box>
-  );
-}
-
-/** The author's picture and name (opening the profile) and the creation time. */
-export function AuthorLine({ item }: { item: JsonMap }) {
-  const navigator = useNavigator();
-  const userId = routeId(pick(item, 'user', 'id'));
-  const openAuthor = () => {
-    if (userId !== null) reportFailures(navigator.pushNamed(`/user/${userId}`));
-  };
-  const avatar = asString(pick(item, 'user', 'picture', 'avatar'));
-  return (
-    <Box
-      sx={(theme) => ({
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        blockSize: 50,
-        paddingInline: '12px',
-        bgcolor: bandShade(theme),
-      })}
-    >
-      <ButtonBase onClick={openAuthor} aria-hidden tabIndex={-1} sx={{ borderRadius: '50%' }}>
-        {avatar ? (
-          <CachedImage src={avatar} alt="" width={32} height={32} radius="50%" fit="cover" />
-        ) : (
-          <Box sx={{ inlineSize: 32, blockSize: 32, borderRadius: '50%', bgcolor: 'action.selected' }} />
-        )}
-      </ButtonBase>
-      <ButtonBase onClick={openAuthor} role="link" dir="auto" sx={{ fontWeight: 700, fontSize: 14 }}>
-        {asString(pick(item, 'user', 'name')) ?? ''}
-      </ButtonBase>
-      <Typography
-        component="span"
-        sx={{
-          flex: 1,
-          textAlign: 'end',
-          color: 'grey.600',
-          fontWeight: 700,
-          fontSize: 14,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          unicodeBidi: 'plaintext',
-        }}
-      >
-        {toPersianDigits(asString(pick(item, 'created', 'formatted', 'conditional')) ?? '')}
-      </Typography>
-      <AccessTimeIcon sx={{ fontSize: 15, color: 'grey.600' }} />
-    </Box>
-  );
-}
 
 /** One download or reference link of the article, opened outside the app. */
 export function ContentShowLink({ link }: { link: JsonMap }) {

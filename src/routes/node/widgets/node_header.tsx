@@ -1,21 +1,18 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { asList, asMap, asString } from '@/json';
 import type { NodePageSnapshot } from '@/routes/node/node_page_state';
 import { HeaderLoadingBox } from '@/routes/node/widgets/header_loading_box';
-import { ImageWidget, pictureHeight } from '@/routes/node/widgets/image_widget';
-import { MediaPager } from '@/routes/node/widgets/media_pager';
-import { MusicWidget } from '@/routes/node/widgets/music_widget';
-import { barHeight, NodeHeaderBar, pinnedSx } from '@/routes/node/widgets/node_header_bar';
-import { VideoWidget } from '@/routes/node/widgets/video_widget';
+import styles from '@/routes/node/widgets/node_article.module.css';
+import { barHeight, NodeHeaderBar, pictureHeight } from '@/routes/node/widgets/node_header_bar';
+import type { HeaderMediaPart } from '@/routes/node/widgets/node_header_media';
 import { scrollAnimated } from '@/utils/scroll_animated';
+import { lazyWithMui } from '@/widgets/with_mui';
 
-/** The video block's height: the screen's height / 120 + 13 + its width at the player's aspect ratio. */
-const videoAspectRatio = 1.5;
-const videoBlockHeight = `calc(100dvh / 120 + 13px + 100vw / ${videoAspectRatio})`;
-/** The sound header's seek-bar strip. */
-const soundStripHeight = 'calc(100dvh / 30)';
+// Pictures, pagers and players are drawn with MUI: they fill their boxes once it is in, while the bar, the
+// headline and the body are already up.
+const HeaderMedia = lazyWithMui(() =>
+  import('@/routes/node/widgets/node_header_media').then((m) => m.HeaderMedia),
+);
 
 export type HeaderKind = 'loading' | 'bar' | 'thumbnail' | 'image' | 'video' | 'sound' | 'none';
 
@@ -45,23 +42,27 @@ export interface NodeHeaderWidgetProps {
 /** The top of the article: a loading block, a bar, or a collapsing bar over the picture or media pager. */
 export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: NodeHeaderWidgetProps) {
   const kind = headerKindOf(snapshot);
-  const medias = asList(snapshot.contentShowDataItem?.medias) ?? [];
-  const pager = (label: string, page: (index: number) => ReactNode) => (
-    <MediaPager
-      count={medias.length}
-      index={snapshot.currentMediaIndex}
-      onIndexChange={onMediaIndex}
-      label={label}
-      renderPage={page}
-    />
+  // Until MUI is in, the picture area shows the header's loading block, as it does while the article loads.
+  const media = (part: HeaderMediaPart, waiting: ReactNode = null) => (
+    <Suspense fallback={waiting}>
+      <HeaderMedia
+        part={part}
+        snapshot={snapshot}
+        scroller={scroller}
+        onShare={onShare}
+        onMediaIndex={onMediaIndex}
+      />
+    </Suspense>
   );
   const toTop = snapshot.headerCollapsed ? (
-    <ButtonBase
+    <button
+      type="button"
       aria-label="بازگشت به بالای خبر"
-      sx={{ flex: 1 }}
+      className={styles.toTop}
       onClick={() => scroller && scrollAnimated(scroller, 0)}
     />
   ) : undefined;
+  const collapsingBar = <NodeHeaderBar solid={snapshot.headerCollapsed} onShare={onShare} title={toTop} />;
 
   switch (kind) {
     case 'loading':
@@ -71,62 +72,22 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
     case 'thumbnail':
     case 'image':
       return (
-        <Collapsing bar={<NodeHeaderBar solid={snapshot.headerCollapsed} onShare={onShare} title={toTop} />}>
-          {kind === 'thumbnail' ? (
-            <ImageWidget mediaIndex={null} />
-          ) : (
-            pager('تصاویر خبر', (index) => <ImageWidget mediaIndex={index} />)
-          )}
+        <Collapsing bar={collapsingBar}>
+          {media(kind === 'thumbnail' ? 'thumbnail' : 'images', <HeaderLoadingBox />)}
         </Collapsing>
       );
     case 'sound':
       return (
         <>
-          <Collapsing
-            bar={<NodeHeaderBar solid={snapshot.headerCollapsed} onShare={onShare} title={toTop} />}
-          >
-            {pager('صوت‌های خبر', (index) => (
-              <MusicWidget
-                mediaIndex={index}
-                type="music"
-                headerCollapsed={snapshot.headerCollapsed}
-                scroller={scroller}
-              />
-            ))}
-          </Collapsing>
-          <Box
-            sx={{
-              ...pinnedSx,
-              insetBlockStart: barHeight,
-              blockSize: soundStripHeight,
-              bgcolor: 'primary.main',
-            }}
-            data-sound-strip={snapshot.currentMediaIndex}
-          >
-            <MusicWidget
-              mediaIndex={snapshot.currentMediaIndex}
-              type="slider"
-              headerCollapsed={snapshot.headerCollapsed}
-              scroller={scroller}
-            />
-          </Box>
+          <Collapsing bar={collapsingBar}>{media('sounds', <HeaderLoadingBox />)}</Collapsing>
+          <div className={styles.soundStrip} data-sound-strip={snapshot.currentMediaIndex}>
+            {media('soundStrip')}
+          </div>
         </>
       );
     case 'video':
       // Pinned at full height; the video page has its own share, so there is no bar.
-      return (
-        <Box
-          sx={{
-            ...pinnedSx,
-            blockSize: videoBlockHeight,
-            bgcolor: '#000000',
-          }}
-        >
-          {pager('ویدیوهای خبر', (index) => (
-            <VideoWidget mediaIndex={index} inView={index === snapshot.currentMediaIndex} onShare={onShare} />
-          ))}
-        </Box>
-      );
+      return <div className={styles.video}>{media('videos')}</div>;
     case 'none':
       return null;
   }
@@ -136,8 +97,8 @@ export function NodeHeaderWidget({ snapshot, scroller, onShare, onMediaIndex }: 
 function Collapsing({ bar, children }: { bar: ReactNode; children: ReactNode }) {
   return (
     <>
-      <Box sx={{ ...pinnedSx, marginBlockEnd: `-${barHeight}px` }}>{bar}</Box>
-      <Box sx={{ blockSize: pictureHeight, overflow: 'hidden' }}>{children}</Box>
+      <div className={styles.collapsingBar}>{bar}</div>
+      <div className={styles.pictureArea}>{children}</div>
     </>
   );
 }

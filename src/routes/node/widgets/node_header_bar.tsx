@@ -1,16 +1,20 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import ShareIcon from '@mui/icons-material/Share';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { useNavigator } from '@/navigation/hooks';
-
-/** Keeps a header part at the top of the page while the body scrolls under it. */
-export const pinnedSx = { position: 'sticky', insetBlockStart: 0, zIndex: 2 } as const;
+import styles from '@/routes/node/widgets/node_article.module.css';
+import { arrowForwardPath, sharePath } from '@/widgets/icons/article_icon_paths';
+import { PlainIcon } from '@/widgets/icons/plain_icon';
+import { lazyWithMui } from '@/widgets/with_mui';
 
 /** The bar's own height; the flexible space of a collapsing header lies behind it. */
 export const barHeight = 56;
+
+/** The height of the picture area of a collapsing header. */
+export const pictureHeight = 300;
+
+// The share button's tooltip is MUI's: the button is drawn at once, its tooltip joins it once MUI is in.
+const ShareTooltip = lazyWithMui(() =>
+  import('@/routes/node/widgets/share_tooltip').then((m) => m.ShareTooltip),
+);
 
 export interface NodeHeaderBarProps {
   /** Drawn in the primary colour: a plain bar, or a collapsing one that has collapsed. */
@@ -23,30 +27,26 @@ export interface NodeHeaderBarProps {
 /** The pinned bar of the article: back, and the share action at its far end. */
 export function NodeHeaderBar({ solid, onShare, title }: NodeHeaderBarProps) {
   const navigator = useNavigator();
+  const share = (
+    <button type="button" className={styles.iconButton} aria-label="اشتراک" onClick={onShare}>
+      <PlainIcon path={sharePath} />
+    </button>
+  );
   return (
-    <Box
-      sx={{
-        ...pinnedSx,
-        display: 'flex',
-        alignItems: 'center',
-        blockSize: barHeight,
-        paddingInline: '4px',
-        color: '#FFFFFF',
-        bgcolor: solid ? 'primary.main' : 'transparent',
-        transition: 'background-color 150ms',
-      }}
-      data-node-bar
-    >
+    <div className={solid ? `${styles.bar} ${styles.solid}` : styles.bar} data-node-bar>
       {/* Back points to the right in a right-to-left layout. */}
-      <IconButton color="inherit" aria-label="بازگشت" onClick={() => navigator.maybePop()}>
-        <ArrowForwardIcon />
-      </IconButton>
-      <Box sx={{ flex: 1, alignSelf: 'stretch', display: 'flex' }}>{title}</Box>
-      <Tooltip title="اشتراک">
-        <IconButton color="inherit" aria-label="اشتراک" onClick={onShare}>
-          <ShareIcon sx={{ fontSize: 24, color: '#FFFFFF' }} />
-        </IconButton>
-      </Tooltip>
-    </Box>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="بازگشت"
+        onClick={() => navigator.maybePop()}
+      >
+        <PlainIcon path={arrowForwardPath} />
+      </button>
+      <div className={styles.barMiddle}>{title}</div>
+      <Suspense fallback={share}>
+        <ShareTooltip title="اشتراک">{share}</ShareTooltip>
+      </Suspense>
+    </div>
   );
 }
