@@ -15,7 +15,7 @@ import { createRouteTable, generatedRouteScreen, staticRouteScreens } from '@/ro
 
 // Screens bring MUI on their first render; loading it once up front keeps the first screen test from waiting out
 // its transform on a busy machine.
-beforeAll(() => Promise.all([import('@/mui_scope'), import('@/routes/placeholder_scaffold')]));
+beforeAll(() => Promise.all([import('@/mui_scope'), import('@/routes/empty_route_page')]));
 
 function statics() {
   const analytics = new RecordingAnalytics();

@@ -23,9 +23,7 @@ import { lazyWithMui } from '@/widgets/with_mui';
 // and the article is drawn with MUI, which comes with the first of them.
 const lazyScreen = lazyWithMui;
 
-const EmptyRoutePage = lazyScreen(() =>
-  import('@/routes/placeholder_scaffold').then((m) => m.EmptyRoutePage),
-);
+const EmptyRoutePage = lazyScreen(() => import('@/routes/empty_route_page').then((m) => m.EmptyRoutePage));
 
 type HomePageModule = typeof import('@/routes/home/home_page');
 let homePage: Promise<HomePageModule> | null = null;

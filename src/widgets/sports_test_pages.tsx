@@ -4,13 +4,13 @@ import { TableType } from '@/enums';
 import { VelmorantDatabase } from '@/managers/database_manager';
 import type { VelmorantModel } from '@/model';
 import { useVelmorantModel } from '@/model_hooks';
-import { PlaceholderScaffold } from '@/routes/placeholder_scaffold';
 import { reportFailures } from '@/utils/links';
 import { FollowControl } from '@/widgets/follow/follow_control';
 import { followBinding, type AnyFollowItem } from '@/widgets/follow/follow_items';
 import { FollowState } from '@/widgets/follow/follow_state';
 import { StandingsBoard } from '@/widgets/standings/standings_board';
 import { StandingsState } from '@/widgets/standings/standings_state';
+import { PageBar } from '@/widgets/page_bar';
 
 // Sandbox builds only: frames for browser tests of the shared sports pieces until the item pages hold them.
 
@@ -45,10 +45,11 @@ export function FollowTestPage({ item, title }: { item: AnyFollowItem; title: st
     return () => follow.dispose();
   }, [follow, model, item]);
   return (
-    <PlaceholderScaffold title={title}>
+    <>
+      <PageBar title={title} />
       <FollowControl follow={follow} />
       {rowRead && <p>ردیف محلی خوانده شد</p>}
-    </PlaceholderScaffold>
+    </>
   );
 }
 
@@ -65,8 +66,9 @@ export function StandingsTestPage({ competitionId, seasonId }: { competitionId: 
     return () => standings.dispose();
   }, [standings, competitionId, seasonId]);
   return (
-    <PlaceholderScaffold title={`جدول ${competitionId}`}>
+    <>
+      <PageBar title={`جدول ${competitionId}`} />
       <StandingsBoard standings={standings} />
-    </PlaceholderScaffold>
+    </>
   );
 }

@@ -8,12 +8,12 @@ import type { LaunchReads } from '@/routes/launch/launch_reads';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { ScreenControl } from '@/platform/screen';
 import type { SecureStorage } from '@/platform/secure_storage';
+import { currentUserKey } from '@/state/current_user_key';
 import { ObservableState } from '@/state/observable_state';
 import { defaultRetryMessage } from '@/widgets/retry_view';
 
 export const navigationFailedText = 'launch_page -> getAppNavigation failed.';
 export const checkConnectionText = 'لطفا اتصال اینترنت خود را بررسی کنید';
-export const currentUserKey = 'currentUser';
 
 export interface LaunchPageDeps {
   cache: {

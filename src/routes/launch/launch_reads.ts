@@ -1,7 +1,7 @@
 import type { ConnectivityResult } from '@/managers/connectivity_manager';
 import type { PreferencesStore } from '@/platform/preferences';
 import type { SecureStorage } from '@/platform/secure_storage';
-import { currentUserKey } from '@/routes/launch/launch_page_state';
+import { currentUserKey } from '@/state/current_user_key';
 
 /** The launch screen's first reads: the network probe and the stored member, in both its stores. */
 export interface LaunchReads {

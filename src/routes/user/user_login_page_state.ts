@@ -12,7 +12,7 @@ import {
   registerSuccessful,
   somethingWentWrongText,
 } from '@/routes/user/account_texts';
-import { storeSignedInMember } from '@/routes/user/current_user_store';
+import { storeSignedInMember } from '@/state/current_user_store';
 import type { JsonMap } from '@/json';
 import { launchURL, reportFailures } from '@/utils/links';
 

@@ -13,7 +13,7 @@ import {
   registerVerifySuccessful,
   somethingWentWrongText,
 } from '@/routes/user/account_texts';
-import { storeSignedInMember } from '@/routes/user/current_user_store';
+import { storeSignedInMember } from '@/state/current_user_store';
 import type { VerificationArgs } from '@/routes/user/user_register_page_state';
 import { toPersianDigits } from '@/widgets/persian_digits';
 

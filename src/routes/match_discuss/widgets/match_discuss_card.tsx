@@ -12,25 +12,26 @@ import { toPersianDigits } from '@/widgets/persian_digits';
 import { signIn } from '@/utils/discussion_deps';
 import { CommentAuthorBlock } from '@/routes/match_discuss/widgets/comment_author';
 import { MatchDiscussEmojiDetail } from '@/routes/match_discuss/widgets/match_discuss_emoji_detail';
-import { openMatchDiscussCreatePage } from '@/routes/match_discuss/widgets/match_discuss_create_page';
 
 export interface MatchDiscussCardProps {
   readonly comment: JsonMap;
-  readonly matchId: number;
   /** The owner's reload after a sign-in started from this card; none on the reply page. */
   readonly onSignedIn?: (from: SignInReload) => void;
+  /** Opens a top-level comment's reply page and resolves with its result; replies have none. */
+  readonly openReplies?: (comment: JsonMap) => Promise<unknown>;
 }
 
 /** One comment of a room: author, text, picture, time, the replies link and the reactions. */
 export const MatchDiscussCard = memo(function MatchDiscussCard({
   comment,
-  matchId,
   onSignedIn,
+  openReplies: openReplyPage,
 }: MatchDiscussCardProps) {
   const model = useVelmorantModel();
   const navigator = useNavigator();
   const [replied, setReplied] = useState(false);
   const isTopLevel = comment.parent === null || comment.parent === undefined;
+  const hasReplies = isTopLevel && openReplyPage !== undefined;
   const replies = Math.max(0, asInt(comment.repliesCount) ?? 0) + (replied ? 1 : 0);
   const time = typeof comment.createdAt_fa === 'string' ? comment.createdAt_fa : '';
 
@@ -39,7 +40,7 @@ export const MatchDiscussCard = memo(function MatchDiscussCard({
       if ((await signIn(navigator)) && onSignedIn) onSignedIn('card');
       return;
     }
-    const result = await openMatchDiscussCreatePage(navigator, matchId, comment);
+    const result = await openReplyPage?.(comment);
     if (Array.isArray(result) && typeof result[0] === 'boolean') setReplied(result[0]);
   }
 
@@ -52,7 +53,7 @@ export const MatchDiscussCard = memo(function MatchDiscussCard({
           <Typography sx={{ fontSize: 14, flex: 1, color: 'text.secondary' }}>
             {toPersianDigits(time)}
           </Typography>
-          {isTopLevel ? (
+          {hasReplies ? (
             <Button
               size="small"
               color="inherit"

@@ -69,7 +69,7 @@ export function MatchDiscussCreatePage({ matchId, parentComment }: MatchDiscussC
           </Box>
           {snapshot.replies.map((reply) => (
             <Box key={commentKey(reply)} role="listitem" sx={{ paddingInlineStart: '20px' }}>
-              <MatchDiscussCard comment={reply} matchId={matchId} />
+              <MatchDiscussCard comment={reply} />
             </Box>
           ))}
           <NextPageRow

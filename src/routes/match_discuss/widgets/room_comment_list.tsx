@@ -2,11 +2,13 @@ import type { SignInReload } from '@/api/comment_api';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/json';
 import { NextPageRow } from '@/widgets/next_page_row';
 import { commentKey } from '@/routes/match_discuss/comment_list';
 import { MatchDiscussCard } from '@/routes/match_discuss/widgets/match_discuss_card';
+import { openMatchDiscussCreatePage } from '@/routes/match_discuss/widgets/match_discuss_create_page';
+import { useNavigator } from '@/navigation/hooks';
 
 const downButtonOffset = 200;
 
@@ -34,6 +36,11 @@ export function RoomCommentList(props: RoomCommentListProps) {
   const { comments, matchId, onSignedIn, scrollToNewest = 0, onScroll } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const [downShown, setDownShown] = useState(false);
+  const navigator = useNavigator();
+  const openReplies = useCallback(
+    (comment: JsonMap) => openMatchDiscussCreatePage(navigator, matchId, comment),
+    [navigator, matchId],
+  );
 
   useEffect(() => {
     if (scrollToNewest > 0) scroller.current?.scrollTo({ top: 0, behavior: 'instant' });
@@ -70,7 +77,7 @@ export function RoomCommentList(props: RoomCommentListProps) {
             key={commentKey(comment)}
             sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 140px' }}
           >
-            <MatchDiscussCard comment={comment} matchId={matchId} onSignedIn={onSignedIn} />
+            <MatchDiscussCard comment={comment} onSignedIn={onSignedIn} openReplies={openReplies} />
           </Box>
         ))}
         {props.onRetryOlder ? (

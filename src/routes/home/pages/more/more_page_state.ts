@@ -28,6 +28,7 @@ import {
   type MoreSettings,
   type SettingKey,
 } from '@/routes/home/pages/more/more_settings';
+import { currentUserKey } from '@/state/current_user_key';
 import { ObservableState } from '@/state/observable_state';
 import { launchURL } from '@/utils/links';
 import { feedPicturesSettingChanged } from '@/widgets/feed_pictures_setting';
@@ -35,7 +36,6 @@ import { getSnackBar, showSnackBar, type SnackBarSpec } from '@/widgets/snack_ba
 
 export const cacheClearedText = 'حافظه پنهان پاک شد';
 export const shareCopiedText = 'متن معرفی برنامه کپی شد';
-const currentUserKey = 'currentUser';
 
 export interface MorePageDeps {
   model: Pick<VelmorantModel, 'removeCurrentUser'>;

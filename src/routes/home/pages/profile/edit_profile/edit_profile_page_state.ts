@@ -6,7 +6,7 @@ import { imagePicker, type PictureSource } from '@/platform/image_picker';
 import { RouteScreenState } from '@/routes/user/route_screen_state';
 import { requestProfileUpdate } from '@/routes/user/account_requests';
 import { somethingWentWrongText } from '@/routes/user/account_texts';
-import { persistCurrentUser } from '@/routes/user/current_user_store';
+import { persistCurrentUser } from '@/state/current_user_store';
 import { preparePictureForUpload } from '@/utils/picture_upload';
 
 export const fieldLimits = { firstname: 30, lastname: 30, about: 100 } as const;

@@ -1,8 +1,7 @@
 import type { JsonMap } from '@/json';
 import type { VelmorantModel } from '@/model';
 import { secureStorage } from '@/platform/secure_storage';
-
-const currentUserKey = 'currentUser';
+import { currentUserKey } from '@/state/current_user_key';
 
 /**
  * Makes an accepted sign-in answer the signed-in member: stored first, so that the member's database file and
