@@ -1,7 +1,7 @@
 import { members } from './catalog.ts';
 import type { JsonMap } from './json.ts';
 import type { Links } from './links.ts';
-import { seededAbout } from './members.ts';
+import { seededAbout, type MemberIdentity } from './members.ts';
 
 /** Seconds a member waits between two verification codes. */
 export const resendWaitSeconds = 60;
@@ -18,15 +18,6 @@ export interface Account {
   /** Unconfirmed accounts cannot sign in until their mobile code is accepted. */
   confirmed: boolean;
   googleToken?: string;
-}
-
-/** What members change of themselves: the names, the about text and the picture. */
-export interface MemberIdentity {
-  name: string;
-  firstname: string;
-  lastname: string;
-  about: string;
-  picture: { avatar: string | null };
 }
 
 export interface VerificationCode {

@@ -2,7 +2,8 @@
 // its teams, competition and goals; no line-ups, statistics or standings.
 import { clubs, competitions, regions } from './catalog.ts';
 import type { JsonMap } from './json.ts';
-import { matchRecord, type SandboxMatch } from './live_scores.ts';
+import { matchRecord } from './live_scores.ts';
+import type { SandboxMatch } from './match_day.ts';
 import { event, kickoffRecord, personId, personRecord } from './match_centre.ts';
 
 const minute = 60;

@@ -1,5 +1,5 @@
 import { clubs, competitions } from './catalog.ts';
-import { dayWindow, type SandboxMatch } from './live_scores.ts';
+import { dayWindow, type SandboxMatch } from './match_day.ts';
 import { hashText, Prng } from '../prng.ts';
 
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;

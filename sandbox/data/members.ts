@@ -1,4 +1,3 @@
-import type { AccountStore, MemberIdentity } from './accounts.ts';
 import type { Article } from './articles.ts';
 import { clubs, members } from './catalog.ts';
 import type { Json, JsonMap } from './json.ts';
@@ -6,6 +5,20 @@ import type { Links } from './links.ts';
 
 // The members' profiles and their social graph: follows, blocks, reports and loved articles. The graph is what
 // members change; it starts from the seed on every reset.
+
+/** What members change of themselves: the names, the about text and the picture. */
+export interface MemberIdentity {
+  name: string;
+  firstname: string;
+  lastname: string;
+  about: string;
+  picture: { avatar: string | null };
+}
+
+/** Where the identities members saved are kept: the accounts. */
+interface SavedIdentities {
+  memberIdentity(id: number, links: Links): MemberIdentity | null;
+}
 
 interface Profile {
   about: string;
@@ -179,7 +192,7 @@ export class MemberRecords {
     private readonly links: Links,
     private readonly graph: SocialGraph,
     private readonly articles: Article[],
-    private readonly accounts: Pick<AccountStore, 'memberIdentity'>,
+    private readonly accounts: SavedIdentities,
   ) {}
 
   /** A member with an account reads as last saved; the others as the seed has them. */

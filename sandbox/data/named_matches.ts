@@ -1,7 +1,7 @@
 // The matches that other sports answers name (a team's matches, a season's fixtures, a person's recent matches),
 // found again by their ids, so that each of them opens a match centre with the teams and result the list showed.
 import type { JsonMap } from './json.ts';
-import type { SandboxMatch } from './live_scores.ts';
+import type { SandboxMatch } from './match_day.ts';
 import { matchSquadPage, personPageSize } from './persons.ts';
 import { teamMatches } from './teams.ts';
 

@@ -1,7 +1,7 @@
 import { newsTabs } from './content_lists.ts';
 import type { Json, JsonMap } from './json.ts';
 import type { Links } from './links.ts';
-import { dayWindow } from './live_scores.ts';
+import { dayWindow } from './match_day.ts';
 import { dateKey, dayTitle } from './persian_text.ts';
 
 /** Live-score day tabs run from three days back to three days ahead; "today" is the default tab. */

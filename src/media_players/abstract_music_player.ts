@@ -1,10 +1,9 @@
 import { isPlayableAddress } from '@/media_players/media_address';
-import { CacheManager } from '@/managers/cache_manager';
 import { type AudioPlayerState, type PlatformAudioPlayer } from '@/media_players/audio_player';
 import { durationConvert } from '@/media_players/duration_convert';
 import { requestHide, requestShow } from '@/media_players/media_notification_request';
 import { PlayerState } from '@/media_players/player_state';
-import type { AbstractVideoPlayer } from '@/media_players/abstract_video_player';
+import type { PosterCache, VideoPeer } from '@/media_players/player_peers';
 
 export interface MusicMedia {
   id?: number | null;
@@ -19,8 +18,8 @@ export interface MusicMedia {
  * platform events into `duration`, `position` and `audioPlayerState`; the player subscribes to nothing.
  */
 export abstract class AbstractMusicPlayer {
-  readonly cacheManager = new CacheManager();
-  videoPlayer: AbstractVideoPlayer | null = null;
+  readonly cacheManager: PosterCache;
+  videoPlayer: VideoPeer | null = null;
   id: number | null;
   url: string | null;
   title: string | null;
@@ -41,7 +40,8 @@ export abstract class AbstractMusicPlayer {
   notificationShown = false;
   playerState: PlayerState = PlayerState.stopped;
 
-  protected constructor(media: MusicMedia, audioPlayer: PlatformAudioPlayer) {
+  protected constructor(media: MusicMedia, audioPlayer: PlatformAudioPlayer, cacheManager: PosterCache) {
+    this.cacheManager = cacheManager;
     this.id = media.id ?? null;
     this.url = media.url ?? null;
     this.title = media.title ?? null;
@@ -50,8 +50,8 @@ export abstract class AbstractMusicPlayer {
     this.audioPlayer = audioPlayer;
   }
 
-  /** The one video player; kept abstract so the two players' modules do not import each other at load. */
-  protected abstract fetchVideoPlayer(): AbstractVideoPlayer;
+  /** The one video player. */
+  protected abstract fetchVideoPlayer(): VideoPeer;
 
   /** Called at each play, so the views that float over every page load once something plays. */
   protected abstract announcePlaying(): void;

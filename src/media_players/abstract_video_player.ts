@@ -1,7 +1,7 @@
-import type { AbstractMusicPlayer } from '@/media_players/abstract_music_player';
 import { durationConvert } from '@/media_players/duration_convert';
 import { MediaStream } from '@/media_players/media_stream';
 import { requestHide, requestShow } from '@/media_players/media_notification_request';
+import type { MusicPeer } from '@/media_players/player_peers';
 import type { VideoController } from '@/media_players/video_controller';
 import { screen } from '@/platform/screen';
 
@@ -26,7 +26,7 @@ export abstract class AbstractVideoPlayer {
   author: string;
   imgUrl: string | null;
   #videoController: VideoController | null = null;
-  musicPlayer: AbstractMusicPlayer | null = null;
+  musicPlayer: MusicPeer | null = null;
   isStopped = true;
   closedPanel = true;
   inFullScreen = false;
@@ -49,7 +49,7 @@ export abstract class AbstractVideoPlayer {
     this.imgUrl = media.imgUrl ?? null;
   }
 
-  protected abstract fetchMusicPlayer(): AbstractMusicPlayer;
+  protected abstract fetchMusicPlayer(): MusicPeer;
   protected abstract makeController(url: string): VideoController;
   /** Called at each play, so the views that float over every page load once something plays. */
   protected abstract announcePlaying(): void;

@@ -1,9 +1,6 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
+import { BackButton, PageBarShell } from '@/widgets/page_bar';
 
 export interface ScreenFrameProps {
   /** The back button's tap. */
@@ -19,15 +16,7 @@ export function ScreenFrame({ onBack, bar, children }: ScreenFrameProps) {
     <Box
       sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
     >
-      <AppBar position="static" color="primary">
-        <Toolbar>
-          {/* Back points to the right in a right-to-left layout. */}
-          <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={onBack}>
-            <ArrowForwardIcon />
-          </IconButton>
-          {bar}
-        </Toolbar>
-      </AppBar>
+      <PageBarShell leading={<BackButton onClick={onBack} />}>{bar}</PageBarShell>
       {children}
     </Box>
   );

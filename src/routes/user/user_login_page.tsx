@@ -29,8 +29,7 @@ export function UserLoginPage() {
       title="عضو Velmorant هستید؟"
       subtitle="با استفاده از نام کاربری و رمز عبور خود وارد شوید."
       onSubmit={() => void state.userAuth()}
-      busy={view.loading}
-      failedMessage={view.failed ? view.failedMessage : null}
+      status={view}
       footer={
         keyboardShown ? null : (
           <Button

@@ -70,8 +70,7 @@ export function UserRegisterPage() {
       title="عضو جدید هستید؟"
       subtitle="برای پیوستن به Velmorant عضو شوید."
       onSubmit={() => void state.submit()}
-      busy={view.loading}
-      failedMessage={view.failed ? view.failedMessage : null}
+      status={view}
       form={
         <>
           {fieldSpecs.map((spec) => (

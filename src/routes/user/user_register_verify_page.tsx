@@ -29,8 +29,7 @@ export function UserRegisterVerifyPage({ userId, password, mobile }: Verificatio
       onLeave={() => state.close()}
       subtitle="لطفا کد ارسال شده به تلفن همراه خود را وارد کنید"
       onSubmit={() => void state.mobileVerify()}
-      busy={view.loading}
-      failedMessage={view.failed ? view.failedMessage : null}
+      status={view}
       form={
         <>
           <TextField

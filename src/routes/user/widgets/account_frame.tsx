@@ -10,18 +10,26 @@ import { UserLoginPasswordRegisterFailed } from '@/widgets/user_login_password_r
 
 const logoUrl = `${import.meta.env.BASE_URL}favicon.svg`;
 
+/** How the form's request stands; the screens' states keep these three fields. */
+export interface AccountFormStatus {
+  /** A request is out: submitting again does nothing. */
+  loading: boolean;
+  /** The last request failed; `failedMessage` says why in the failure box. */
+  failed: boolean;
+  failedMessage: string | null;
+}
+
 interface AccountFrameProps {
   /** The control above the card: "close" sits at the row's end, "back" at its start. */
   leave: 'close' | 'back';
   onLeave: () => void;
   title?: string;
   subtitle: string;
-  /** The fields and buttons of the form; submitting it (the main button, Enter) runs `onSubmit` unless busy. */
+  /** The fields and buttons of the form; submitting it (the main button, Enter) runs `onSubmit` unless loading. */
   form: ReactNode;
   onSubmit: () => void;
-  busy: boolean;
-  /** The failure box's text below the divider; null shows no box. */
-  failedMessage: string | null;
+  /** Its failure shows in a box below the divider. */
+  status: AccountFormStatus;
   /** Below the failure box, inside the card. */
   children?: ReactNode;
   /** Below the card, at the foot of the screen. */
@@ -30,7 +38,8 @@ interface AccountFrameProps {
 
 /** The sign-in family's page: the primary colour behind a card with the logo, the lines under it and the form. */
 export function AccountFrame(props: AccountFrameProps) {
-  const { leave, onLeave, title, subtitle, form, onSubmit, busy, failedMessage, children, footer } = props;
+  const { leave, onLeave, title, subtitle, form, onSubmit, status, children, footer } = props;
+  const failedMessage = status.failed ? status.failedMessage : null;
   return (
     <Box
       component="main"
@@ -78,7 +87,7 @@ export function AccountFrame(props: AccountFrameProps) {
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            if (!busy) onSubmit();
+            if (!status.loading) onSubmit();
           }}
           sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
         >

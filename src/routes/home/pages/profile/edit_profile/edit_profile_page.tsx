@@ -1,14 +1,12 @@
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { JsonMap } from '@/json';
 import { useModelSelector } from '@/model_hooks';
 import { useCurrentRoute, useNavigator } from '@/navigation/hooks';
@@ -24,12 +22,30 @@ import { ProfileField as ProfileFieldView } from '@/routes/home/pages/profile/ed
 import { ProfilePicture } from '@/routes/home/pages/profile/edit_profile/widgets/profile_picture';
 import { useScreenState } from '@/routes/user/widgets/use_screen_state';
 import { showAlertDialog } from '@/utils/alert_dialog';
+import { PageBarShell } from '@/widgets/page_bar';
 
 const profileFields: readonly { field: ProfileField; label: string; lines?: number }[] = [
   { field: 'firstname', label: 'نام' },
   { field: 'lastname', label: 'نام خانوادگی' },
   { field: 'about', label: 'درباره', lines: 2 },
 ];
+
+/** A bar icon whose label is both its name and its tooltip. */
+function BarAction(props: {
+  edge: 'start' | 'end';
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  const { edge, label, onClick, children } = props;
+  return (
+    <Tooltip title={label}>
+      <IconButton edge={edge} color="inherit" aria-label={label} onClick={onClick}>
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}
 
 export interface EditProfilePageProps {
   userShowDataItem: JsonMap;
@@ -70,37 +86,25 @@ export function EditProfilePage({ userShowDataItem }: EditProfilePageProps) {
 
   return (
     <Box sx={{ minBlockSize: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" color="primary" enableColorOnDark>
-        <Toolbar>
-          <Tooltip title="لغو تغییرات">
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="لغو تغییرات"
-              onClick={() => void state.requestClose()}
-            >
-              <CloseIcon />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="h6" component="h1" sx={{ color: 'inherit', flex: 1, marginInlineStart: 1 }}>
-            ویرایش پروفایل
-          </Typography>
-          {view.saving ? (
-            <CircularProgress size={24} color="inherit" aria-label="در حال ثبت" />
-          ) : (
-            <Tooltip title="ثبت تغییرات">
-              <IconButton
-                edge="end"
-                color="inherit"
-                aria-label="ثبت تغییرات"
-                onClick={() => void state.save()}
-              >
-                <CheckIcon />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Toolbar>
-      </AppBar>
+      <PageBarShell
+        position="sticky"
+        leading={
+          <BarAction edge="start" label="لغو تغییرات" onClick={() => void state.requestClose()}>
+            <CloseIcon />
+          </BarAction>
+        }
+      >
+        <Typography variant="h6" component="h1" sx={{ color: 'inherit', flex: 1, marginInlineStart: 1 }}>
+          ویرایش پروفایل
+        </Typography>
+        {view.saving ? (
+          <CircularProgress size={24} color="inherit" aria-label="در حال ثبت" />
+        ) : (
+          <BarAction edge="end" label="ثبت تغییرات" onClick={() => void state.save()}>
+            <CheckIcon />
+          </BarAction>
+        )}
+      </PageBarShell>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, padding: 2 }}>
         <ProfilePicture previewUrl={view.picture?.previewUrl ?? null} avatar={state.avatar} />
         <Link
