@@ -3,17 +3,9 @@ import { config } from '@/config';
 import { lazyInstance } from '@/platform/lazy';
 import { testSeed } from '@/platform/test_hooks';
 import { NativeGoogleSignIn } from '@/platform/native_google_sign_in';
+import type { GoogleSignInClient } from '@/platform/google_sign_in_client';
 
-export interface GoogleSignInClient {
-  /** False in a build that cannot sign in with Google (no client id): the screen offers no Google button. */
-  readonly available: boolean;
-  /**
-   * The access token of the chosen Google account, or null when the member backed out; rejects when the sign-in
-   * could not run (not set up, the script or its window could not open, Google answered an error).
-   */
-  signIn(): Promise<string | null>;
-  signOut(): Promise<void>;
-}
+export type { GoogleSignInClient };
 
 interface TokenResponse {
   access_token?: string;

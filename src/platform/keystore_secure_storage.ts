@@ -1,5 +1,5 @@
 import { SecureStoragePlugin, type SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin';
-import type { SecureStorage } from '@/platform/secure_storage';
+import type { SecureStorage } from '@/platform/secure_storage_interface';
 
 export type KeystorePlugin = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 

@@ -4,7 +4,7 @@ import type {
   SocialLoginPlugin,
 } from '@capgo/capacitor-social-login';
 import { config } from '@/config';
-import type { GoogleSignInClient } from '@/platform/google_sign_in';
+import type { GoogleSignInClient } from '@/platform/google_sign_in_client';
 
 /** The plugin's calls that Google sign-in makes. */
 export interface SocialLoginCalls extends Pick<SocialLoginPlugin, 'initialize' | 'logout' | 'isLoggedIn'> {

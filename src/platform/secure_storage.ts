@@ -2,15 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { openDB, unwrap, type DBSchema, type IDBPDatabase } from 'idb';
 import { createSecureStores, secureDatabaseName, secureDatabaseVersion } from '@/early/early_databases';
 import { lazyInstance } from '@/platform/lazy';
+import type { SecureStorage } from '@/platform/secure_storage_interface';
 
-/** Small secrets (the signed-in member's record with its access token). */
-export interface SecureStorage {
-  read(key: string): Promise<string | null>;
-  write(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  /** Opens the storage ahead of its first read; failures are left to that read. */
-  warmUp?(): void;
-}
+export type { SecureStorage };
 
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
