@@ -33,7 +33,7 @@ void preloadHomePage().catch((error: unknown) => crashReporter.record(error));
 // the page to settle so it stays off the start-up path.
 if (import.meta.env.MODE === 'sandbox') {
   const register = () => {
-    void import('@/platform/sqlite/test_hook').then((hook) => hook.registerDatabaseTestHook());
+    void import('@/managers/database_test_hook').then((hook) => hook.registerDatabaseTestHook());
     void import('@/widgets/sports_test_hook').then((hook) => hook.registerSportsTestHook());
   };
   window.addEventListener('load', () => setTimeout(register, 1000), { once: true });

@@ -21,7 +21,7 @@ import {
   requestMobileResend,
   requestPasswordSignIn,
   requestProfileUpdate,
-} from '@/routes/user/account_requests';
+} from '@/routes/account/account_requests';
 import {
   performanceUrl,
   sendFollowRequest,

@@ -3,7 +3,7 @@ import { appFilesWithinReach } from '@/platform/app_files';
 import { crashReporter } from '@/platform/crash_reporter';
 import { whenFirstListShown } from '@/platform/first_list_shown';
 import { preloadLaterModules, soonModulesMetaName } from '@/platform/later_modules';
-import { whenIdle } from '@/utils/when_idle';
+import { whenIdle } from '@/platform/when_idle';
 
 export { markStartSettled } from '@/platform/first_list_shown';
 

@@ -9,7 +9,7 @@ import { RecordingAnalytics } from '@/platform/analytics';
 import { EditProfilePageScreenArguments } from '@/routes/user/arguments/edit_profile_page_screen_arguments';
 import { MatchDiscussPageArguments } from '@/routes/match_discuss/arguments/match_discuss_page_arguments';
 import { MatchesDatePageArguments } from '@/routes/matches_date/arguments/matches_date_page_arguments';
-import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
+import { NodePageArguments } from '@/navigation/node_page_arguments';
 import { RouteFormatError } from '@/routes/route_name';
 import { createRouteTable, generatedRouteScreen, staticRouteScreens } from '@/routes/route_table';
 

@@ -13,7 +13,7 @@ import { EditProfilePageScreenArguments } from '@/routes/user/arguments/edit_pro
 import { MatchDiscussPageArguments } from '@/routes/match_discuss/arguments/match_discuss_page_arguments';
 import { LaunchPage } from '@/routes/launch/launch_page';
 import { MatchesDatePageArguments } from '@/routes/matches_date/arguments/matches_date_page_arguments';
-import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
+import { NodePageArguments } from '@/navigation/node_page_arguments';
 import { parseRouteId, routeParts } from '@/routes/route_name';
 import { ErrorBoundary } from '@/widgets/error_boundary';
 import { LoadingView } from '@/widgets/loading_view';
@@ -75,9 +75,9 @@ const screens = {
   UserFavoritesNode: lazyScreen(() =>
     import('@/routes/user/user_favorites_node').then((m) => m.UserFavoritesNode),
   ),
-  UserLoginPage: lazyScreen(() => import('@/routes/user/user_login_page').then((m) => m.UserLoginPage)),
+  UserLoginPage: lazyScreen(() => import('@/routes/account/user_login_page').then((m) => m.UserLoginPage)),
   UserRegisterPage: lazyScreen(() =>
-    import('@/routes/user/user_register_page').then((m) => m.UserRegisterPage),
+    import('@/routes/account/user_register_page').then((m) => m.UserRegisterPage),
   ),
   MatchPage: lazyScreen(() => import('@/routes/match/match_page').then((m) => m.MatchPage)),
   MatchDiscussPage: lazyScreen(() =>

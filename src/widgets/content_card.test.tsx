@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/json';
 import { VelmorantDatabase } from '@/managers/database_manager';
-import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
+import { NodePageArguments } from '@/navigation/node_page_arguments';
 import { ContentCard } from '@/widgets/content_card';
 import { RowOnScreenContext } from '@/widgets/row_on_screen';
 import {

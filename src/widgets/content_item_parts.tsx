@@ -13,7 +13,7 @@ import { recordArticleSeen } from '@/managers/seen_articles';
 import type { VelmorantModel } from '@/model';
 import { useModelSelector } from '@/model_hooks';
 import { useNavigator } from '@/navigation/hooks';
-import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
+import { NodePageArguments } from '@/navigation/node_page_arguments';
 import { launchURL, reportFailures } from '@/utils/links';
 import { getType } from '@/utils/media_type_icon';
 import { PictureBox } from '@/widgets/cached_image';

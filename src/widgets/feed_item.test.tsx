@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
+import { NodePageArguments } from '@/navigation/node_page_arguments';
 import { getWidget } from '@/widgets/feed_item';
 import { contentItem, fakeSeenRows, refuseImages, renderFeed, teaserEndpoint } from '@/widgets/test_support';
 

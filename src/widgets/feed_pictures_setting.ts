@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { preferences } from '@/platform/preferences';
-import { autoDownloadImageKey, readSetting } from '@/routes/home/pages/more/more_settings';
+import { autoDownloadImageKey, readSetting } from '@/state/settings';
 import { ObservableState } from '@/state/observable_state';
 
 interface FeedPictures {

@@ -1,6 +1,6 @@
 import { VelmorantDatabase } from '@/managers/database_manager';
 import { crashReporter } from '@/platform/crash_reporter';
-import { whenIdle } from '@/utils/when_idle';
+import { whenIdle } from '@/platform/when_idle';
 
 type Schedule = (flush: () => void) => void;
 

@@ -6,7 +6,7 @@ import {
   loadFollowedItems,
   type FollowedItemsReader,
 } from '@/routes/home/pages/live_score/live_score_startup';
-import { whenIdle } from '@/utils/when_idle';
+import { whenIdle } from '@/platform/when_idle';
 
 export interface HomeStartLoadsDeps {
   openDatabase: () => FollowedItemsReader;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { JsonMap } from '@/json';
-import { contentIndexReader, type ContentIndexPage } from '@/routes/home/pages/news/content_index_page';
-import { PagedFeedList } from '@/routes/home/pages/news/widgets/paged_feed_list';
+import { contentIndexReader, type ContentIndexPage } from '@/state/content_index_page';
+import { PagedFeedList } from '@/widgets/feed_list/paged_feed_list';
 import { PagedListLoader } from '@/state/paged_list_loader';
 import { useObservableState } from '@/state/observable_state';
 import { LoadingView } from '@/widgets/loading_view';

@@ -20,7 +20,7 @@ import { LoadingView } from '@/widgets/loading_view';
 import { NextPageRow } from '@/widgets/next_page_row';
 import { RetryView } from '@/widgets/retry_view';
 import { ScreenFrame } from '@/widgets/screen_frame';
-import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
+import { PullToRefresh } from '@/widgets/feed_list/pull_to_refresh';
 import { useDiscussionDeps } from '@/utils/discussion_deps';
 import { NodeDiscussPageState, type OrderType } from '@/routes/node_discuss/node_discuss_page_state';
 import { NodeDiscussThread } from '@/routes/node_discuss/widgets/node_discuss_thread';

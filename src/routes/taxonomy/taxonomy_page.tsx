@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { asString, type JsonMap } from '@/json';
 import type { AppNavigator } from '@/navigation/navigator';
-import { PagedFeedList } from '@/routes/home/pages/news/widgets/paged_feed_list';
+import { PagedFeedList } from '@/widgets/feed_list/paged_feed_list';
 import { TaxonomyPageState } from '@/routes/taxonomy/taxonomy_page_state';
 import { useObservableState } from '@/state/observable_state';
 import { LoadingView } from '@/widgets/loading_view';

@@ -1,6 +1,6 @@
 import { pick, type JsonMap } from '@/json';
-import { contentIndexReader, type ContentIndexPage } from '@/routes/home/pages/news/content_index_page';
-import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
+import { contentIndexReader, type ContentIndexPage } from '@/state/content_index_page';
+import { endpointUrl } from '@/state/endpoint_record';
 import { PagedListLoader } from '@/state/paged_list_loader';
 
 export const taxonomyFailureText = 'taxonomy_page -> getContentIndex failed.';

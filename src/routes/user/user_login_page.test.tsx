@@ -5,7 +5,7 @@ import { VelmorantModelProvider } from '@/model_hooks';
 import { AppNavigator } from '@/navigation/navigator';
 import { NavigatorView } from '@/navigation/navigator_view';
 import { FakeGoogleSignIn, installGoogleSignIn, type GoogleSignInClient } from '@/platform/google_sign_in';
-import { UserLoginPage } from '@/routes/user/user_login_page';
+import { UserLoginPage } from '@/routes/account/user_login_page';
 
 let previous: GoogleSignInClient | null = null;
 beforeEach(() => {

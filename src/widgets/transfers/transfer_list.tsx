@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Fragment, useState } from 'react';
-import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
+import { PullToRefresh } from '@/widgets/feed_list/pull_to_refresh';
 import { useObservableState } from '@/state/observable_state';
 import { getEmptyList } from '@/utils/empty_list';
 import { cardDivider } from '@/utils/layout_pieces';

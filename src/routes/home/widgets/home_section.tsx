@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ModelFollowing } from '@/model_hooks';
 import styles from '@/routes/home/widgets/home.module.css';
-import { SectionShownContext } from '@/routes/home/widgets/section_shown';
+import { SectionShownContext } from '@/widgets/section_shown';
 
 export interface HomeSectionProps {
   shown: boolean;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, type RefObject } from 'react';
 import { dropFirstScreenSnapshot, keepFirstScreenSnapshot } from '@/early/first_screen_snapshot';
-import { whenIdle } from '@/utils/when_idle';
+import { whenIdle } from '@/platform/when_idle';
 
 /** The mark of the element whose look the next start paints before its scripts run. */
 export const firstScreenMark = { 'data-first-screen': '' } as const;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { asString, pick, type JsonMap } from '@/json';
-import type { ContentIndexPage } from '@/routes/home/pages/news/content_index_page';
+import type { ContentIndexPage } from '@/state/content_index_page';
 import type { PagedListLoader } from '@/state/paged_list_loader';
 import { useObservableState } from '@/state/observable_state';
 import { getWidget } from '@/widgets/feed_item';

@@ -8,10 +8,10 @@ import { useNodePageInherited, type NodePageInherited } from '@/inherited_widget
 import { asMap, asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { preferences } from '@/platform/preferences';
-import { autoDownloadImageKey, readSetting } from '@/routes/home/pages/more/more_settings';
+import { autoDownloadImageKey, readSetting } from '@/state/settings';
 import { pictureHeight } from '@/routes/node/widgets/node_header_bar';
 import { CachedImage } from '@/widgets/cached_image';
-import { whenIdle } from '@/utils/when_idle';
+import { whenIdle } from '@/platform/when_idle';
 import { preloadFullScreenPicture, showFullScreenPicture } from '@/widgets/full_screen_picture';
 
 export interface ImageWidgetProps {

@@ -1,5 +1,5 @@
 import { asInt, pick, type JsonMap } from '@/json';
-import { contentIndexReader } from '@/routes/home/pages/news/content_index_page';
+import { contentIndexReader } from '@/state/content_index_page';
 import type { ContinueBrowsingList } from '@/routes/node/widgets/continue_browsing';
 import { PopularCommentsState } from '@/routes/node/widgets/popular_comments_state';
 import { PagedListLoader } from '@/state/paged_list_loader';

@@ -1,7 +1,7 @@
 import { getJson } from '@/api/http';
 import { asMap, asMapList, type JsonMap } from '@/json';
 import { crashReporter } from '@/platform/crash_reporter';
-import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
+import { endpointUrl } from '@/state/endpoint_record';
 import { ObservableState } from '@/state/observable_state';
 
 export const popularFailure = 'node_content -> getPopularCmntIndexDataItems failed.';

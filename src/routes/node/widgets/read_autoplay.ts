@@ -1,5 +1,5 @@
 import { preferences } from '@/platform/preferences';
-import { autoplayMediaKey, readSetting } from '@/routes/home/pages/more/more_settings';
+import { autoplayMediaKey, readSetting } from '@/state/settings';
 
 /**
  * Reads "Autoplay media" for a header's setup and hands it on while the setup is current; a failed read hands

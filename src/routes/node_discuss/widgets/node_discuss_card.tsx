@@ -17,7 +17,7 @@ import { CachedImage } from '@/widgets/cached_image';
 import { NodeDiscussEmojiDetail } from '@/widgets/node_discuss_emoji_detail';
 import { toPersianDigits } from '@/widgets/persian_digits';
 import { ArticleHtml } from '@/widgets/article_html';
-import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
+import { endpointUrl } from '@/state/endpoint_record';
 import { flatNextUrl, withSiteToken } from '@/routes/node_discuss/flat_pagination';
 
 export const repliesFailureText = 'node_discuss_card -> getReplyIndex action failed.';

@@ -2,7 +2,7 @@ import { siteApiUrl } from '@/api/site_api';
 import type { JsonMap } from '@/json';
 import { isOnline } from '@/managers/connectivity_hooks';
 import { ConnectivityManager, type ConnectivityResult } from '@/managers/connectivity_manager';
-import { contentIndexReader, type ContentIndexPage } from '@/routes/home/pages/news/content_index_page';
+import { contentIndexReader, type ContentIndexPage } from '@/state/content_index_page';
 import { ObservableState } from '@/state/observable_state';
 import { PagedListLoader, type ScrollMetrics } from '@/state/paged_list_loader';
 

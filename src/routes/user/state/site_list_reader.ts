@@ -1,10 +1,6 @@
 import type { JsonMap } from '@/json';
-import {
-  nextLink,
-  readContentIndexPage,
-  type ContentIndexPage,
-} from '@/routes/home/pages/news/content_index_page';
-import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
+import { nextLink, readContentIndexPage, type ContentIndexPage } from '@/state/content_index_page';
+import { endpointUrl } from '@/state/endpoint_record';
 import { withSiteToken } from '@/routes/node_discuss/flat_pagination';
 import type { PageReader } from '@/state/paged_list_loader';
 

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
+import { PullToRefresh } from '@/widgets/feed_list/pull_to_refresh';
 import { useObservableState } from '@/state/observable_state';
 import type { PagedListLoader, ScrollMetrics } from '@/state/paged_list_loader';
 import { getEmptyList } from '@/utils/empty_list';

@@ -18,8 +18,8 @@ import {
 import { DayList } from '@/routes/home/pages/live_score/widgets/day_list';
 import { Icon } from '@/routes/home/pages/live_score/widgets/icons';
 import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
-import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
-import { useSectionShown } from '@/routes/home/widgets/section_shown';
+import { PullToRefresh } from '@/widgets/feed_list/pull_to_refresh';
+import { useSectionShown } from '@/widgets/section_shown';
 import { useObservableState } from '@/state/observable_state';
 import { RetryView } from '@/widgets/retry_view';
 

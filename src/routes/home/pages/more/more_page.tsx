@@ -12,7 +12,7 @@ import {
   MorePageState,
   type MorePageView,
 } from '@/routes/home/pages/more/more_page_state';
-import { nightModeKey, settingField, type SettingKey } from '@/routes/home/pages/more/more_settings';
+import { nightModeKey, settingField, type SettingKey } from '@/state/settings';
 import { CardDivider } from '@/utils/layout_pieces';
 import { MoreRowIcon } from '@/routes/home/pages/more/widgets/more_icon';
 import { MoreOption } from '@/routes/home/pages/more/widgets/more_option';

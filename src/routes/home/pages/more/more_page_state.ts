@@ -27,7 +27,7 @@ import {
   settingField,
   type MoreSettings,
   type SettingKey,
-} from '@/routes/home/pages/more/more_settings';
+} from '@/state/settings';
 import { currentUserKey } from '@/state/current_user_key';
 import { ObservableState } from '@/state/observable_state';
 import { launchURL } from '@/utils/links';

@@ -1,9 +1,4 @@
-import {
-  autoDownloadImageKey,
-  autoplayMediaKey,
-  nightModeKey,
-  type SettingKey,
-} from '@/routes/home/pages/more/more_settings';
+import { autoDownloadImageKey, autoplayMediaKey, nightModeKey, type SettingKey } from '@/state/settings';
 
 export type MoreIcon =
   | 'heart'

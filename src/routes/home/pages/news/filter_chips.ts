@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/json';
 import type { VelmorantModel } from '@/model';
 import type { HomeNewsTabFilter } from '@/models/home_news_tab_filter';
-import { endpointUrl, navigationTabUrl } from '@/routes/home/pages/news/endpoint_record';
+import { endpointUrl, navigationTabUrl } from '@/state/endpoint_record';
 
 export type FilterLoadKind = 'filter_load_was_not_Active' | 'filter_load_was_active';
 

@@ -6,7 +6,7 @@ import { useModelInstance, useModelSelector } from '@/model_hooks';
 import styles from '@/routes/home/pages/news/news.module.css';
 import { HomeNewsTabFiltersState } from '@/routes/home/pages/news/home_news_tab_filters_state';
 import { offlineText } from '@/routes/home/pages/news/home_news_tab_state';
-import { useSectionShown } from '@/routes/home/widgets/section_shown';
+import { useSectionShown } from '@/widgets/section_shown';
 import { useObservableState } from '@/state/observable_state';
 import { getSnackBar, showSnackBar } from '@/widgets/snack_bar';
 

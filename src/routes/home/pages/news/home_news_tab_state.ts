@@ -4,13 +4,8 @@ import { ConnectivityManager, type ConnectivityResult } from '@/managers/connect
 import type { VelmorantModel } from '@/model';
 import { HomeNewsTabFilter } from '@/models/home_news_tab_filter';
 import { crashReporter } from '@/platform/crash_reporter';
-import {
-  contentIndexReader,
-  nextLink,
-  refreshLink,
-  type ContentIndexPage,
-} from '@/routes/home/pages/news/content_index_page';
-import { endpointUrl, navigationTabUrl } from '@/routes/home/pages/news/endpoint_record';
+import { contentIndexReader, nextLink, refreshLink, type ContentIndexPage } from '@/state/content_index_page';
+import { endpointUrl, navigationTabUrl } from '@/state/endpoint_record';
 import { applyChipTap, type ChipTap, type FilterLoadKind } from '@/routes/home/pages/news/filter_chips';
 import { ObservableState } from '@/state/observable_state';
 import { PagedListLoader, type LoadOutcome, type ScrollMetrics } from '@/state/paged_list_loader';

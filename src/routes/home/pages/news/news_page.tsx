@@ -7,7 +7,7 @@ import appBar from '@/widgets/app_bar.module.css';
 import { HomeNewsTab } from '@/routes/home/pages/news/home_news_tab';
 import { NewsPageState } from '@/routes/home/pages/news/news_page_state';
 import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
-import { SectionShownContext, useSectionShown } from '@/routes/home/widgets/section_shown';
+import { SectionShownContext, useSectionShown } from '@/widgets/section_shown';
 import { SectionTabPanels, SectionTabStrip, useKeptTabs } from '@/routes/home/widgets/section_tabs';
 import { registerTaxonomyTestHook } from '@/routes/taxonomy/test_hook';
 import { sameEntries } from '@/utils/same_entries';

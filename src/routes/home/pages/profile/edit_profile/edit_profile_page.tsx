@@ -20,7 +20,7 @@ import { showChangePhotoOverlay } from '@/routes/home/pages/profile/edit_profile
 import { showUnsavedChangesOverlay } from '@/routes/home/pages/profile/edit_profile/overlay_menu/unsaved_changes_overlay';
 import { ProfileField as ProfileFieldView } from '@/routes/home/pages/profile/edit_profile/widgets/profile_field';
 import { ProfilePicture } from '@/routes/home/pages/profile/edit_profile/widgets/profile_picture';
-import { useScreenState } from '@/routes/user/widgets/use_screen_state';
+import { useScreenState } from '@/routes/account/widgets/use_screen_state';
 import { showAlertDialog } from '@/utils/alert_dialog';
 import { PageBarShell } from '@/widgets/page_bar';
 

@@ -3,14 +3,14 @@ import type { JsonMap } from '@/json';
 import { VelmorantModel } from '@/model';
 import { FakeImagePicker, installImagePicker } from '@/platform/image_picker';
 import { EditProfilePageState } from '@/routes/home/pages/profile/edit_profile/edit_profile_page_state';
-import { somethingWentWrongText } from '@/routes/user/account_texts';
+import { somethingWentWrongText } from '@/routes/account/account_texts';
 import {
   refusal,
   screenNavigator,
   settle,
   signInAnswer,
   useAccountFakes,
-} from '@/routes/user/account_test_support';
+} from '@/routes/account/account_test_support';
 
 const updatePath = '/api/v2/user/update';
 

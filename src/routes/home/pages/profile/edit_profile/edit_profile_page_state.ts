@@ -3,9 +3,9 @@ import type { VelmorantModel } from '@/model';
 import type { AppNavigator, AppRoute } from '@/navigation/navigator';
 import { crashReporter } from '@/platform/crash_reporter';
 import { imagePicker, type PictureSource } from '@/platform/image_picker';
-import { RouteScreenState } from '@/routes/user/route_screen_state';
-import { requestProfileUpdate } from '@/routes/user/account_requests';
-import { somethingWentWrongText } from '@/routes/user/account_texts';
+import { RouteScreenState } from '@/routes/account/route_screen_state';
+import { requestProfileUpdate } from '@/routes/account/account_requests';
+import { somethingWentWrongText } from '@/routes/account/account_texts';
 import { persistCurrentUser } from '@/state/current_user_store';
 import { preparePictureForUpload } from '@/utils/picture_upload';
 

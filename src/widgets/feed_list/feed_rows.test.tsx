@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/json';
 import { VelmorantDatabase } from '@/managers/database_manager';
-import { FeedRows } from '@/routes/home/pages/news/widgets/feed_rows';
-import { RowsOnScreen } from '@/routes/home/pages/news/widgets/rows_on_screen';
-import { NodePageArguments } from '@/routes/node/arguments/node_page_arguments';
+import { FeedRows } from '@/widgets/feed_list/feed_rows';
+import { RowsOnScreen } from '@/widgets/feed_list/rows_on_screen';
+import { NodePageArguments } from '@/navigation/node_page_arguments';
 import { contentItem, fakeSeenRows, refuseImages, renderFeed, siteOrigin } from '@/widgets/test_support';
 
 // The real feed items, each build counted by its id.

@@ -6,11 +6,11 @@ import { useModelSelector } from '@/model_hooks';
 import { useCurrentRoute, useNavigator } from '@/navigation/hooks';
 import { googleSignIn } from '@/platform/google_sign_in';
 import { useObservableState } from '@/state/observable_state';
-import { UserLoginPageState } from '@/routes/user/user_login_page_state';
-import { AccountFrame } from '@/routes/user/widgets/account_frame';
-import { BusyButton } from '@/routes/user/widgets/account_buttons';
-import { useKeyboardShown } from '@/routes/user/widgets/use_keyboard_shown';
-import { useScreenState } from '@/routes/user/widgets/use_screen_state';
+import { UserLoginPageState } from '@/routes/account/user_login_page_state';
+import { AccountFrame } from '@/routes/account/widgets/account_frame';
+import { BusyButton } from '@/routes/account/widgets/account_buttons';
+import { useKeyboardShown } from '@/routes/account/widgets/use_keyboard_shown';
+import { useScreenState } from '@/routes/account/widgets/use_screen_state';
 
 /** The sign-in screen: user name and password, or a Google account; closes with "login_successful". */
 export function UserLoginPage() {

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AccountConfirmed, somethingWentWrongText } from '@/routes/user/account_texts';
-import { refusal, screenNavigator, useAccountFakes } from '@/routes/user/account_test_support';
+import { AccountConfirmed, somethingWentWrongText } from '@/routes/account/account_texts';
+import { refusal, screenNavigator, useAccountFakes } from '@/routes/account/account_test_support';
 import {
   checkRegisterFields,
   refusalText,
   UserRegisterPageState,
   type UserRegisterView,
-} from '@/routes/user/user_register_page_state';
+} from '@/routes/account/user_register_page_state';
 
 const createPath = '/api/user/create';
 const filled: UserRegisterView['values'] = {

@@ -1,5 +1,5 @@
 import { asList, asMap, asMapList, isMap, pick, type JsonMap } from '@/json';
-import { endpointUrl } from '@/routes/home/pages/news/endpoint_record';
+import { endpointUrl } from '@/state/endpoint_record';
 import type { PageReader } from '@/state/paged_list_loader';
 
 /** A site API content list page, checked before anything of it is applied. */

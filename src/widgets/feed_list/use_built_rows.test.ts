@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstRows, rowsPerUrgentBuild, useBuiltRows } from '@/routes/home/pages/news/widgets/use_built_rows';
+import { firstRows, rowsPerUrgentBuild, useBuiltRows } from '@/widgets/feed_list/use_built_rows';
 
 const list = (count: number) => Array.from({ length: count }, (_, index) => ({ id: index }));
 

@@ -1,15 +1,15 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '@/json';
 import { markStartSettled } from '@/platform/shell_worker';
-import { FeedRows } from '@/routes/home/pages/news/widgets/feed_rows';
-import styles from '@/routes/home/pages/news/widgets/paged_feed_list.module.css';
-import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
-import { RowsOnScreen } from '@/routes/home/pages/news/widgets/rows_on_screen';
-import { useBuiltRows } from '@/routes/home/pages/news/widgets/use_built_rows';
-import { useSectionShown } from '@/routes/home/widgets/section_shown';
+import { FeedRows } from '@/widgets/feed_list/feed_rows';
+import styles from '@/widgets/feed_list/paged_feed_list.module.css';
+import { PullToRefresh } from '@/widgets/feed_list/pull_to_refresh';
+import { RowsOnScreen } from '@/widgets/feed_list/rows_on_screen';
+import { useBuiltRows } from '@/widgets/feed_list/use_built_rows';
+import { useSectionShown } from '@/widgets/section_shown';
 import { nextPageThreshold } from '@/state/paged_list_loader';
 import { getEmptyList } from '@/utils/empty_list';
-import { whenIdle } from '@/utils/when_idle';
+import { whenIdle } from '@/platform/when_idle';
 import { RetryView } from '@/widgets/retry_view';
 import { Spinner } from '@/widgets/spinner';
 

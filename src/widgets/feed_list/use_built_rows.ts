@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { whenIdle } from '@/utils/when_idle';
+import { whenIdle } from '@/platform/when_idle';
 
 /** About a phone screen of cards and teasers: built with the list itself. */
 export const firstRows = 6;

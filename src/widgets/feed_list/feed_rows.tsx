@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { asString, pick, type JsonMap } from '@/json';
-import { FeedRow } from '@/routes/home/pages/news/widgets/feed_row';
-import styles from '@/routes/home/pages/news/widgets/paged_feed_list.module.css';
-import type { RowsOnScreen } from '@/routes/home/pages/news/widgets/rows_on_screen';
+import { FeedRow } from '@/widgets/feed_list/feed_row';
+import styles from '@/widgets/feed_list/paged_feed_list.module.css';
+import type { RowsOnScreen } from '@/widgets/feed_list/rows_on_screen';
 import { sameEntries } from '@/utils/same_entries';
 
 /**

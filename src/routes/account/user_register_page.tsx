@@ -2,11 +2,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCurrentRoute, useNavigator } from '@/navigation/hooks';
 import { useObservableState } from '@/state/observable_state';
-import { UserRegisterPageState, type RegisterField } from '@/routes/user/user_register_page_state';
-import { UserRegisterVerifyPage } from '@/routes/user/user_register_verify_page';
-import { AccountFrame } from '@/routes/user/widgets/account_frame';
-import { BusyButton } from '@/routes/user/widgets/account_buttons';
-import { useScreenState } from '@/routes/user/widgets/use_screen_state';
+import { UserRegisterPageState, type RegisterField } from '@/routes/account/user_register_page_state';
+import { UserRegisterVerifyPage } from '@/routes/account/user_register_verify_page';
+import { AccountFrame } from '@/routes/account/widgets/account_frame';
+import { BusyButton } from '@/routes/account/widgets/account_buttons';
+import { useScreenState } from '@/routes/account/widgets/use_screen_state';
 import { inAppTheme } from '@/mui_scope';
 
 interface FieldSpec {

@@ -1,13 +1,13 @@
 import type { AppNavigator, AppRoute } from '@/navigation/navigator';
 import { crashReporter } from '@/platform/crash_reporter';
-import { RouteScreenState } from '@/routes/user/route_screen_state';
-import { requestAccountCreate } from '@/routes/user/account_requests';
+import { RouteScreenState } from '@/routes/account/route_screen_state';
+import { requestAccountCreate } from '@/routes/account/account_requests';
 import {
   AccountConfirmed,
   registerSuccessful,
   registerVerifySuccessful,
   somethingWentWrongText,
-} from '@/routes/user/account_texts';
+} from '@/routes/account/account_texts';
 
 export const registerFields = [
   'firstname',

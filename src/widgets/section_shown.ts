@@ -1,6 +1,6 @@
 import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 import { whenStartSettled } from '@/platform/shell_worker';
-import { whenIdle } from '@/utils/when_idle';
+import { whenIdle } from '@/platform/when_idle';
 
 /** Whether the home section around a view is the one shown; views outside the home screen count as shown. */
 export const SectionShownContext = createContext(true);

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VelmorantModel } from '@/model';
 import { FakeAppLifecycle, installAppLifecycle } from '@/platform/app_lifecycle';
-import { AccountConfirmed, somethingWentWrongText } from '@/routes/user/account_texts';
+import { AccountConfirmed, somethingWentWrongText } from '@/routes/account/account_texts';
 import {
   refusal,
   screenNavigator,
   settle,
   signInAnswer,
   useAccountFakes,
-} from '@/routes/user/account_test_support';
+} from '@/routes/account/account_test_support';
 import {
   codeInvalidText,
   countdownText,
   UserRegisterVerifyPageState,
-} from '@/routes/user/user_register_verify_page_state';
+} from '@/routes/account/user_register_verify_page_state';
 
 const verifyPath = '/api/v2/mobile/verify';
 const signInPath = '/api/v2/user/auth/';

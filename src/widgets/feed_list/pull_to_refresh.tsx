@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import styles from '@/routes/home/pages/news/widgets/pull_to_refresh.module.css';
+import styles from '@/widgets/feed_list/pull_to_refresh.module.css';
 import { Spinner } from '@/widgets/spinner';
 
 /** How far the indicator must be pulled (after damping) to start a refresh, in CSS pixels. */

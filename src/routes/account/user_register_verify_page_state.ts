@@ -2,19 +2,19 @@ import type { VelmorantModel } from '@/model';
 import type { AppNavigator, AppRoute } from '@/navigation/navigator';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { crashReporter } from '@/platform/crash_reporter';
-import { RouteScreenState } from '@/routes/user/route_screen_state';
+import { RouteScreenState } from '@/routes/account/route_screen_state';
 import {
   requestMobileResend,
   requestMobileVerify,
   requestPasswordSignIn,
-} from '@/routes/user/account_requests';
+} from '@/routes/account/account_requests';
 import {
   AccountConfirmed,
   registerVerifySuccessful,
   somethingWentWrongText,
-} from '@/routes/user/account_texts';
+} from '@/routes/account/account_texts';
 import { storeSignedInMember } from '@/state/current_user_store';
-import type { VerificationArgs } from '@/routes/user/user_register_page_state';
+import type { VerificationArgs } from '@/routes/account/user_register_page_state';
 import { toPersianDigits } from '@/widgets/persian_digits';
 
 export const codeInvalidText = 'کد وارد شده صحیح نمی‌باشد.';

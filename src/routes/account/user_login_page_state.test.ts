@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { VelmorantModel } from '@/model';
 import { FakeGoogleSignIn, installGoogleSignIn } from '@/platform/google_sign_in';
-import { AccountConfirmed, accountConfirmedText, somethingWentWrongText } from '@/routes/user/account_texts';
+import {
+  AccountConfirmed,
+  accountConfirmedText,
+  somethingWentWrongText,
+} from '@/routes/account/account_texts';
 import {
   refusal,
   screenNavigator,
@@ -9,8 +13,8 @@ import {
   signInAnswer,
   useAccountFakes,
   type SiteReply,
-} from '@/routes/user/account_test_support';
-import { UserLoginPageState, wrongCredentialsText } from '@/routes/user/user_login_page_state';
+} from '@/routes/account/account_test_support';
+import { UserLoginPageState, wrongCredentialsText } from '@/routes/account/user_login_page_state';
 
 const passwordPath = '/api/v2/user/auth/';
 const googlePath = '/api/v2/user/auth/google/';

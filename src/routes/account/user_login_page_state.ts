@@ -3,15 +3,15 @@ import type { VelmorantModel } from '@/model';
 import type { AppNavigator, AppRoute } from '@/navigation/navigator';
 import { crashReporter } from '@/platform/crash_reporter';
 import { googleSignIn } from '@/platform/google_sign_in';
-import { RouteScreenState } from '@/routes/user/route_screen_state';
-import { requestGoogleSignIn, requestPasswordSignIn, type Outcome } from '@/routes/user/account_requests';
+import { RouteScreenState } from '@/routes/account/route_screen_state';
+import { requestGoogleSignIn, requestPasswordSignIn, type Outcome } from '@/routes/account/account_requests';
 import {
   AccountConfirmed,
   accountConfirmedText,
   loginSuccessful,
   registerSuccessful,
   somethingWentWrongText,
-} from '@/routes/user/account_texts';
+} from '@/routes/account/account_texts';
 import { storeSignedInMember } from '@/state/current_user_store';
 import type { JsonMap } from '@/json';
 import { launchURL, reportFailures } from '@/utils/links';

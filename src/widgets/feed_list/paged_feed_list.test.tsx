@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/json';
-import { PagedFeedList, type ListScrollMetrics } from '@/routes/home/pages/news/widgets/paged_feed_list';
-import { firstRows, rowsPerSlice } from '@/routes/home/pages/news/widgets/use_built_rows';
-import { SectionShownContext } from '@/routes/home/widgets/section_shown';
+import { PagedFeedList, type ListScrollMetrics } from '@/widgets/feed_list/paged_feed_list';
+import { firstRows, rowsPerSlice } from '@/widgets/feed_list/use_built_rows';
+import { SectionShownContext } from '@/widgets/section_shown';
 import { nextPageThreshold } from '@/state/paged_list_loader';
 import { FakeIntersectionObserver as FakeObserver } from '@/widgets/fake_intersection_observer';
 

@@ -5,11 +5,11 @@ import { useEffect } from 'react';
 import { useModelSelector } from '@/model_hooks';
 import { useCurrentRoute, useNavigator } from '@/navigation/hooks';
 import { useObservableState } from '@/state/observable_state';
-import type { VerificationArgs } from '@/routes/user/user_register_page_state';
-import { countdownText, UserRegisterVerifyPageState } from '@/routes/user/user_register_verify_page_state';
-import { AccountFrame } from '@/routes/user/widgets/account_frame';
-import { BusyButton } from '@/routes/user/widgets/account_buttons';
-import { useScreenState } from '@/routes/user/widgets/use_screen_state';
+import type { VerificationArgs } from '@/routes/account/user_register_page_state';
+import { countdownText, UserRegisterVerifyPageState } from '@/routes/account/user_register_verify_page_state';
+import { AccountFrame } from '@/routes/account/widgets/account_frame';
+import { BusyButton } from '@/routes/account/widgets/account_buttons';
+import { useScreenState } from '@/routes/account/widgets/use_screen_state';
 
 /** The mobile verification page, opened by the registration screen without a route name. */
 export function UserRegisterVerifyPage({ userId, password, mobile }: VerificationArgs) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowsOnScreen } from '@/routes/home/pages/news/widgets/rows_on_screen';
+import { RowsOnScreen } from '@/widgets/feed_list/rows_on_screen';
 
 /** A box at `top` (screen coordinates) of `height`. */
 function place(element: Element, top: number, height: number) {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useCallback, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { PullToRefresh } from '@/routes/home/pages/news/widgets/pull_to_refresh';
+import { PullToRefresh } from '@/widgets/feed_list/pull_to_refresh';
 
 type Listener = EventListenerOrEventListenerObject;
 

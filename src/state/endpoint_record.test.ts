@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '@/config';
-import { endpointUrl, navigationTabUrl } from '@/routes/home/pages/news/endpoint_record';
+import { endpointUrl, navigationTabUrl } from '@/state/endpoint_record';
 
 describe('endpointUrl', () => {
   it.each([
