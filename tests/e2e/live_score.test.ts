@@ -289,7 +289,7 @@ describe('live scores', () => {
       .toHaveLength(1);
     await page.clock.runFor(45_000);
     await expect
-      .poll(async () => (await dayRequests()).slice(before).filter((url) => url.includes('mode=near')).length)
+      .poll(async () => (await dayRequests()).slice(before).filter((url) => !url.includes('mode=')).length)
       .toBeGreaterThanOrEqual(1);
   });
 

@@ -60,7 +60,7 @@ describe('HomeLiveScoreTabState', () => {
     vi.useRealTimers();
   });
 
-  it('loads through the cache online, then polls changes every 15 s and the near matches every 60 s', async () => {
+  it('loads through the cache online, then polls changes every 15 s and the plain day every 60 s', async () => {
     const { state, requests, model } = harness();
     state.start();
     await settle();
@@ -76,7 +76,7 @@ describe('HomeLiveScoreTabState', () => {
       '&mode=changes',
       '&mode=changes',
       '&mode=changes',
-      '&mode=near',
+      'plain',
     ]);
     state.dispose();
     await vi.advanceTimersByTimeAsync(120_000);
@@ -146,7 +146,7 @@ describe('HomeLiveScoreTabState', () => {
     const before = requests.length;
     await vi.advanceTimersByTimeAsync(60_000);
     expect(requests.slice(before).filter((r) => r === '&mode=changes')).toHaveLength(12);
-    expect(requests.slice(before).filter((r) => r === '&mode=near')).toHaveLength(1);
+    expect(requests.slice(before).filter((r) => r === 'plain')).toHaveLength(1);
   });
 
   it('uncovered or shown again, goes on at its own cadence: 15 s changes, 60 s near, nothing at once', async () => {
@@ -164,7 +164,7 @@ describe('HomeLiveScoreTabState', () => {
       '&mode=changes',
       '&mode=changes',
       '&mode=changes',
-      '&mode=near',
+      'plain',
     ]);
     // After the app came back it polls every 5 s, and keeps that cadence across a cover.
     state.setActive(false);
@@ -226,7 +226,7 @@ describe('HomeLiveScoreTabState', () => {
       '&mode=changes',
       '&mode=changes',
       '&mode=changes',
-      '&mode=near',
+      'plain',
     ]);
   });
 

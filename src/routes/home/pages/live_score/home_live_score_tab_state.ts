@@ -228,8 +228,9 @@ export class HomeLiveScoreTabState extends ObservableState<DayTabSnapshot> {
   #startNearTimer(): void {
     this.#cancel('near');
     this.#nearPolls = true;
+    // The minute poll asks for the whole day and merges it as "near"; only the resume asks in that mode.
     this.#nearTimer = setInterval(() => {
-      this.requestNear().catch((error: unknown) => this.services.report(error));
+      this.getFootballMatch(this.url, 'near', false).catch((error: unknown) => this.services.report(error));
     }, nearPeriodMs);
   }
 
