@@ -7,6 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
+import { inAppTheme } from '@/mui_scope';
+import { ArticlePageOpenerContext, type ArticlePageOpener } from '@/navigation/article_page_opener';
 import type { RouteFactory, RouteSettings } from '@/navigation/navigator';
 import type { Analytics } from '@/platform/analytics';
 import { EditProfilePageScreenArguments } from '@/routes/user/arguments/edit_profile_page_screen_arguments';
@@ -226,11 +228,21 @@ function renderScreen(choice: ScreenChoice): ReactNode {
 /** A failing or still loading screen stays inside its own route; the rest of the stack keeps running. */
 function RouteFrame({ children }: { children: ReactNode }) {
   return (
-    <ErrorBoundary>
-      <Suspense fallback={<LoadingView />}>{children}</Suspense>
-    </ErrorBoundary>
+    <ArticlePageOpenerContext.Provider value={openArticlePage}>
+      <ErrorBoundary>
+        <Suspense fallback={<LoadingView />}>{children}</Suspense>
+      </ErrorBoundary>
+    </ArticlePageOpenerContext.Provider>
   );
 }
+
+const openArticlePage: ArticlePageOpener = (navigator, nodeId) =>
+  navigator.push({
+    kind: 'page',
+    build: inAppTheme(() => (
+      <RouteFrame>{renderScreen({ screen: 'NodePage', props: { nodeId, teaserEndpoint: null } })}</RouteFrame>
+    )),
+  });
 
 /** A generated route reports its own name when its page is built, besides the observer's push report. */
 function ScreenNameReport({ name, observer }: { name: string; observer: AnalyticsObserver }) {

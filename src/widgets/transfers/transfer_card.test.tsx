@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/json';
+import { ArticlePageOpenerContext, type ArticlePageOpener } from '@/navigation/article_page_opener';
 import { renderFeed, routeNames } from '@/widgets/test_support';
 import { TransferCard } from '@/widgets/transfers/transfer_card';
 
@@ -26,14 +27,24 @@ function transfer(overrides: JsonMap = {}): JsonMap {
   };
 }
 
+/** The articles the card asked to open; each opens as an unnamed page, as the route table's opener does. */
+let openedArticles: number[] = [];
+const openArticlePage: ArticlePageOpener = (navigator, nodeId) => {
+  openedArticles.push(nodeId);
+  return navigator.push({ kind: 'page', build: () => null });
+};
+
 function renderCard(record: JsonMap) {
+  openedArticles = [];
   return renderFeed(
-    <TransferCard
-      transferPersons={persons}
-      transferRegions={regions}
-      transferTeams={teams}
-      transferTransfer={record}
-    />,
+    <ArticlePageOpenerContext.Provider value={openArticlePage}>
+      <TransferCard
+        transferPersons={persons}
+        transferRegions={regions}
+        transferTeams={teams}
+        transferTransfer={record}
+      />
+    </ArticlePageOpenerContext.Provider>,
   );
 }
 
@@ -47,6 +58,7 @@ describe('TransferCard', () => {
     );
     expect(screen.getByRole('img', { name: 'به' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'مشاهده خبر' }));
+    expect(openedArticles).toEqual([5100]);
     expect(navigator.routes.at(-1)?.settings.name ?? null).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'صفحه بازیکن' }));
     expect(routeNames(navigator).at(-1)).toBe('/person/40');

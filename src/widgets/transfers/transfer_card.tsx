@@ -13,9 +13,8 @@ import { imageUrl } from '@/api/image_url';
 import { sideTableKey, sideTableRecord } from '@/api/sports_api';
 import { asInt, asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
-import { NodePage } from '@/routes/node/node_page';
 import { NetworkImage } from '@/widgets/cached_image';
-import { inAppTheme } from '@/mui_scope';
+import { useArticlePageOpener } from '@/navigation/article_page_opener';
 
 export interface TransferCardProps {
   transferPersons: JsonMap;
@@ -40,6 +39,7 @@ export function TransferCard({
   transferTransfer,
 }: TransferCardProps) {
   const navigator = useNavigator();
+  const openArticlePage = useArticlePageOpener();
   // The article link is taken once, as the card starts.
   const [contentId] = useState(() => transferContentId(transferTransfer));
   const personId = sideTableKey(transferTransfer.personId);
@@ -68,12 +68,7 @@ export function TransferCard({
             {contentId !== null && (
               <ButtonBase
                 sx={{ gap: 0.5, fontSize: 13, color: 'secondary.main' }}
-                onClick={() =>
-                  void navigator.push({
-                    kind: 'page',
-                    build: inAppTheme(() => <NodePage nodeId={contentId} teaserEndpoint={null} />),
-                  })
-                }
+                onClick={() => void openArticlePage?.(navigator, contentId)}
               >
                 مشاهده خبر
                 <ChevronLeftIcon fontSize="small" />
