@@ -140,6 +140,8 @@ describe('More page', () => {
     const page = await context.newPage();
     await page.goto(appUrl() + '/');
     await showMore(page);
+    // Offline, a web start has the More section's files only from its worker.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
     // While the navigation is stored, an offline start still reaches the home screen.
     await context.setOffline(true);
     await page.reload();

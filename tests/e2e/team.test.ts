@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { crashMessages } from './feed_helpers.ts';
-import { origins, pushRoute, sandboxControl, screenshot, useBrowser } from './harness.ts';
+import { appUrl, origins, pushRoute, sandboxControl, screenshot, useBrowser } from './harness.ts';
 
 const token = 'e2e-team/token+1';
 
@@ -173,7 +173,8 @@ describe('team page', () => {
     expect(await bell(page).getAttribute('aria-pressed')).toBe('false');
     await sandboxControl.refuseDevice(false);
 
-    await page.reload();
+    // A reload would reopen the team page; the restart starts from home.
+    await page.goto(`${appUrl()}/`);
     await page.getByRole('button', { name: 'اخبار' }).waitFor();
     await openTeam(page, 1, 'پرسپولیس');
     await expect.poll(() => star(page).getAttribute('aria-pressed')).toBe('true');
