@@ -7,7 +7,6 @@ import {
   type ReactNode,
 } from 'react';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
-import { inAppTheme } from '@/mui_scope';
 import { ArticlePageOpenerContext, type ArticlePageOpener } from '@/navigation/article_page_opener';
 import type { RouteFactory, RouteSettings } from '@/navigation/navigator';
 import type { Analytics } from '@/platform/analytics';
@@ -236,12 +235,17 @@ function RouteFrame({ children }: { children: ReactNode }) {
   );
 }
 
+// Built in place, the page sits outside every screen's theme: it brings its own.
+const ThemedNodePage = lazyScreen(() => import('@/routes/node/node_page').then((m) => m.NodePage));
+
 const openArticlePage: ArticlePageOpener = (navigator, nodeId) =>
   navigator.push({
     kind: 'page',
-    build: inAppTheme(() => (
-      <RouteFrame>{renderScreen({ screen: 'NodePage', props: { nodeId, teaserEndpoint: null } })}</RouteFrame>
-    )),
+    build: () => (
+      <RouteFrame>
+        <ThemedNodePage nodeId={nodeId} teaserEndpoint={null} />
+      </RouteFrame>
+    ),
   });
 
 /** A generated route reports its own name when its page is built, besides the observer's push report. */
