@@ -92,7 +92,7 @@ describe('article page', () => {
     await title(page, article).waitFor();
     await page.getByRole('button', { name: 'بازگشت' }).first().waitFor();
     await page.getByRole('button', { name: 'اشتراک' }).waitFor();
-    await page.getByText('دستهبندی و برچسبها:').waitFor();
+    await page.getByText('دسته‌بندی و برچسب‌ها:').waitFor();
     const topics = article.taxonomy_terms as JsonMap[];
     await page.getByRole('button', { name: String(topics[0].name), exact: true }).waitFor();
     for (const name of ['پسندیدن', 'نپسندیدن', 'دوست داشتن'])

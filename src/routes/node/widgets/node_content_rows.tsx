@@ -42,7 +42,7 @@ export function TopicChips({ terms }: { terms: unknown }) {
   return (
     <Box sx={{ paddingBlock: '8px' }}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, paddingInline: '12px' }}>
-        دستهبندی و برچسبها:
+        دسته‌بندی و برچسب‌ها:
       </Typography>
       <Box sx={{ position: 'relative', blockSize: 50 }}>
         <Box
