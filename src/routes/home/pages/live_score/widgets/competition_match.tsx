@@ -5,11 +5,11 @@ import { crashReporter } from '@/platform/crash_reporter';
 import { computeTiming, hasClock } from '@/routes/home/pages/live_score/match_timing';
 import { useMatchClock } from '@/routes/home/pages/live_score/match_clock';
 import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
+import { LiveScoreLogo } from '@/routes/home/pages/live_score/widgets/live_score_logo';
 import {
   getMatchStatusForLiveScorePage1,
   getMatchStatusForLiveScorePage2,
 } from '@/widgets/match_status_cells';
-import { hideFailedPicture } from '@/widgets/hide_failed_picture';
 
 export interface CompetitionMatchProps {
   kickOffDate: string;
@@ -22,19 +22,8 @@ export interface CompetitionMatchProps {
 function TeamLogo({ teamId }: { teamId: unknown }) {
   const src = typeof teamId === 'number' || typeof teamId === 'string' ? imageUrl('team', teamId) : null;
   if (!src) return <span className={styles.logo} />;
-  return (
-    <img
-      key={src}
-      className={styles.logo}
-      src={src}
-      alt=""
-      width={24}
-      height={24}
-      loading="lazy"
-      decoding="async"
-      onError={hideFailedPicture}
-    />
-  );
+  // A new address is a new picture: one that failed before is shown again.
+  return <LiveScoreLogo key={src} src={src} />;
 }
 
 /**

@@ -9,8 +9,8 @@ import { CompetitionMatch } from '@/routes/home/pages/live_score/widgets/competi
 import { HomeLiveScoreTabFilters } from '@/routes/home/pages/live_score/widgets/home_live_score_tab_filters';
 import { Icon, type IconName } from '@/routes/home/pages/live_score/widgets/icons';
 import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
+import { LiveScoreLogo } from '@/routes/home/pages/live_score/widgets/live_score_logo';
 import { sameEntries } from '@/utils/same_entries';
-import { hideFailedPicture } from '@/widgets/hide_failed_picture';
 import { getEmptyList } from '@/utils/empty_list';
 
 export const liveSectionTitle = 'درحال\u200cبرگزاری';
@@ -132,18 +132,7 @@ const GroupHeader = memo(function GroupHeader({ groupKey, competitionId, name }:
       className={styles.header}
       onClick={() => void navigator.pushNamed(`/competition/${competitionId}`)}
     >
-      {logo ? (
-        <img
-          key={logo}
-          className={styles.logo}
-          src={logo}
-          alt=""
-          width={24}
-          height={24}
-          loading="lazy"
-          onError={hideFailedPicture}
-        />
-      ) : null}
+      {logo ? <LiveScoreLogo key={logo} src={logo} /> : null}
       <span className={styles.headerText}>{name}</span>
       <Icon name="forward" size={18} mirrored />
     </button>
