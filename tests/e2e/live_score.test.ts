@@ -76,6 +76,17 @@ const chip = (page: Page, label: string) =>
 describe('live scores', () => {
   const { openApp, newContext } = useBrowser();
 
+  /** The live scores on a fresh sandbox, with the page's clock in the test's hands. */
+  async function openWithClock(): Promise<Page> {
+    await sandboxControl.reset();
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(`${appUrl()}/`);
+    await liveSection(page).waitFor();
+    return page;
+  }
+
   it("ticks today's clocks and takes a goal from the next poll", async () => {
     await sandboxControl.reset();
     const { match, home } = await firstHalfMatch();
@@ -213,12 +224,7 @@ describe('live scores', () => {
   });
 
   it('stops polling while the page is hidden and polls again once shown', async () => {
-    await sandboxControl.reset();
-    const context = await newContext();
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(`${appUrl()}/`);
-    await liveSection(page).waitFor();
+    const page = await openWithClock();
     await page.clock.runFor(16_000);
     await expect
       .poll(async () => (await dayRequests()).some((url) => url.includes('mode=changes')))
@@ -294,12 +300,7 @@ describe('live scores', () => {
   });
 
   it('after a page above is closed, polls at its own cadence; only a return of the app polls every 5 s', async () => {
-    await sandboxControl.reset();
-    const context = await newContext();
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(`${appUrl()}/`);
-    await liveSection(page).waitFor();
+    const page = await openWithClock();
     const changesSince = async (start: number) =>
       (await dayRequests()).slice(start).filter((url) => url.includes('mode=changes')).length;
 
