@@ -233,11 +233,22 @@ describe('match discussion room', () => {
     const page = await openRoute(context, busyRoom);
     await feed(page).getByRole('article').first().waitFor();
     const reads = async () => (await requestsOf('comment', '/v1/comment')).length;
+    // The count once nothing more has arrived for a moment: a read already on its way is not a poll.
+    const settledReads = async () => {
+      let last = await reads();
+      for (let step = 0; step < 20; step += 1) {
+        await page.waitForTimeout(300);
+        const now = await reads();
+        if (now === last) break;
+        last = now;
+      }
+      return last;
+    };
     await context.clock.fastForward(16_000);
     await expect.poll(reads).toBeGreaterThan(1);
 
     await setPageHidden(page, true);
-    const whileHidden = await reads();
+    const whileHidden = await settledReads();
     await context.clock.fastForward(60_000);
     expect(await reads()).toBe(whileHidden);
     // Back in front, the room reads what it missed at once.
@@ -251,14 +262,14 @@ describe('match discussion room', () => {
       .click();
     await page.getByRole('heading', { name: 'پاسخ به دیدگاه' }).waitFor();
     await page.getByRole('list', { name: 'پاسخها' }).waitFor();
-    const whileCovered = await reads();
+    const whileCovered = await settledReads();
     await context.clock.fastForward(60_000);
     expect(await reads()).toBe(whileCovered);
 
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.waitForURL(/\/home$/);
-    const afterClose = await reads();
+    const afterClose = await settledReads();
     await context.clock.fastForward(60_000);
     await context.clock.fastForward(60_000);
     expect(await reads()).toBe(afterClose);
