@@ -91,8 +91,17 @@ export async function startSites(): Promise<BenchSites> {
   }
 }
 
+const readBaseline = (file: string) => readFileSync(new URL(`./baseline/${file}`, import.meta.url), 'utf8');
+
+/**
+ * Baseline page `file` with the parts the pages share written in where it names them (`<!-- include name -->` or
+ * `/* include name *\/`, in shared parts too), so that each page is still served as one self-contained file.
+ */
 export function baselineTemplate(file: string): string {
-  return readFileSync(new URL(`./baseline/${file}`, import.meta.url), 'utf8');
+  return readBaseline(file).replace(
+    /<!-- include ([\w.]+) -->|\/\* include ([\w.]+) \*\//g,
+    (_, html?: string, text?: string) => baselineTemplate(html ?? text ?? '').trimEnd(),
+  );
 }
 
 function baselinePage(file: string, siteOrigin: string, apiKey: string): Buffer {

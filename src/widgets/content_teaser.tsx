@@ -1,25 +1,11 @@
-import { memo } from 'react';
 import styles from '@/widgets/content_item.module.css';
-import {
-  itemFooter,
-  itemFrame,
-  itemHeader,
-  itemThumbnail,
-  itemTitle,
-  useContentItem,
-  type ContentItemProps,
-} from '@/widgets/content_item_parts';
-
-const writeFailure = 'content_teaser -> createNode action failed.';
+import { itemHeader, itemThumbnail, itemTitle } from '@/widgets/content_item_parts';
+import { contentItemWidget } from '@/widgets/content_item_widget';
 
 /** The compact feed item: a small picture beside the title. */
-export const ContentTeaser = memo(function ContentTeaser(props: ContentItemProps) {
-  const { id, tapped, open, openAuthor, download } = useContentItem(props, writeFailure);
-  const { item } = props;
+export const ContentTeaser = contentItemWidget('content_teaser', ({ item, download, openAuthor }) => {
   const maxLines = item['surtitle'] === null || item['surtitle'] === undefined ? 3 : 2;
-  return itemFrame(
-    'content_teaser',
-    open,
+  return (
     <>
       {itemHeader(item, false, openAuthor)}
       {/* The thin lines above and below are the text column's: beside a picture they run along the text only. */}
@@ -27,7 +13,6 @@ export const ContentTeaser = memo(function ContentTeaser(props: ContentItemProps
         {itemThumbnail(item, 'teaser', download)}
         {itemTitle(item, maxLines, styles.teaserTitle)}
       </div>
-      {itemFooter(item, id, tapped)}
-    </>,
+    </>
   );
 });

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useRouteAware } from '@/navigation/hooks';
+import type { FollowState } from '@/widgets/follow/follow_state';
+import { ItemPageBar } from '@/widgets/item_page_bar';
 import { useItemPageTabs } from '@/widgets/item_page_tabs';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
@@ -12,21 +14,33 @@ export interface ItemPageFrameProps {
   isLoading: boolean;
   failed: boolean;
   onRetry: () => void;
-  /** The item's header with the tab bar at its bottom; `isCollapsed` folds it to one line. */
-  header: (tabBar: ReactNode, isCollapsed: boolean) => ReactNode;
+  /** The item's name, in the bar once the header is folded. */
+  name: string;
+  follow: FollowState;
+  /** The item's picture, name and what it belongs to, under the bar while the header is unfolded. */
+  identity: ReactNode;
+  /** Rows of the header above the tab bar, once the item is shown. */
+  headerRows?: ReactNode;
   tabView: (label: string) => ReactNode;
 }
 
-/** The full-height page of one item (competition, person): header and tab bar, then its kept tabs. */
+/**
+ * The full-height page of one item (competition, person): its header, which folds to one line as the lists scroll,
+ * with the tab bar at its bottom, then its kept tabs.
+ */
 export function ItemPageFrame({
   tabs,
   report,
   isLoading,
   failed,
   onRetry,
-  header,
+  name,
+  follow,
+  identity,
+  headerRows,
   tabView,
 }: ItemPageFrameProps) {
+  const loaded = !isLoading && !failed;
   const { current, isCollapsed, tabBar, panels, onScrollCapture } = useItemPageTabs(tabs, report);
   useRouteAware({ didPush: () => report(current), didPopNext: () => report(current) });
 
@@ -39,7 +53,10 @@ export function ItemPageFrame({
     <Box
       sx={{ display: 'flex', flexDirection: 'column', blockSize: '100dvh', bgcolor: 'background.default' }}
     >
-      {header(tabBar, isCollapsed)}
+      <ItemPageBar loaded={loaded} isCollapsed={isCollapsed} name={name} follow={follow} identity={identity}>
+        {loaded && headerRows}
+        {tabBar}
+      </ItemPageBar>
       <Box
         sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}
         onScrollCapture={onScrollCapture}

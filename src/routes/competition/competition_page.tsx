@@ -6,6 +6,7 @@ import {
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
 import {
   CompetitionPageState,
+  competitionName,
   competitionTabs,
   fixturesTab,
   newsTab,
@@ -13,7 +14,7 @@ import {
   transfersTab,
   type CompetitionPageSnapshot,
 } from '@/routes/competition/competition_page_state';
-import { CompetitionHeader } from '@/routes/competition/widgets/competition_header';
+import { CompetitionIdentityRow, SeasonSelector } from '@/routes/competition/widgets/competition_header';
 import { CompetitionPageFixturesTab } from '@/routes/competition/widgets/competition_page_fixtures_tab';
 import { CompetitionPageNewsTab } from '@/routes/competition/widgets/competition_page_news_tab';
 import { CompetitionPageTableTab } from '@/routes/competition/widgets/competition_page_table_tab';
@@ -83,17 +84,14 @@ export function CompetitionPage({ competitionId, observer }: CompetitionPageProp
         isLoading={snapshot.isLoading}
         failed={snapshot.failed}
         onRetry={() => void page.getFootballCompetition()}
-        header={(tabBar, isCollapsed) => (
-          <CompetitionHeader
-            competitionId={competitionId}
-            snapshot={snapshot}
-            follow={follow}
-            isCollapsed={isCollapsed}
-            onSeason={(seasonId) => page.selectSeason(seasonId)}
-          >
-            {tabBar}
-          </CompetitionHeader>
-        )}
+        name={competitionName(snapshot)}
+        follow={follow}
+        identity={<CompetitionIdentityRow competitionId={competitionId} snapshot={snapshot} />}
+        headerRows={
+          snapshot.seasonIds.length > 0 && (
+            <SeasonSelector snapshot={snapshot} onSeason={(seasonId) => page.selectSeason(seasonId)} />
+          )
+        }
         tabView={(label) => tabView(label, competitionId, snapshot)}
       />
     </CompetitionPageInheritedProvider>

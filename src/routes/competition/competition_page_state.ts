@@ -5,7 +5,7 @@ import {
   sideTableRecord,
   sportsApiUrl,
 } from '@/api/sports_api';
-import { asInt, asMap, type JsonMap } from '@/json';
+import { asInt, asMap, asString, type JsonMap } from '@/json';
 import { crashReporter } from '@/platform/crash_reporter';
 import { ObservableState } from '@/state/observable_state';
 
@@ -47,6 +47,10 @@ export function initialSeasonId(competition: JsonMap, seasonIds: readonly number
 }
 
 /** The region line under the competition's name; null when the region table does not hold it. */
+/** The competition's name as drawn: '' until it is known. */
+export const competitionName = (snapshot: CompetitionPageSnapshot) =>
+  asString(snapshot.competition.name) ?? '';
+
 export function competitionRegionName(snapshot: CompetitionPageSnapshot): string | null {
   const name = sideTableRecord(snapshot.regions, snapshot.competition.regionId)?.name;
   return typeof name === 'string' ? name : null;

@@ -9,12 +9,13 @@ import {
   matchesTab,
   newsTab,
   PersonPageState,
+  personName,
   personTabs,
   profileTab,
   transfersTab,
   type PersonPageSnapshot,
 } from '@/routes/person/person_page_state';
-import { PersonHeader } from '@/routes/person/widgets/person_header';
+import { PersonIdentityRow } from '@/routes/person/widgets/person_header';
 import { PersonPageCareerTab } from '@/routes/person/widgets/person_page_career_tab';
 import { PersonPageMatchesTab } from '@/routes/person/widgets/person_page_matches_tab';
 import { PersonPageProfileTab } from '@/routes/person/widgets/person_page_profile_tab';
@@ -74,11 +75,9 @@ export function PersonPage({ personId, observer }: PersonPageProps) {
         isLoading={snapshot.isLoading}
         failed={snapshot.failed}
         onRetry={() => void page.getFootballPerson()}
-        header={(tabBar, isCollapsed) => (
-          <PersonHeader personId={personId} snapshot={snapshot} follow={follow} isCollapsed={isCollapsed}>
-            {tabBar}
-          </PersonHeader>
-        )}
+        name={personName(snapshot.person)}
+        follow={follow}
+        identity={<PersonIdentityRow personId={personId} snapshot={snapshot} />}
         tabView={(label) => tabView(label, personId, snapshot)}
       />
     </PersonPageInheritedProvider>

@@ -2,65 +2,40 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
 import { imageUrl } from '@/api/image_url';
 import { sideTableRecord } from '@/api/sports_api';
 import { asString } from '@/json';
 import {
+  competitionName,
   competitionRegionName,
   type CompetitionPageSnapshot,
 } from '@/routes/competition/competition_page_state';
 import { NetworkImage } from '@/widgets/cached_image';
-import type { FollowState } from '@/widgets/follow/follow_state';
-import { ItemPageBar } from '@/widgets/item_page_bar';
 
-interface CompetitionHeaderProps {
-  competitionId: number;
-  snapshot: CompetitionPageSnapshot;
-  follow: FollowState;
-  isCollapsed: boolean;
-  onSeason: (seasonId: number) => void;
-  /** The tab bar, at the header's bottom. */
-  children: ReactNode;
-}
-
-/** The competition's logo, name, region, follow toggles and season selector; it folds to one line on scroll. */
-export function CompetitionHeader({
+/** The competition's logo, name and region, under the page bar while the header is unfolded. */
+export function CompetitionIdentityRow({
   competitionId,
   snapshot,
-  follow,
-  isCollapsed,
-  onSeason,
-  children,
-}: CompetitionHeaderProps) {
-  const loaded = !snapshot.isLoading && !snapshot.failed;
-  const name = asString(snapshot.competition.name) ?? '';
+}: {
+  competitionId: number;
+  snapshot: CompetitionPageSnapshot;
+}) {
   const region = competitionRegionName(snapshot);
   return (
-    <ItemPageBar
-      loaded={loaded}
-      isCollapsed={isCollapsed}
-      name={name}
-      follow={follow}
-      identity={
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlockEnd: 1 }}>
-          <NetworkImage src={imageUrl('competition', competitionId)} width={50} height={50} />
-          <Box>
-            <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 18 }}>
-              {name}
-            </Typography>
-            {region !== null && <Typography variant="body2">{region}</Typography>}
-          </Box>
-        </Box>
-      }
-    >
-      {loaded && snapshot.seasonIds.length > 0 && <SeasonSelector snapshot={snapshot} onSeason={onSeason} />}
-      {children}
-    </ItemPageBar>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, paddingInline: 2, paddingBlockEnd: 1 }}>
+      <NetworkImage src={imageUrl('competition', competitionId)} width={50} height={50} />
+      <Box>
+        <Typography component="h1" sx={{ fontWeight: 'bold', fontSize: 18 }}>
+          {competitionName(snapshot)}
+        </Typography>
+        {region !== null && <Typography variant="body2">{region}</Typography>}
+      </Box>
+    </Box>
   );
 }
 
-function SeasonSelector({
+/** The season selector, above the tab bar. */
+export function SeasonSelector({
   snapshot,
   onSeason,
 }: {

@@ -1,52 +1,21 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
 import { imageUrl } from '@/api/image_url';
 import { asInt } from '@/json';
 import { personClubName, personName, type PersonPageSnapshot } from '@/routes/person/person_page_state';
 import { NetworkImage } from '@/widgets/cached_image';
-import type { FollowState } from '@/widgets/follow/follow_state';
-import { ItemPageBar } from '@/widgets/item_page_bar';
 
-interface PersonHeaderProps {
+/** The person's picture, name, club and nationality flag, under the page bar while the header is unfolded. */
+export function PersonIdentityRow({
+  personId,
+  snapshot,
+}: {
   personId: number;
   snapshot: PersonPageSnapshot;
-  follow: FollowState;
-  isCollapsed: boolean;
-  /** The tab bar, at the header's bottom. */
-  children: ReactNode;
-}
-
-/** The person's picture, name, club and nationality flag with the follow toggles; it folds to one line on scroll. */
-export function PersonHeader({ personId, snapshot, follow, isCollapsed, children }: PersonHeaderProps) {
-  const loaded = !snapshot.isLoading && !snapshot.failed;
+}) {
   const name = personName(snapshot.person);
   const club = personClubName(snapshot);
   const regionId = asInt(snapshot.person.nationalityRegionId) ?? 0;
-  return (
-    <ItemPageBar
-      loaded={loaded}
-      isCollapsed={isCollapsed}
-      name={name}
-      follow={follow}
-      identity={<PersonIdentityRow personId={personId} name={name} club={club} regionId={regionId} />}
-    >
-      {children}
-    </ItemPageBar>
-  );
-}
-
-function PersonIdentityRow({
-  personId,
-  name,
-  club,
-  regionId,
-}: {
-  personId: number;
-  name: string;
-  club: string;
-  regionId: number;
-}) {
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'center', gap: '10px', paddingInline: '20px', paddingBlockEnd: 1 }}

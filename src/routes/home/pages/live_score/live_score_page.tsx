@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { installDesignTokens } from '@/design_tokens';
 import { asString, pick } from '@/json';
 import type { AnalyticsObserver } from '@/managers/analytics_observer';
@@ -9,8 +9,9 @@ import { HomeLiveScoreTab } from '@/routes/home/pages/live_score/home_live_score
 import { Icon } from '@/routes/home/pages/live_score/widgets/icons';
 import styles from '@/routes/home/pages/live_score/widgets/live_score.module.css';
 import { NewsPageState } from '@/routes/home/pages/news/news_page_state';
-import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
+import sectionPage from '@/routes/home/widgets/section_page.module.css';
 import { SectionTabPanels, SectionTabStrip, useKeptTabs } from '@/routes/home/widgets/section_tabs';
+import { useSwipedTabs } from '@/routes/home/widgets/swiped_tabs';
 import { MatchesDatePageArguments } from '@/routes/matches_date/arguments/matches_date_page_arguments';
 import { sameEntries } from '@/utils/same_entries';
 import { sendCurrentTabToAnalytics } from '@/utils/tab_analytics';
@@ -69,15 +70,14 @@ export function LiveScorePage({ defaultIndex, length, observer }: LiveScorePageP
     analytics.afterFirstFrame();
   }, [analytics]);
 
-  const show = (position: number) => {
-    if (position < 0 || position >= days.length) return;
-    select(position);
-    analytics.tabChanged(position);
-  };
-
   const strip = days.map((item, position) => ({ key: position, label: asString(item.name) ?? '' }));
-  const panels = useRef<HTMLDivElement>(null);
-  useHorizontalSwipe(panels, document.documentElement.dir !== 'ltr', (step) => show(selected + step));
+  const { show, panels } = useSwipedTabs(
+    days.length,
+    selected,
+    select,
+    (position) => analytics.tabChanged(position),
+    document.documentElement.dir !== 'ltr',
+  );
 
   const onPick = (jalali: string, gregorian: string) => {
     const target = calendarTarget(
@@ -98,7 +98,7 @@ export function LiveScorePage({ defaultIndex, length, observer }: LiveScorePageP
   };
 
   return (
-    <div className={styles.page}>
+    <div className={`${sectionPage.page} ${styles.page}`}>
       <header className={styles.bar}>
         <div className={styles.titleRow}>
           <h1 className={styles.title}>نتایج زنده</h1>

@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { asString, textOf } from '@/json';
 import { useModelInstance, useModelSelector } from '@/model_hooks';
 import { useRouteAware } from '@/navigation/hooks';
-import styles from '@/routes/home/pages/news/news.module.css';
 import appBar from '@/widgets/app_bar.module.css';
 import { HomeNewsTab } from '@/routes/home/pages/news/home_news_tab';
 import { NewsPageState } from '@/routes/home/pages/news/news_page_state';
-import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
 import { SectionShownContext, useSectionShown } from '@/widgets/section_shown';
+import sectionPage from '@/routes/home/widgets/section_page.module.css';
 import { SectionTabPanels, SectionTabStrip, useKeptTabs } from '@/routes/home/widgets/section_tabs';
+import { useSwipedTabs } from '@/routes/home/widgets/swiped_tabs';
 import { registerTaxonomyTestHook } from '@/routes/taxonomy/test_hook';
 import { sameEntries } from '@/utils/same_entries';
 import { sendCurrentTabToAnalytics, type AnalyticsReporter } from '@/utils/tab_analytics';
@@ -51,21 +51,20 @@ export function NewsPage({ defaultIndex, length, observer }: NewsPageProps) {
     page.afterFirstFrame();
   }, [page]);
 
-  const show = (position: number) => {
-    if (position < 0 || position >= tabs.length) return;
-    select(position);
-    page.tabChanged(position);
-  };
-
+  const { show, panels } = useSwipedTabs(
+    tabs.length,
+    selected,
+    select,
+    (position) => page.tabChanged(position),
+    document.documentElement.dir === 'rtl',
+  );
   const strip = tabs.map((item, position) => ({
     key: textOf(item.index) ?? position,
     label: asString(item.name) ?? '',
   }));
-  const panels = useRef<HTMLDivElement>(null);
-  useHorizontalSwipe(panels, document.documentElement.dir === 'rtl', (step) => show(selected + step));
 
   return (
-    <div className={styles.page}>
+    <div className={sectionPage.page}>
       <header className={appBar.appBar}>
         <div className={`${appBar.toolbar} ${appBar.dense}`}>
           <h1 className={appBar.heading}>اخبار</h1>

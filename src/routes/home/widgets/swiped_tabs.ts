@@ -1,0 +1,23 @@
+import { useRef } from 'react';
+import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
+
+/**
+ * A section's tab strip and panels: `show` opens tab `position` of `count` (one out of range does nothing) and
+ * reports it to `tabChanged`; a sideways swipe over `panels` opens the tab beside `selected`.
+ */
+export function useSwipedTabs(
+  count: number,
+  selected: number,
+  select: (position: number) => void,
+  tabChanged: (position: number) => void,
+  rightToLeft: boolean,
+) {
+  const show = (position: number) => {
+    if (position < 0 || position >= count) return;
+    select(position);
+    tabChanged(position);
+  };
+  const panels = useRef<HTMLDivElement>(null);
+  useHorizontalSwipe(panels, rightToLeft, (step) => show(selected + step));
+  return { show, panels };
+}
