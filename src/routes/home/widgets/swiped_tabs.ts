@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
+import { useHorizontalSwipe } from '@/routes/home/widgets/horizontal_swipe';
 
 /**
  * A section's tab strip and panels: `show` opens tab `position` of `count` (one out of range does nothing) and

@@ -5,7 +5,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useHorizontalSwipe } from '@/routes/home/pages/news/widgets/horizontal_swipe';
+import { useHorizontalSwipe } from '@/routes/home/widgets/horizontal_swipe';
 import { profileTabs, ProfileContentTabState } from '@/routes/user/state/profile_content_tab_state';
 import { useObservableState } from '@/state/observable_state';
 import { defaultRetryButtonText, defaultRetryMessage } from '@/widgets/retry_view';
