@@ -52,6 +52,9 @@ function harness(network: NetworkState | null = 'wifi', stored = true) {
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
+/** What a shown tab asks in a minute after its first load: four changes polls, then the plain day. */
+const minuteOfPolls = ['&mode=changes', '&mode=changes', '&mode=changes', '&mode=changes', 'plain'];
+
 describe('HomeLiveScoreTabState', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -71,13 +74,7 @@ describe('HomeLiveScoreTabState', () => {
     // A changes answer edits the stored match in place.
     expect(model.footballMatchDataMatches.get('today')?.[0]).toMatchObject({ homePoint: 1, status: 7 });
     await vi.advanceTimersByTimeAsync(45_000);
-    expect(requests.slice(2)).toEqual([
-      '&mode=changes',
-      '&mode=changes',
-      '&mode=changes',
-      '&mode=changes',
-      'plain',
-    ]);
+    expect(requests.slice(2)).toEqual(minuteOfPolls);
     state.dispose();
     await vi.advanceTimersByTimeAsync(120_000);
     expect(requests).toHaveLength(7);
@@ -159,13 +156,7 @@ describe('HomeLiveScoreTabState', () => {
     await settle();
     expect(requests).toEqual(['cache:offline', 'cache:online']);
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(requests.slice(2)).toEqual([
-      '&mode=changes',
-      '&mode=changes',
-      '&mode=changes',
-      '&mode=changes',
-      'plain',
-    ]);
+    expect(requests.slice(2)).toEqual(minuteOfPolls);
     // After the app came back it polls every 5 s, and keeps that cadence across a cover.
     state.setActive(false);
     state.setActive(true, true);
@@ -220,14 +211,7 @@ describe('HomeLiveScoreTabState', () => {
     fail = false;
     await state.refresh();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(requests.slice(before)).toEqual([
-      'cache:online',
-      '&mode=changes',
-      '&mode=changes',
-      '&mode=changes',
-      '&mode=changes',
-      'plain',
-    ]);
+    expect(requests.slice(before)).toEqual(['cache:online', ...minuteOfPolls]);
   });
 
   it('starts no timer when the first load ends out of sight', async () => {
