@@ -5,10 +5,9 @@ import {
   setMediaNotificationRoot,
 } from '@/managers/media_notification';
 import { resetMediaPlayersHubForTests } from '@/managers/media_players_hub';
-import { MusicManager } from '@/managers/music_manager';
+import { MusicManager, VideoManager } from '@/managers/media_managers';
 import { NavigatorManager } from '@/managers/navigator_manager';
 import { RouteManager } from '@/managers/route_manager';
-import { VideoManager } from '@/managers/video_manager';
 import { PlayerState } from '@/media_players/player_state';
 import { FakeAudioPlayer, FakeVideoController } from '@/media_players/test_fakes';
 import { AppNavigator } from '@/navigation/navigator';

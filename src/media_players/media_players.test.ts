@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetMediaPlayersHubForTests } from '@/managers/media_players_hub';
-import { MusicManager } from '@/managers/music_manager';
-import { VideoManager } from '@/managers/video_manager';
+import { MusicManager, VideoManager } from '@/managers/media_managers';
 import { durationConvert } from '@/media_players/duration_convert';
 import { PlayerState } from '@/media_players/player_state';
 import { FakeAudioPlayer, FakeVideoController } from '@/media_players/test_fakes';

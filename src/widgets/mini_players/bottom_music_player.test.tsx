@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetMediaPlayersHubForTests } from '@/managers/media_players_hub';
-import { MusicManager } from '@/managers/music_manager';
+import { MusicManager, VideoManager } from '@/managers/media_managers';
 import { NavigatorManager } from '@/managers/navigator_manager';
 import { RouteManager } from '@/managers/route_manager';
-import { VideoManager } from '@/managers/video_manager';
 import { FakeAudioPlayer, FakeVideoController } from '@/media_players/test_fakes';
 import { AppNavigator } from '@/navigation/navigator';
 import { installMediaSession, MemoryMediaSession, type MediaSessionControl } from '@/platform/media_session';

@@ -1,4 +1,4 @@
-import { MusicManager } from '@/managers/music_manager';
+import { MusicManager } from '@/managers/media_managers';
 import { NavigatorManager } from '@/managers/navigator_manager';
 import { PlayerState } from '@/media_players/player_state';
 import { crashReporter } from '@/platform/crash_reporter';

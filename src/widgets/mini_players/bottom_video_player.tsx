@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { NavigatorManager } from '@/managers/navigator_manager';
-import { VideoManager } from '@/managers/video_manager';
+import { VideoManager } from '@/managers/media_managers';
 import { useVideoListener } from '@/media_players/use_video_listener';
 import { VideoSurface } from '@/media_players/video_surface';
 import { crashReporter } from '@/platform/crash_reporter';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNodePageInherited } from '@/inherited_widgets/node_page_inherited';
 import { asInt } from '@/json';
-import { MusicManager } from '@/managers/music_manager';
+import { MusicManager } from '@/managers/media_managers';
 import { PlayerState } from '@/media_players/player_state';
 import { useAudioEvents } from '@/media_players/use_audio_events';
 import { articleMediaOf, type ArticleMedia } from '@/routes/node/widgets/article_media';

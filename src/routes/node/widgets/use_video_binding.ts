@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNodePageInherited } from '@/inherited_widgets/node_page_inherited';
 import { asInt } from '@/json';
-import { VideoManager } from '@/managers/video_manager';
+import { VideoManager } from '@/managers/media_managers';
 import { useRedraw } from '@/media_players/use_redraw';
 import { useVideoListener } from '@/media_players/use_video_listener';
 import { articleMediaOf, type ArticleMedia } from '@/routes/node/widgets/article_media';

@@ -4,7 +4,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
-import { VideoManager } from '@/managers/video_manager';
+import { VideoManager } from '@/managers/media_managers';
 import { useRedraw } from '@/media_players/use_redraw';
 import { useVideoListener } from '@/media_players/use_video_listener';
 import { videoClaimRank } from '@/media_players/video_element';

@@ -1,1 +1,0 @@
-export { MusicManager } from '@/managers/media_managers';

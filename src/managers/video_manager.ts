@@ -1,1 +1,0 @@
-export { VideoManager } from '@/managers/media_managers';
