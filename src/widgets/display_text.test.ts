@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayText } from '@/widgets/display_text';
+import { displayDigits, displayText } from '@/widgets/display_text';
 
 describe('displayText', () => {
   it.each([
@@ -15,5 +15,15 @@ describe('displayText', () => {
     ['a boolean as nothing', true, ''],
   ])('%s', (_label, value, expected) => {
     expect(displayText(value)).toBe(expected);
+  });
+});
+
+describe('displayDigits', () => {
+  it.each([
+    ['a number', 1200, '۱۲۰۰'],
+    ['a text of digits', '1200', '۱۲۰۰'],
+    ['null as nothing', null, ''],
+  ])('%s', (_label, value, expected) => {
+    expect(displayDigits(value)).toBe(expected);
   });
 });

@@ -11,3 +11,8 @@ export function displayText(value: unknown): string {
   if (typeof value === 'bigint') return toPersianDigits(value.toString());
   return '';
 }
+
+/** A count or figure that may come as a number or as a text (e.g. "1200"): drawn in Persian digits either way. */
+export function displayDigits(value: unknown): string {
+  return toPersianDigits(displayText(value));
+}

@@ -6,9 +6,8 @@ import { useState } from 'react';
 import { asInt, asList, asMapList, pick, textOf, type JsonMap } from '@/json';
 import { cardDivider } from '@/utils/layout_pieces';
 import { LoadingView } from '@/widgets/loading_view';
-import { toPersianDigits } from '@/widgets/persian_digits';
 import { useMatchPageData } from '@/routes/match/match_page_inherited';
-import { displayText } from '@/widgets/display_text';
+import { displayDigits, displayText } from '@/widgets/display_text';
 
 const periodLabels = ['همه', 'نیمه اول', 'نیمه دوم', 'نیمه اول وقت اضافه', 'نیمه دوم وقت اضافه'];
 
@@ -26,7 +25,7 @@ function ValueBox({ value, marked, colour }: { value: unknown; marked: boolean; 
         color: marked ? '#FFFFFF' : 'text.primary',
       }}
     >
-      {toPersianDigits(displayText(value))}
+      {displayDigits(value)}
     </Box>
   );
 }

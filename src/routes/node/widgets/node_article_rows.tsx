@@ -5,19 +5,15 @@ import { NodeContentEmojiDetail } from '@/routes/node/widgets/node_content_emoji
 import { reportFailures } from '@/utils/links';
 import { CachedImage } from '@/widgets/cached_image';
 import { countText } from '@/widgets/count_text';
-import { displayText } from '@/widgets/display_text';
+import { displayDigits, displayText } from '@/widgets/display_text';
 import { accessTimePath, chatBubbleOutlinePath, visibilityPath } from '@/widgets/icons/article_icon_paths';
 import { PlainIcon } from '@/widgets/icons/plain_icon';
-import { toPersianDigits } from '@/widgets/persian_digits';
 
 /** A member or article id as route names carry it: decimal digits only. */
 export function routeId(value: unknown): string | null {
   const text = textOf(value);
   return text !== null && /^\d+$/.test(text) ? text : null;
 }
-
-/** The view count may come as a number or as a text; either is drawn in Persian digits. */
-const viewsText = (value: unknown) => toPersianDigits(displayText(value));
 
 /** The thin line between the article's rows. */
 export function Divider() {
@@ -44,7 +40,7 @@ export function CountsRow({
   );
   return (
     <div className={styles.counts}>
-      {count(<PlainIcon path={visibilityPath} title="بازدید" size={20} />, viewsText(item.views))}
+      {count(<PlainIcon path={visibilityPath} title="بازدید" size={20} />, displayDigits(item.views))}
       <button
         type="button"
         aria-label="دیدگاه‌ها"
@@ -82,7 +78,7 @@ export function AuthorLine({ item }: { item: JsonMap }) {
         {displayText(pick(item, 'user', 'name'))}
       </button>
       <span className={styles.created}>
-        {toPersianDigits(displayText(pick(item, 'created', 'formatted', 'conditional')))}
+        {displayDigits(pick(item, 'created', 'formatted', 'conditional'))}
       </span>
       <PlainIcon path={accessTimePath} size={15} className={styles.clock} />
     </div>

@@ -20,7 +20,7 @@ import {
 } from '@/routes/team/widgets/team_match';
 import { cardDivider } from '@/utils/layout_pieces';
 import { CachedImage } from '@/widgets/cached_image';
-import { displayText } from '@/widgets/display_text';
+import { displayDigits } from '@/widgets/display_text';
 import { toPersianDigits } from '@/widgets/persian_digits';
 
 function BlockHeader({ title, onTap }: { title: string; onTap?: () => void }) {
@@ -138,7 +138,7 @@ function Titles({ trophies }: { trophies: JsonMap }) {
                 >{` آخرین برد ${latest}`}</Typography>
               )}
             </Box>
-            <Typography sx={{ fontSize: 22 }}>{toPersianDigits(displayText(trophy.count))}</Typography>
+            <Typography sx={{ fontSize: 22 }}>{displayDigits(trophy.count)}</Typography>
           </Box>
         );
       })}

@@ -8,7 +8,7 @@ import { useTeamPageInherited } from '@/routes/team/team_page_inherited';
 import { cardDivider } from '@/utils/layout_pieces';
 import { CachedImage } from '@/widgets/cached_image';
 import { toPersianDigits } from '@/widgets/persian_digits';
-import { displayText } from '@/widgets/display_text';
+import { displayDigits } from '@/widgets/display_text';
 
 /** Every trophy of the team by competition, with how often and in which seasons it was won. */
 export function TeamPageTrophiesTab() {
@@ -35,7 +35,7 @@ export function TeamPageTrophiesTab() {
               {asMapList(competition.trophies).map((trophy, at) => (
                 <Box key={at} sx={{ paddingInline: 1.5, paddingBlockStart: 1, paddingBlockEnd: '10px' }}>
                   <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-                    {`${asString(trophy.name) ?? ''} (${toPersianDigits(displayText(trophy.count))})`}
+                    {`${asString(trophy.name) ?? ''} (${displayDigits(trophy.count)})`}
                   </Typography>
                   <Typography dir="ltr" sx={{ fontSize: 13, textAlign: 'right' }}>
                     {asMapList(trophy.seasons)
