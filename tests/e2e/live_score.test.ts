@@ -339,12 +339,20 @@ describe('live scores', () => {
     const box = await boxOf(list);
     const y = box.y + box.height / 2;
     const url = page.url();
+    // Other days' answers wait, so the next swipe starts over a day that is still loading.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${origins().sports}/football/match?**`, async (route) => {
+      if (!route.request().url().includes('kickoffDate=today')) await held;
+      await route.fallback();
+    });
     // Right to left: a finger moving to the right goes to the next day, to the left back to the previous one.
     await drag(page, { x: box.x + 60, y }, { x: box.x + box.width - 60, y });
     await expect.poll(selectedDay).not.toBe(start);
     expect(await selectedDay()).toBe('فردا');
     await drag(page, { x: box.x + box.width - 60, y }, { x: box.x + 60, y });
     await expect.poll(selectedDay).toBe(start);
+    release();
     await drag(page, { x: box.x + box.width - 60, y }, { x: box.x + 60, y });
     await expect.poll(selectedDay).toBe('دیروز');
     await page.waitForTimeout(300);
