@@ -1,3 +1,4 @@
+import { currentUserKey } from '@/state/current_user_key';
 import { secureStorage } from '@/platform/secure_storage';
 import { sqliteDriver } from '@/platform/sqlite/sqlite_driver';
 import type { SqlExecutor, SqliteConnection, SqlRow, SqlValue } from '@/platform/sqlite/driver';
@@ -45,7 +46,7 @@ type ConflictRule = 'REPLACE' | 'ABORT';
 /** Reads the stored sign-in answer; swapped out where there is no secure storage (Node tests). */
 export type CurrentUserReader = () => Promise<string | null>;
 
-const defaultReader: CurrentUserReader = () => secureStorage.read('currentUser');
+const defaultReader: CurrentUserReader = () => secureStorage.read(currentUserKey);
 let readCurrentUser: CurrentUserReader = defaultReader;
 
 export function installCurrentUserReader(reader: CurrentUserReader | null): void {

@@ -2,6 +2,7 @@ import { table1, table2, VelmorantDatabase } from '@/managers/database_manager';
 import { secureStorage } from '@/platform/secure_storage';
 import { sqliteDriver } from '@/platform/sqlite/sqlite_driver';
 import { registerTestHook } from '@/platform/test_hooks';
+import { currentUserKey } from '@/state/current_user_key';
 
 async function opened(): Promise<VelmorantDatabase> {
   const db = new VelmorantDatabase();
@@ -18,10 +19,10 @@ export function registerDatabaseTestHook(): void {
     readCompetitions: async () => (await opened()).readCompetitions(),
     signIn: (memberId: number) =>
       secureStorage.write(
-        'currentUser',
+        currentUserKey,
         JSON.stringify({ meta: { status: 200 }, data: { item: { id: memberId } } }),
       ),
-    signOut: () => secureStorage.remove('currentUser'),
+    signOut: () => secureStorage.remove(currentUserKey),
     fileName: async () => (await opened()).db?.fileName ?? null,
     createNode: async (id: number, seen: number) => (await opened()).createNode(id, seen),
     readNode: async (id: number) => (await opened()).readNode(id),

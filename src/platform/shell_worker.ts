@@ -21,10 +21,17 @@ export function whenStartSettled(): Promise<void> {
   );
 }
 
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    whenIdle(resolve, 2_000, 0);
+/** Runs `run` once start-up has settled and the main thread is idle; returns a cancel. */
+export function afterStartSettled(run: () => void): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  void whenStartSettled().then(() => {
+    if (!cancelled) cancelIdle = whenIdle(run, 2_000, 0);
   });
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
 }
 
 function whenLoaded(): Promise<void> {
@@ -41,8 +48,7 @@ export function registerShellWorkerWhenSettled(): void {
   // list is up, without waiting for the page's pictures or the worker.
   void whenFirstListShown().then(() => preloadLaterModules(document, soonModulesMetaName));
   if (!import.meta.env.PROD || !('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return;
-  void whenStartSettled()
-    .then(idle)
+  void new Promise<void>((settled) => void afterStartSettled(settled))
     .then(() => import('virtual:pwa-register'))
     .then(({ registerSW }) => {
       registerSW({

@@ -235,16 +235,11 @@ function RouteFrame({ children }: { children: ReactNode }) {
   );
 }
 
-// Built in place, the page sits outside every screen's theme: it brings its own.
-const ThemedNodePage = lazyScreen(() => import('@/routes/node/node_page').then((m) => m.NodePage));
-
 const openArticlePage: ArticlePageOpener = (navigator, nodeId) =>
   navigator.push({
     kind: 'page',
     build: () => (
-      <RouteFrame>
-        <ThemedNodePage nodeId={nodeId} teaserEndpoint={null} />
-      </RouteFrame>
+      <RouteFrame>{renderScreen({ screen: 'NodePage', props: { nodeId, teaserEndpoint: null } })}</RouteFrame>
     ),
   });
 

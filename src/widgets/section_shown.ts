@@ -1,6 +1,5 @@
 import { createContext, startTransition, useContext, useEffect, useState } from 'react';
-import { whenStartSettled } from '@/platform/shell_worker';
-import { whenIdle } from '@/platform/when_idle';
+import { afterStartSettled } from '@/platform/shell_worker';
 
 /** Whether the home section around a view is the one shown; views outside the home screen count as shown. */
 export const SectionShownContext = createContext(true);
@@ -18,17 +17,8 @@ export function useBuiltOnceSettled(): boolean {
   if (shown && !built) setBuilt(true);
   useEffect(() => {
     if (built) return;
-    let cancelIdle: (() => void) | null = null;
-    let mounted = true;
-    void whenStartSettled().then(() => {
-      if (!mounted) return;
-      // A transition: the build gives way to whatever the member does meanwhile.
-      cancelIdle = whenIdle(() => startTransition(() => setBuilt(true)), 2_000, 0);
-    });
-    return () => {
-      mounted = false;
-      cancelIdle?.();
-    };
+    // A transition: the build gives way to whatever the member does meanwhile.
+    return afterStartSettled(() => startTransition(() => setBuilt(true)));
   }, [built]);
   return built || shown;
 }

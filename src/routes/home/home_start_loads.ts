@@ -1,12 +1,10 @@
 import { sideTableKey } from '@/api/sports_api';
 import { asMap } from '@/json';
 import type { VelmorantModel } from '@/model';
-import { whenStartSettled } from '@/platform/shell_worker';
 import {
   loadFollowedItems,
   type FollowedItemsReader,
 } from '@/routes/home/pages/live_score/live_score_startup';
-import { whenIdle } from '@/platform/when_idle';
 
 export interface HomeStartLoadsDeps {
   openDatabase: () => FollowedItemsReader;
@@ -19,19 +17,6 @@ export interface HomeStartLoadsDeps {
 // The leagues' list module follows the home screen's files; it comes with the load, not with the first screen.
 const loadCompetitionList = (model: VelmorantModel) =>
   import('@/routes/home/pages/leagues/competition_list').then((list) => list.loadCompetitionList(model));
-
-/** Runs `run` once the first screen has settled and the main thread is idle; returns a cancel. */
-export function afterStartSettled(run: () => void): () => void {
-  let cancelled = false;
-  let cancelIdle = () => {};
-  void whenStartSettled().then(() => {
-    if (!cancelled) cancelIdle = whenIdle(run, 2_000, 0);
-  });
-  return () => {
-    cancelled = true;
-    cancelIdle();
-  };
-}
 
 /** The signed-in member's id as text; '' while signed out. */
 function memberOf(model: VelmorantModel): string {
