@@ -10,16 +10,6 @@ function hue(key: string): number {
   return hashText(key) % 360;
 }
 
-/** A shield with the first letter of the name: competitions and teams. */
-export function crestSvg(key: string, name: string, colour?: string): string {
-  const fill = colour ?? `hsl(${hue(key)} 65% 42%)`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="128" height="128" viewBox="0 0 128 128">
-<path d="M64 6 L116 22 V62 C116 94 92 114 64 122 C36 114 12 94 12 62 V22 Z" fill="${fill}" stroke="#1f2937" stroke-width="4"/>
-<circle cx="64" cy="60" r="26" fill="#ffffff" fill-opacity="0.9"/>
-<text x="64" y="70" font-family="Vazirmatn, Tahoma, sans-serif" font-size="30" font-weight="700" text-anchor="middle" fill="#1f2937">${escape(name.slice(0, 1))}</text>
-</svg>`;
-}
-
 /** A round portrait placeholder: persons, members and regions. */
 export function portraitSvg(key: string, name: string): string {
   const h = hue(key);

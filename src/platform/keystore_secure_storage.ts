@@ -72,10 +72,12 @@ export class KeystoreSecureStorage implements SecureStorage {
       // A web view store that cannot be opened holds nothing that could be moved.
       return;
     }
-    const kept = new Set((await this.plugin.keys()).value);
-    for (const [key, value] of values) {
-      // A value already in the keystore is newer than the web view's copy.
-      if (!kept.has(key)) await this.plugin.set({ key, value });
+    if (values.size > 0) {
+      const kept = new Set((await this.plugin.keys()).value);
+      for (const [key, value] of values) {
+        // A value already in the keystore is newer than the web view's copy.
+        if (!kept.has(key)) await this.plugin.set({ key, value });
+      }
     }
     // Emptied even when nothing could be opened: a sealed value under a lost key is still no place for a secret.
     await this.webViewStore.clear();

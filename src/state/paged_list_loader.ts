@@ -95,6 +95,11 @@ export interface ScrollMetrics {
   readonly scrollTop: number;
 }
 
+/** How far a list's end lies below its view, in pixels. */
+export function remainingBelow({ scrollHeight, clientHeight, scrollTop }: ScrollMetrics): number {
+  return Math.max(0, scrollHeight - clientHeight - scrollTop);
+}
+
 const plainGet: PageSource = (url) => getJson(url);
 
 export class PagedListLoader<Page, Item> extends ObservableState<PagedListSnapshot<Item>> {
@@ -145,7 +150,7 @@ export class PagedListLoader<Page, Item> extends ObservableState<PagedListSnapsh
   /** A scroll or drag of the list: asks for the next page when less than the threshold remains below. */
   onScroll(metrics: ScrollMetrics): void {
     if (!this.#mayPage()) return;
-    const remaining = Math.max(0, metrics.scrollHeight - metrics.clientHeight - metrics.scrollTop);
+    const remaining = remainingBelow(metrics);
     if (remaining >= nextPageThreshold) this.#pagingPaused = false;
     else if (!this.#pagingPaused) void this.loadMore();
   }

@@ -99,7 +99,7 @@ export function CachedImage({ fit = 'cover', ...props }: ImageViewProps) {
   return <UrlImage {...props} fit={fit} />;
 }
 
-/** A plain network picture from any host (adverts), left to the browser's own cache. */
+/** The same picture fitted whole inside its box by default (logos, flags, adverts); kept by the worker alike. */
 export function NetworkImage({ fit = 'contain', ...props }: ImageViewProps) {
   return <UrlImage {...props} fit={fit} />;
 }

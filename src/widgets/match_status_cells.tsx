@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { asInt, pick, type JsonMap } from '@/json';
+import { displayDigits, displayText } from '@/widgets/display_text';
 import { toPersianDigits } from '@/widgets/persian_digits';
 import { ScoreCell } from '@/widgets/score_cell';
 
@@ -21,13 +22,6 @@ export function matchStatusShown(match: JsonMap): MatchStatusShown {
   }
 }
 
-/** A missing or null field shows as empty text. */
-function shownText(value: unknown): string {
-  if (typeof value === 'string') return toPersianDigits(value);
-  if (typeof value === 'number' && Number.isFinite(value)) return toPersianDigits(String(value));
-  return '';
-}
-
 interface CellStyle {
   width: number;
   separator: string;
@@ -46,7 +40,7 @@ function centreCell(match: JsonMap, { width, separator, text }: CellStyle): Reac
           textDecoration: status === 'postponed' ? 'line-through' : 'none',
         }}
       >
-        {shownText(pick(match, 'kickoff', 'formatted', 'time'))}
+        {displayDigits(pick(match, 'kickoff', 'formatted', 'time'))}
       </bdi>
     );
   } else if (status === 'finished' || status === 'inPlay') {
@@ -124,7 +118,7 @@ export function getMatchStatusForLiveScorePage2(
     case 'postponed':
       return <StatusBadge text="PP" background="var(--vm-primary-light)" />;
     case 'inPlay': {
-      const text = liveClock ?? shownText(pick(match, 'payload', 'timing', 'statusDescription'));
+      const text = liveClock ?? displayText(pick(match, 'payload', 'timing', 'statusDescription'));
       return <StatusBadge text={toPersianDigits(text)} background="#4CAF50" />;
     }
     default:

@@ -3,13 +3,13 @@ import { asInt } from '@/json';
 import { toPersianDigits } from '@/widgets/persian_digits';
 
 /** A side's goals as drawn: Persian digits, nothing for a missing or negative (not yet played) count. */
-export function goalsText(value: unknown): string {
+function goalsText(value: unknown): string {
   const goals = asInt(value);
   return goals === null || goals < 0 ? '' : toPersianDigits(goals);
 }
 
 /** Whether both sides have a goal count, so the match has a result to draw. */
-export function hasScore(home: unknown, away: unknown): boolean {
+function hasScore(home: unknown, away: unknown): boolean {
   return goalsText(home) !== '' && goalsText(away) !== '';
 }
 

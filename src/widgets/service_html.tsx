@@ -45,13 +45,16 @@ function isHttpSourceSet(value: string): boolean {
   return value.split(',').every((candidate) => httpSource.test(candidate.trim()));
 }
 
+let operatorOriginSet: Set<string> | undefined;
+
 /** The operator's own hosts: the only ones a member's writing may make a reader's device fetch from. */
 function operatorOrigins(): Set<string> {
-  return new Set(
+  operatorOriginSet ??= new Set(
     [config.siteWebOrigin, config.siteApiOrigin, config.imageOrigin, config.commentApiOrigin].map(
       (origin) => new URL(origin).origin,
     ),
   );
+  return operatorOriginSet;
 }
 
 function isOperatorSource(value: string): boolean {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { remainingBelow } from '@/state/paged_list_loader';
 
 /**
  * Tells a paged list how far its end lies below the view each time its rows change, so that a list whose end is
@@ -16,9 +17,4 @@ export function useEndInView(
     // Only a change of rows (or of the list element) asks again; the report itself may change on each build.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller, rows]);
-}
-
-/** How far the list's end lies below its view, in pixels. */
-export function remainingBelow(element: HTMLElement): number {
-  return Math.max(0, element.scrollHeight - element.clientHeight - element.scrollTop);
 }

@@ -26,6 +26,21 @@ function isBlank(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
+/**
+ * An answer judged by "meta"."error_key" alone: refused when the key is set or `accept` finds nothing to take from
+ * it; an answer without "meta" is a failure of the request.
+ */
+function judgedByErrorKey<T>(
+  json: unknown,
+  failureText: string,
+  accept: (data: JsonMap | null) => T | null,
+): Outcome<T> {
+  const { meta, data, errorKey, errorMessage } = readEnvelope(json);
+  if (meta === null) throw new Error(failureText);
+  const value = isBlank(meta.error_key) ? accept(data) : null;
+  return value === null ? { kind: 'refused', message: errorMessage, errorKey } : { kind: 'accepted', value };
+}
+
 /** The site's write rule, with an answer that has no "meta" counted as a failure of the request. */
 function decide(json: unknown, failureText: string): SiteWriteResult {
   try {
@@ -69,12 +84,9 @@ export async function requestGoogleSignIn(
 ): Promise<Outcome<JsonMap>> {
   const url = siteApiUrl('/api/v2/user/auth/google/', { google_access_token: googleAccessToken });
   const json = await getJson(url, { ...privateRequest, failureText });
-  const { meta, errorKey, errorMessage } = readEnvelope(json);
-  if (meta === null) throw new Error(failureText);
-  const answer = json as JsonMap;
-  return isBlank(meta.error_key) && isSignedInAnswer(answer)
-    ? { kind: 'accepted', value: answer }
-    : { kind: 'refused', message: errorMessage, errorKey };
+  return judgedByErrorKey(json, failureText, () =>
+    isSignedInAnswer(json as JsonMap) ? (json as JsonMap) : null,
+  );
 }
 
 export interface NewAccount {
@@ -100,12 +112,11 @@ export async function requestAccountCreate(
   fields.firstname = account.firstname;
   fields.lastname = account.lastname;
   const json = await postSiteFormAnswer('/api/user/create', fields, { accessToken: null, failureText });
-  const { meta, data, errorKey, errorMessage } = readEnvelope(json);
-  if (meta === null) throw new Error(failureText);
-  const created = asMap(data?.account);
-  const uid = asString(created?.uid) ?? asInt(created?.uid);
-  if (!isBlank(meta.error_key) || uid === null) return { kind: 'refused', message: errorMessage, errorKey };
-  return { kind: 'accepted', value: String(uid) };
+  return judgedByErrorKey(json, failureText, (data) => {
+    const created = asMap(data?.account);
+    const uid = asString(created?.uid) ?? asInt(created?.uid);
+    return uid === null ? null : String(uid);
+  });
 }
 
 export async function requestMobileVerify(

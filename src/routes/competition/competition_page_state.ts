@@ -46,11 +46,11 @@ export function initialSeasonId(competition: JsonMap, seasonIds: readonly number
   return current !== null && current > -1 ? current : (seasonIds.at(-1) ?? null);
 }
 
-/** The region line under the competition's name; null when the region table does not hold it. */
 /** The competition's name as drawn: '' until it is known. */
 export const competitionName = (snapshot: CompetitionPageSnapshot) =>
   asString(snapshot.competition.name) ?? '';
 
+/** The region line under the competition's name; null when the region table does not hold it. */
 export function competitionRegionName(snapshot: CompetitionPageSnapshot): string | null {
   const name = sideTableRecord(snapshot.regions, snapshot.competition.regionId)?.name;
   return typeof name === 'string' ? name : null;

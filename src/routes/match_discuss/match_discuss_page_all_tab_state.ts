@@ -253,10 +253,10 @@ export class MatchDiscussPageAllTabState extends ObservableState<AllTabSnapshot>
   async uploadPicture(picked: Blob): Promise<void> {
     const token = siteAccessToken(this.#deps.currentUser());
     if (token === null || this.getSnapshot().isUploading) return;
-    this.update({ isUploading: true, uploadProgress: 0 });
+    this.update({ isUploading: true, uploadProgress: 0, sendHeld: false });
     const prepared = await preparePicture(picked);
     if (typeof prepared === 'string') {
-      this.update({ isUploading: false, sendHeld: false });
+      this.update({ isUploading: false });
       this.#deps.alert(prepared);
       return;
     }
@@ -270,17 +270,17 @@ export class MatchDiscussPageAllTabState extends ObservableState<AllTabSnapshot>
         allTabTexts.uploadUnreachable,
       );
     } catch (error) {
-      this.update({ isUploading: false, sendHeld: false });
+      this.update({ isUploading: false });
       this.#report(error);
       this.#deps.alert(defaultRetryMessage);
       return;
     }
     const url = answer.kind === 'ok' ? asString(pick(answer.data, 'file', 'url')) : null;
     if (url !== null && /^https?:\/\//i.test(url)) {
-      this.update({ isUploading: false, sendHeld: false, imageUrl: url });
+      this.update({ isUploading: false, imageUrl: url });
       return;
     }
-    this.update({ isUploading: false, sendHeld: false });
+    this.update({ isUploading: false });
     if (answer.kind === 'rejected') this.#deps.alert(rejectionText(answer.errors, defaultRetryMessage));
     else {
       this.#report(new Error(allTabTexts.uploadFailed));

@@ -9,7 +9,8 @@ import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
 import { TransferCard } from '@/widgets/transfers/transfer_card';
 import type { TransferListState } from '@/widgets/transfers/transfer_list_state';
-import { remainingBelow, useEndInView } from '@/widgets/use_end_in_view';
+import { remainingBelow } from '@/state/paged_list_loader';
+import { useEndInView } from '@/widgets/use_end_in_view';
 
 /** A transfer list with pull-to-refresh, the next page near the end and its spinner or retry row. */
 export function TransferList({ list, label }: { list: TransferListState; label: string }) {

@@ -6,19 +6,19 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { imageUrl } from '@/api/image_url';
 import { sideTableKey, sideTableRecord } from '@/api/sports_api';
 import { useCompetitionPageInherited } from '@/inherited_widgets/competition_page_inherited';
-import { asString, pick, type JsonMap } from '@/json';
+import { asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { CompetitionFixturesState, isSeasonStart } from '@/routes/competition/competition_fixtures_state';
 import { useObservableState } from '@/state/observable_state';
+import { remainingBelow } from '@/state/paged_list_loader';
 import { getEmptyList } from '@/utils/empty_list';
 import { cardDivider } from '@/utils/layout_pieces';
 import { reportFailures } from '@/utils/links';
 import { NetworkImage } from '@/widgets/cached_image';
 import { LoadingView } from '@/widgets/loading_view';
 import { RetryView } from '@/widgets/retry_view';
-import { toPersianDigits } from '@/widgets/persian_digits';
+import { kickoffTexts } from '@/widgets/kickoff_texts';
 import { ScoreCell } from '@/widgets/score_cell';
-import { remainingBelow } from '@/widgets/use_end_in_view';
 
 const edgeSpinner = (
   <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: 1 }}>
@@ -134,7 +134,7 @@ function MatchRow({ match, teams, past }: { match: JsonMap; teams: JsonMap; past
   const centre = past ? (
     <ScoreCell home={match.homePoint} away={match.awayPoint} dashWithoutResult />
   ) : (
-    <bdi>{toPersianDigits(asString(pick(match, 'kickoff', 'formatted', 'time')) ?? '')}</bdi>
+    <bdi>{kickoffTexts(match).time}</bdi>
   );
   return (
     <Box role="listitem" data-match-id={String(match.id)}>
@@ -143,9 +143,7 @@ function MatchRow({ match, teams, past }: { match: JsonMap; teams: JsonMap; past
         disabled={id === null}
         onClick={() => id !== null && reportFailures(navigator.pushNamed(`/kyv/football/match/${id}`))}
       >
-        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
-          {toPersianDigits(asString(pick(match, 'kickoff', 'formatted', 'textualDate')) ?? '')}
-        </Typography>
+        <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{kickoffTexts(match).date}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBlockStart: 0.5 }}>
           <TeamSide teamId={match.homeTeamId} teams={teams} />
           <Box

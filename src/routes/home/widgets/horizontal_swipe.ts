@@ -6,12 +6,11 @@ const dominance = 1.5;
 
 /**
  * Calls `onSwipe` with +1 for a swipe towards the next tab and -1 towards the previous one. Next lies to the
- * inline end, so in a right-to-left layout the finger moves to the right. A drag that the browser takes for a
- * vertical scroll (or a chip strip's own sideways scroll) ends in a pointer cancel and counts for nothing.
+ * inline end, so in the page's right-to-left layout the finger moves to the right. A drag that the browser takes
+ * for a vertical scroll (or a chip strip's own sideways scroll) ends in a pointer cancel and counts for nothing.
  */
 export function useHorizontalSwipe<E extends HTMLElement>(
   target: RefObject<E | null>,
-  rightToLeft: boolean,
   onSwipe: (step: 1 | -1) => void,
 ): void {
   const latest = useRef(onSwipe);
@@ -36,6 +35,7 @@ export function useHorizontalSwipe<E extends HTMLElement>(
       start = null;
       if (Math.abs(dx) < minDistance || Math.abs(dx) < Math.abs(dy) * dominance) return;
       const towardsRight = dx > 0;
+      const rightToLeft = document.documentElement.dir !== 'ltr';
       latest.current(towardsRight === rightToLeft ? 1 : -1);
     };
     const onCancel = () => {
@@ -49,5 +49,5 @@ export function useHorizontalSwipe<E extends HTMLElement>(
       element.removeEventListener('pointerup', onUp);
       element.removeEventListener('pointercancel', onCancel);
     };
-  }, [target, rightToLeft]);
+  }, [target]);
 }

@@ -10,7 +10,6 @@ export function useSwipedTabs(
   selected: number,
   select: (position: number) => void,
   tabChanged: (position: number) => void,
-  rightToLeft: boolean,
 ) {
   const show = (position: number) => {
     if (position < 0 || position >= count) return;
@@ -18,6 +17,6 @@ export function useSwipedTabs(
     tabChanged(position);
   };
   const panels = useRef<HTMLDivElement>(null);
-  useHorizontalSwipe(panels, rightToLeft, (step) => show(selected + step));
+  useHorizontalSwipe(panels, (step) => show(selected + step));
   return { show, panels };
 }

@@ -6,7 +6,8 @@ import { getEmptyList } from '@/utils/empty_list';
 import { LoadingView } from '@/widgets/loading_view';
 import { NextPageRow } from '@/widgets/next_page_row';
 import { RetryView } from '@/widgets/retry_view';
-import { remainingBelow, useEndInView } from '@/widgets/use_end_in_view';
+import { remainingBelow } from '@/state/paged_list_loader';
+import { useEndInView } from '@/widgets/use_end_in_view';
 
 /** The rows of a numbered-pages list, its next page near the end and its spinner or retry row. */
 export function NumberedPagesList({

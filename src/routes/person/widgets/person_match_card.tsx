@@ -10,7 +10,7 @@ import { asInt, asMap, asString, type JsonMap } from '@/json';
 import { useNavigator } from '@/navigation/hooks';
 import { personMatchEventIcon } from '@/routes/person/widgets/person_match_event_icon';
 import { reportFailures } from '@/utils/links';
-import { toPersianDigits } from '@/widgets/persian_digits';
+import { kickoffTexts } from '@/widgets/kickoff_texts';
 import { CachedImage, NetworkImage } from '@/widgets/cached_image';
 import { ScoreCell } from '@/widgets/score_cell';
 
@@ -41,7 +41,7 @@ export function PersonMatchCard({ index }: { index: number }) {
   if (match === null) return null;
   const matchId = asInt(match.id);
   const competition = sideTableRecord(holder.footballPersonDataCompetitions, match.competitionId);
-  const date = toPersianDigits(asString(asMap(asMap(match.kickoff)?.formatted)?.textualDate) ?? '');
+  const date = kickoffTexts(match).date;
   const icons = Object.values(holder.footballPersonDataEvents)
     .map(asMap)
     .filter((event) => event !== null && matchId !== null && asInt(event.matchId) === matchId)

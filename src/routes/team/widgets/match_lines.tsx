@@ -3,7 +3,8 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { imageUrl } from '@/api/image_url';
 import { textOf, type JsonMap } from '@/json';
-import { kickoffTexts, sideName } from '@/routes/team/widgets/team_match';
+import { sideName } from '@/routes/team/widgets/team_match';
+import { kickoffTexts } from '@/widgets/kickoff_texts';
 import { CachedImage } from '@/widgets/cached_image';
 
 /** The match date at the start, the competition's name and logo at the end. */

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { sideTableKey, sideTableRecord } from '@/api/sports_api';
 import { Result } from '@/enums';
-import { asInt, asString, pick, textOf, type JsonMap } from '@/json';
-import { toPersianDigits } from '@/widgets/persian_digits';
+import { asInt, asString, textOf, type JsonMap } from '@/json';
 import { ScoreCell } from '@/widgets/score_cell';
 
 export const resultColors: Readonly<Record<Result, string>> = {
@@ -53,15 +52,6 @@ export function ScoreBox({ match, teamId }: { match: JsonMap; teamId: unknown })
       <ScoreCell home={points?.[0]} away={points?.[1]} dashWithoutResult />
     </Box>
   );
-}
-
-/** The date and kick-off texts of a match in Persian digits; empty where the answer has none. */
-export function kickoffTexts(match: JsonMap): { date: string; time: string } {
-  const formatted = pick(match, 'kickoff', 'formatted');
-  return {
-    date: toPersianDigits(asString(pick(formatted, 'textualDate')) ?? ''),
-    time: toPersianDigits(asString(pick(formatted, 'time')) ?? ''),
-  };
 }
 
 /** The match screen's route for a match id; null for an id that is not a positive integer. */

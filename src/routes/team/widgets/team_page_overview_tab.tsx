@@ -11,13 +11,8 @@ import { useNavigator } from '@/navigation/hooks';
 import { MatchDateLine, MatchTeamsLine } from '@/routes/team/widgets/match_lines';
 import { useTeamPageInherited } from '@/routes/team/team_page_inherited';
 import { matchesTab, trophiesTab } from '@/routes/team/team_page_state';
-import {
-  kickoffTexts,
-  matchResult,
-  matchRoute,
-  resultColors,
-  ScoreBox,
-} from '@/routes/team/widgets/team_match';
+import { matchResult, matchRoute, resultColors, ScoreBox } from '@/routes/team/widgets/team_match';
+import { kickoffTexts } from '@/widgets/kickoff_texts';
 import { cardDivider } from '@/utils/layout_pieces';
 import { CachedImage } from '@/widgets/cached_image';
 import { displayDigits } from '@/widgets/display_text';

@@ -86,7 +86,7 @@ export function ProfileContentTabs({ userId, isUserBlocked, scroller }: ProfileC
     setIndex(next);
   };
   const panel = useRef<HTMLDivElement>(null);
-  useHorizontalSwipe(panel, document.documentElement.dir !== 'ltr', (step) => select(index + step));
+  useHorizontalSwipe(panel, (step) => select(index + step));
 
   return (
     <>

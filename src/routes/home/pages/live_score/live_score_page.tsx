@@ -71,12 +71,8 @@ export function LiveScorePage({ defaultIndex, length, observer }: LiveScorePageP
   }, [analytics]);
 
   const strip = days.map((item, position) => ({ key: position, label: asString(item.name) ?? '' }));
-  const { show, panels } = useSwipedTabs(
-    days.length,
-    selected,
-    select,
-    (position) => analytics.tabChanged(position),
-    document.documentElement.dir !== 'ltr',
+  const { show, panels } = useSwipedTabs(days.length, selected, select, (position) =>
+    analytics.tabChanged(position),
   );
 
   const onPick = (jalali: string, gregorian: string) => {

@@ -51,12 +51,8 @@ export function NewsPage({ defaultIndex, length, observer }: NewsPageProps) {
     page.afterFirstFrame();
   }, [page]);
 
-  const { show, panels } = useSwipedTabs(
-    tabs.length,
-    selected,
-    select,
-    (position) => page.tabChanged(position),
-    document.documentElement.dir === 'rtl',
+  const { show, panels } = useSwipedTabs(tabs.length, selected, select, (position) =>
+    page.tabChanged(position),
   );
   const strip = tabs.map((item, position) => ({
     key: textOf(item.index) ?? position,
