@@ -45,8 +45,10 @@ function whenLoaded(): Promise<void> {
  */
 export function registerShellWorkerWhenSettled(): void {
   // The article's own chunks are small and the next tap most likely opens one: they come as soon as the first
-  // list is up, without waiting for the page's pictures or the worker.
-  void whenFirstListShown().then(() => preloadLaterModules(document, soonModulesMetaName));
+  // list is up, without waiting for the page's pictures or the worker; not while they cannot come.
+  void whenFirstListShown().then(() => {
+    if (appFilesWithinReach()) preloadLaterModules(document, soonModulesMetaName);
+  });
   if (!import.meta.env.PROD || !('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return;
   void new Promise<void>((settled) => void afterStartSettled(settled))
     .then(() => import('virtual:pwa-register'))
