@@ -145,6 +145,8 @@ describe('MatchPageState timers', () => {
     const reports: string[] = [];
     const state = page(reports);
     await state.start();
+    // The first answer draws the clock at once.
+    expect(state.getSnapshot().timingText).toBe(`"30:'10`);
     await vi.advanceTimersByTimeAsync(1000);
     const first = state.getSnapshot().timingText;
     await vi.advanceTimersByTimeAsync(1000);

@@ -149,6 +149,8 @@ export class MatchPageState extends ObservableState<MatchSnapshot> {
       footballMatchData: data,
       footballMatchDataMatch: match,
       footballMatchDataTeams: asMap(data.teams) ?? {},
+      // The clock shows with the answer, not a tick later.
+      timingText: computeTiming(match, this.#now()),
     };
     if (before.footballMatchNewsEndpoint === null && links.newsEndpoint !== null) {
       change.footballMatchNewsEndpoint = links.newsEndpoint;
