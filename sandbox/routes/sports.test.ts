@@ -45,10 +45,12 @@ describe('sports-data sandbox', () => {
   it('moves the score of a match in play with the sandbox clock, and a changes answer carries it', async () => {
     const firstHalf = (body: Day | null) =>
       body?.data.matches.find((m) => !Array.isArray(m.payload) && m.payload.timing?.initial === 0);
-    const before = firstHalf((await day('kickoffDate=today')).body);
+    // The day of the reset by its key: six minutes on, "today" may already be the next day in Tehran.
+    const resetDay = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Tehran' });
+    const before = firstHalf((await day(`kickoffDate=${resetDay}`)).body);
     expect(before?.homePoint).toBe(0);
     await control('clock', { offsetMs: 6 * 60_000 });
-    const changes = (await day('kickoffDate=today&mode=changes')).body;
+    const changes = (await day(`kickoffDate=${resetDay}&mode=changes`)).body;
     const after = changes?.data.matches.find((m) => m.id === before?.id);
     expect(after?.homePoint).toBe(1);
     expect(changes?.data.teams).toEqual({});
